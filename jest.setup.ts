@@ -1,0 +1,4 @@
+// Mocks for native modules that have no Jest support of their own.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

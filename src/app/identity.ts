@@ -1,0 +1,8 @@
+// One JSON file so that app.config.ts (which cannot load TypeScript modules) reads the same values.
+import identity from './identity.json';
+
+/** The name the root component is registered under. */
+export const appName: string = identity.name;
+export const displayName: string = identity.displayName;
+export const scheme: string = identity.scheme;
+export const androidPackage: string = identity.androidPackage;
