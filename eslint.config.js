@@ -5,6 +5,14 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'android/*', 'ios/*', 'bench/results/*', 'playwright-report/*', 'test-results/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'android/*',
+      'ios/*',
+      'bench/results/*',
+      'playwright-report/*',
+      'test-results/*',
+      '.expo/*',
+    ],
   },
 ]);
