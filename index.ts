@@ -1,5 +1,12 @@
-import { registerRootComponent } from 'expo';
+import '@expo/metro-runtime';
+import { AppRegistry, Platform } from 'react-native';
 
 import App from '@/app/App';
+import { appName } from '@/app/identity';
 
-registerRootComponent(App);
+// Registered under the app's own name; the Android activity asks for the same name.
+AppRegistry.registerComponent(appName, () => App);
+
+if (Platform.OS === 'web') {
+  AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
+}

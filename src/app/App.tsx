@@ -1,9 +1,143 @@
-import { Text, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
 
-export default function App() {
+import { createAppServices, type AppServices } from '@/app/services';
+import { AlertHost } from '@/platform/alert';
+import { addBackHandler } from '@/platform/back';
+import { display } from '@/platform/display';
+import { links } from '@/platform/links';
+import { share } from '@/platform/share';
+import { applyDisplayRules } from '@/playback/displayRule';
+import { PlayerScreen } from '@/playback/PlayerScreen';
+import { HomeScreen } from '@/screens/HomeScreen';
+import { PrivacyScreen } from '@/screens/PrivacyScreen';
+import { TermsScreen } from '@/screens/TermsScreen';
+import { colors } from '@/ui/theme';
+
+let appServices: AppServices | undefined;
+
+/** The services of the running app, made once on first use. */
+export function getAppServices(): AppServices {
+  appServices ??= createAppServices();
+  return appServices;
+}
+
+export interface AppProps {
+  /** Tests hand in their own; the app uses the shared ones. */
+  services?: AppServices;
+}
+
+export default function App({ services }: AppProps) {
   return (
-    <View style={{ flex: 1, backgroundColor: '#000' }}>
-      <Text style={{ color: '#fff' }}>Kelu URL Player</Text>
+    <SafeAreaProvider>
+      <Root services={services ?? getAppServices()} />
+    </SafeAreaProvider>
+  );
+}
+
+function Root({ services }: { services: AppServices }) {
+  const { store, playback, linkIntake } = services;
+  const playingUrl = useStore(store, (s) => s.playingUrl);
+  const screen = useStore(store, (s) => s.screen);
+  const isPlaying = playingUrl !== null && playingUrl !== '';
+
+  // Start-up steps, in order; each is only started here. Effects run in the order they are
+  // declared, so the order of these hooks is the order of start-up.
+
+  // The hardware back button, reinstalled at each change of the playing URL. It consumes a press
+  // only while a play runs and does not wait for the close.
+  useEffect(
+    () =>
+      addBackHandler(() => {
+        const url = store.getState().playingUrl;
+        if (url === null || url === '') return false;
+        void playback.closePlayer();
+        return true;
+      }),
+    [store, playback, playingUrl],
+  );
+
+  // The display rules, on first show and at every change of the playing URL.
+  useEffect(() => applyDisplayRules(display, playingUrl), [playingUrl]);
+
+  // The launch link once, then every arriving link, one at a time in order of arrival.
+  useEffect(() => {
+    let shown = true;
+    links.getInitialLink().then(
+      (link) => {
+        if (shown && link) linkIntake.parseUrl(link);
+      },
+      () => {},
+    );
+    const unsubscribe = links.subscribe((link) => linkIntake.parseUrl(link));
+    return () => {
+      shown = false;
+      unsubscribe();
+    };
+  }, [linkIntake]);
+
+  const handleManualPlay = useCallback((url: string) => playback.playVideo(url), [playback]);
+  const showHome = useCallback(() => store.setState({ screen: 'home' }), [store]);
+  const showPrivacy = useCallback(() => store.setState({ screen: 'privacy' }), [store]);
+  const showTerms = useCallback(() => store.setState({ screen: 'terms' }), [store]);
+
+  return (
+    <View style={styles.root}>
+      {isPlaying ? (
+        <PlayerRoute services={services} playingUrl={playingUrl} />
+      ) : (
+        <>
+          <View style={styles.screen}>
+            {screen === 'privacy' ? (
+              <PrivacyScreen onClose={showHome} />
+            ) : screen === 'terms' ? (
+              <TermsScreen onClose={showHome} />
+            ) : (
+              <HomeScreen
+                onPlayUrl={handleManualPlay}
+                onShowPrivacy={showPrivacy}
+                onShowTerms={showTerms}
+              />
+            )}
+          </View>
+        </>
+      )}
+      <AlertHost />
     </View>
   );
 }
+
+function PlayerRoute({ services, playingUrl }: { services: AppServices; playingUrl: string }) {
+  const { store, playback } = services;
+  const playingTitle = useStore(store, (s) => s.playingTitle);
+  const sources = useStore(store, (s) => s.sources);
+  const currentSourceIndex = useStore(store, (s) => s.currentSourceIndex);
+  const isBuffering = useStore(store, (s) => s.isBuffering);
+  const playbackRate = useStore(store, (s) => s.playbackRate);
+  return (
+    <PlayerScreen
+      playingUrl={playingUrl}
+      playingTitle={playingTitle}
+      sources={sources}
+      currentSourceIndex={currentSourceIndex}
+      isBuffering={isBuffering}
+      playbackRate={playbackRate}
+      onProgress={playback.handleProgress}
+      onLoad={playback.handleLoad}
+      onBuffer={playback.handleBuffer}
+      onError={playback.onError}
+      onSwitchSource={playback.switchToSource}
+      onClose={() => void playback.closePlayer()}
+      showAlert={services.showAlert}
+      share={share}
+      log={services.log}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.black },
+  screen: { flex: 1 },
+});

@@ -1,0 +1,126 @@
+#!/usr/bin/env node
+// Checks the Android build as far as this machine can without the Android SDK: generates the
+// native project with `expo prebuild` in a scratch copy and asserts on its manifest, then bundles
+// the Android JavaScript.
+import { execFileSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+const root = resolve(import.meta.dirname, '..');
+const mediaExtensions = JSON.parse(
+  readFileSync(join(root, 'src/playback/mediaExtensions.json'), 'utf8'),
+);
+const identity = JSON.parse(readFileSync(join(root, 'src/app/identity.json'), 'utf8'));
+const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+const skipped = new Set([
+  'node_modules',
+  '.git',
+  'dist',
+  'android',
+  'ios',
+  'test-results',
+  'playwright-report',
+]);
+
+const failures = [];
+function check(ok, what) {
+  if (!ok) failures.push(what);
+}
+
+const work = mkdtempSync(join(tmpdir(), 'kelu-android-'));
+try {
+  cpSync(root, work, {
+    recursive: true,
+    filter: (src) => !skipped.has(src.slice(root.length + 1).split('/')[0]),
+  });
+  symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
+
+  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    cwd: work,
+    env,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+
+  const main = join(work, 'android/app/src/main');
+  const manifest = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
+  const activity = /<activity android:name="\.MainActivity"[^>]*>([\s\S]*?)<\/activity>/.exec(
+    manifest,
+  );
+  check(activity !== null, 'the manifest declares MainActivity');
+  const activityTag = activity?.[0].split('>')[0] ?? '';
+  const filters = [
+    ...(activity?.[1] ?? '').matchAll(/<intent-filter[\s\S]*?<\/intent-filter>/g),
+  ].map((m) => m[0]);
+  const viewFilters = filters.filter((f) => f.includes('android.intent.action.VIEW'));
+
+  check(
+    /android:supportsPictureInPicture="true"/.test(activityTag),
+    'MainActivity supports Picture-in-Picture',
+  );
+  check(/android:screenOrientation="portrait"/.test(activityTag), 'the app starts in portrait');
+  check(
+    viewFilters.some((f) => f.includes(`android:scheme="${identity.scheme}"`)),
+    `a VIEW filter takes the ${identity.scheme}:// scheme`,
+  );
+
+  const pathFilter = viewFilters.find((f) => f.includes('android:pathPattern'));
+  check(pathFilter !== undefined, 'a VIEW filter takes http/https links by path');
+  for (const s of ['http', 'https']) {
+    for (const ext of mediaExtensions) {
+      check(
+        pathFilter?.includes(
+          `android:scheme="${s}" android:host="*" android:pathPattern=".*\\\\.${ext}"`,
+        ) ?? false,
+        `${s} links ending in .${ext} open Kelu`,
+      );
+    }
+  }
+  const mimeFilter = viewFilters.find((f) => f.includes('android:mimeType'));
+  for (const s of ['http', 'https', 'content', 'file']) {
+    check(mimeFilter?.includes(`android:scheme="${s}"`) ?? false, `the MIME filter takes ${s}`);
+  }
+  for (const type of [
+    'video/*',
+    'audio/*',
+    'application/vnd.apple.mpegurl',
+    'application/dash+xml',
+  ]) {
+    check(
+      mimeFilter?.includes(`android:mimeType="${type}"`) ?? false,
+      `the MIME filter takes ${type}`,
+    );
+  }
+
+  const strings = readFileSync(join(main, 'res/values/strings.xml'), 'utf8');
+  check(
+    strings.includes(`<string name="app_name">${identity.displayName}</string>`),
+    `the app is labelled "${identity.displayName}"`,
+  );
+  const mainActivity = readFileSync(
+    join(main, 'java', ...identity.androidPackage.split('.'), 'MainActivity.kt'),
+    'utf8',
+  );
+  check(
+    mainActivity.includes(`getMainComponentName(): String = "${identity.name}"`),
+    `MainActivity starts the component registered as "${identity.name}"`,
+  );
+  check(existsSync(join(work, 'modules/pip/expo-module.config.json')), 'the PiP module is present');
+
+  if (failures.length === 0) {
+    execFileSync(
+      'npx',
+      ['expo', 'export', '--platform', 'android', '--output-dir', join(work, 'android-bundle')],
+      { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] },
+    );
+  }
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
+
+if (failures.length > 0) {
+  console.error('Android configuration check failed:');
+  for (const f of failures) console.error(`  ✗ ${f}`);
+  process.exit(1);
+}
+console.log('Android configuration check passed (prebuild manifest and JavaScript bundle).');

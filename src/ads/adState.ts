@@ -1,0 +1,16 @@
+/** The root's ad fields. Nothing of it is persisted: every start shows ads again. */
+export interface AdState {
+  interstitialLoaded: boolean;
+  rewardedLoaded: boolean;
+  /** The remove-ads button may still be offered; false for good once a reward is earned. */
+  removeAdsOffered: boolean;
+  /** End of the ad-free window, ms since the epoch; null before any reward. */
+  adFreeUntil: number | null;
+}
+
+export const initialAdState: AdState = {
+  interstitialLoaded: false,
+  rewardedLoaded: false,
+  removeAdsOffered: true,
+  adFreeUntil: null,
+};

@@ -1,0 +1,30 @@
+import { createStore } from 'zustand/vanilla';
+
+import { initialAdState, type AdState } from '@/ads/adState';
+import {
+  initialPlaybackState,
+  initialPlayerFlags,
+  type PlaybackRootState,
+} from '@/playback/playbackState';
+
+export type ScreenName = 'home' | 'privacy' | 'terms';
+
+/** All app-level state, kept outside React so operations read the state of the moment. */
+export type RootState = PlaybackRootState & AdState & { screen: ScreenName };
+
+export function initialRootState(): RootState {
+  return {
+    ...initialPlaybackState,
+    failedSourceIndexes: new Set<number>(),
+    ...initialPlayerFlags,
+    ...initialAdState,
+    errorText: null,
+    screen: 'home',
+  };
+}
+
+export function createRootStore() {
+  return createStore<RootState>()(() => initialRootState());
+}
+
+export type RootStore = ReturnType<typeof createRootStore>;

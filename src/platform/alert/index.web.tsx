@@ -1,0 +1,122 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/ui/theme';
+
+import type { AlertButton, ShowAlert } from './types';
+
+// React Native Web's Alert does nothing, so dialogs are drawn in the page. They queue: the first
+// one shows until one of its buttons is pressed.
+interface Dialog {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+let dialogs: Dialog[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function setDialogs(next: Dialog[]) {
+  dialogs = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export const showAlert: ShowAlert = (title, message, buttons) => {
+  const given = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  setDialogs([...dialogs, { id: nextId++, title, message, buttons: given }]);
+};
+
+function close(dialog: Dialog, button?: AlertButton) {
+  setDialogs(dialogs.filter((d) => d.id !== dialog.id));
+  button?.onPress?.();
+}
+
+export function AlertHost() {
+  const current = useSyncExternalStore(
+    subscribe,
+    () => dialogs[0],
+    () => undefined,
+  );
+
+  // While a dialog is open, Escape dismisses it (as a cancel button would) and goes no further,
+  // so it is not taken for the back button underneath.
+  useEffect(() => {
+    if (!current) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      event.stopImmediatePropagation();
+      close(
+        current,
+        current.buttons.find((b) => b.style === 'cancel'),
+      );
+    };
+    window.addEventListener('keydown', onKeyDown, true);
+    return () => window.removeEventListener('keydown', onKeyDown, true);
+  }, [current]);
+
+  if (!current) return null;
+  return (
+    <View style={styles.veil}>
+      <View style={styles.dialog} role="alertdialog" aria-modal aria-label={current.title}>
+        <Text style={styles.title} accessibilityRole="header">
+          {current.title}
+        </Text>
+        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+        <View style={styles.buttons}>
+          {current.buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              accessibilityRole="button"
+              onPress={() => close(current, button)}
+              style={styles.button}
+            >
+              <Text
+                style={[
+                  styles.buttonText,
+                  button.style === 'destructive' && styles.destructive,
+                  button.style === 'cancel' && styles.cancel,
+                ]}
+              >
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  dialog: {
+    minWidth: 280,
+    maxWidth: 400,
+    backgroundColor: colors.surfaceRaised,
+    borderRadius: 12,
+    padding: 20,
+  },
+  title: { color: colors.text, fontSize: 18, fontWeight: '700', marginBottom: 8 },
+  message: { color: colors.textSoft, fontSize: 15, marginBottom: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  button: { paddingVertical: 8, paddingHorizontal: 14 },
+  buttonText: { color: colors.text, fontSize: 15, fontWeight: '600' },
+  destructive: { color: colors.accent },
+  cancel: { color: colors.textMuted },
+});

@@ -1,0 +1,127 @@
+/** The fixed texts of the Home tab. */
+
+export type TabName = 'home' | 'history' | 'favorites';
+
+export const TABS: readonly { name: TabName; text: string }[] = [
+  { name: 'home', text: '🏠 Home' },
+  { name: 'history', text: '🕒 History' },
+  { name: 'favorites', text: '⭐ Favorites' },
+];
+
+export interface FormatGroup {
+  title: string;
+  tags: readonly string[];
+  highlighted?: boolean;
+}
+
+export const FORMAT_GROUPS: readonly FormatGroup[] = [
+  {
+    title: '📦 Video Containers',
+    tags: [
+      'MP4',
+      'MKV',
+      'AVI',
+      'MOV',
+      'FLV',
+      'WEBM',
+      '3GP',
+      'WMV',
+      'ASF',
+      'MPEG',
+      'MPG',
+      'TS',
+      'M2TS',
+      'VOB',
+      'OGG',
+      'OGM',
+      'RM',
+      'RMVB',
+      'MXF',
+      'DV',
+      'GXF',
+      'M4V',
+      'F4V',
+      'DIVX',
+      'XVID',
+    ],
+  },
+  {
+    title: '📡 Streaming',
+    tags: [
+      'M3U8',
+      'M3U',
+      'MPD',
+      'RTSP',
+      'RTMP',
+      'HLS',
+      'DASH',
+      'HTTP',
+      'HTTPS',
+      'MMS',
+      'UDP',
+      'RTP',
+    ],
+    highlighted: true,
+  },
+  {
+    title: '🎬 Video Codecs',
+    tags: [
+      'H.264',
+      'H.265',
+      'HEVC',
+      'VP8',
+      'VP9',
+      'AV1',
+      'MPEG-4',
+      'MPEG-2',
+      'MPEG-1',
+      'THEORA',
+      'WMV3',
+      'VC-1',
+      'MJPEG',
+      'PRORES',
+    ],
+  },
+  {
+    title: '🔊 Audio Formats',
+    tags: [
+      'MP3',
+      'AAC',
+      'AC3',
+      'EAC3',
+      'DTS',
+      'FLAC',
+      'ALAC',
+      'WAV',
+      'WMA',
+      'OGG',
+      'OPUS',
+      'VORBIS',
+      'M4A',
+      'APE',
+      'MKA',
+      'AIFF',
+      'AMR',
+      'MID',
+    ],
+  },
+  {
+    title: '📝 Subtitles',
+    tags: ['SRT', 'ASS', 'SSA', 'VTT', 'SUB', 'IDX', 'PGS', 'VOBSUB', 'TTML', 'DFXP', 'SMI'],
+  },
+];
+
+export const FEATURES: readonly string[] = [
+  '🎬 Play any video or audio format',
+  '📡 Stream HLS, DASH, RTSP, RTMP',
+  '📱 Picture-in-Picture mode',
+  '⚡ Adjustable playback speed (0.5x - 2x)',
+  '🔊 Volume & audio controls',
+  '📂 Play local files from device',
+  '⭐ Save favorites & history',
+  '📝 Subtitle support (SRT, ASS, VTT)',
+  '🎚️ Quality selection (HD, FHD, 4K)',
+  '🌐 Network streaming support',
+];
+
+export const URL_PLACEHOLDER = 'https://example.com/live/stream/playlist.m3u8';
