@@ -1,0 +1,38 @@
+/** The title given to an entry whose play came without one. */
+export const FALLBACK_TITLE = 'Video Stream';
+
+// Only these eight are stripped; the player's own title rule knows more.
+const MEDIA_EXTENSION = /\.(m3u8|mp4|mkv|avi|mov|webm|flv|ts)$/i;
+
+/**
+ * Derives a readable title from the last segment of an address's path. Percent-escapes stay as the
+ * URL parser leaves them: decoding could turn an address into a title that no longer matches it.
+ */
+export function extractTitleFromUrl(address: string): string {
+  let path: string;
+  try {
+    path = new URL(address).pathname;
+  } catch {
+    return FALLBACK_TITLE;
+  }
+  const lastSegment = path.slice(path.lastIndexOf('/') + 1);
+  const title = lastSegment
+    .replace(MEDIA_EXTENSION, '')
+    .replace(/[_-]/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+  return title === '' ? FALLBACK_TITLE : title;
+}
+
+/**
+ * A new entry id: up to 13 base-36 fraction digits of each of two draws, so at most 26 characters
+ * of 0-9 and a-z. Ids only need to be unlikely to repeat; nothing checks them for uniqueness.
+ */
+export function generateId(random: () => number): string {
+  return fractionDigits(random()) + fractionDigits(random());
+}
+
+function fractionDigits(value: number): string {
+  // "0.xyz…" in base 36; a draw of 0 gives "0" and so no digits.
+  return value.toString(36).substring(2, 15);
+}
