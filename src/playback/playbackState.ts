@@ -1,0 +1,297 @@
+import type { Logger } from '@/platform/log/types';
+import { DEFAULT_TITLE, extractTitle } from '@/playback/titles';
+import type { MediaSource, PlaybackState } from '@/playback/types';
+
+/** Flags of the player screen that the playback operations also set. */
+export interface PlayerFlags {
+  speedPanelVisible: boolean;
+  qualityPanelVisible: boolean;
+  controlsVisible: boolean;
+}
+
+/** The fields of the root's flat store that the playback operations read and write. */
+export type PlaybackRootState = PlaybackState & PlayerFlags & { errorText: string | null };
+
+/** Synchronous access to a store of the moment; a zustand StoreApi fits it. */
+export interface StateAccess<S> {
+  getState(): S;
+  setState(patch: Partial<S>): void;
+}
+
+export const initialPlaybackState: PlaybackState = {
+  playingUrl: null,
+  playingTitle: DEFAULT_TITLE,
+  sources: [],
+  currentSourceIndex: 0,
+  failedSourceIndexes: new Set<number>(),
+  autoSwitched: false,
+  launchedFromLink: false,
+  position: 0,
+  duration: 0,
+  isBuffering: false,
+  playingIsFavorite: false,
+  playbackRate: 1,
+};
+
+export const initialPlayerFlags: PlayerFlags = {
+  speedPanelVisible: false,
+  qualityPanelVisible: false,
+  controlsVisible: true,
+};
+
+/** The reports a play makes; the callers never wait for them. */
+export interface PlayReporter {
+  logVideoPlay(title: string, url: string): unknown;
+  logScreenView(screenName: string): unknown;
+  logQualityChange(fromLabel: string, toLabel: string): unknown;
+}
+
+/** What the playback operations need of the library store; none of these fails. */
+export interface PlaybackLibrary {
+  addToHistory(url: string, title?: string): Promise<void>;
+  updateHistoryPosition(url: string, position: number, duration: number): Promise<void>;
+  isFavorite(url: string): Promise<boolean>;
+  toggleFavorite(url: string, title?: string): Promise<boolean>;
+}
+
+export interface AlertButtonSpec {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+export interface PlaybackDeps {
+  store: StateAccess<PlaybackRootState>;
+  library: PlaybackLibrary;
+  reporter: PlayReporter;
+  exitApp: () => void;
+  showAlert: (title: string, message?: string, buttons?: AlertButtonSpec[]) => void;
+  log: Logger;
+}
+
+export interface Playback {
+  /** Plays `url` with the single "Default" source; returns at once. */
+  playVideo(url: string, title?: string): void;
+  /**
+   * Starts a play. `sources` may hold raw elements from a link: only records with a non-empty
+   * text `url` are kept. Completes once the play is recorded in the history and reported.
+   */
+  playVideoWithSources(url: string, title?: string, sources?: readonly unknown[]): Promise<void>;
+  switchToSource(index: number): void;
+  /** Marks the current source failed and moves forward to the next one not marked. */
+  fallbackToNextSource(): boolean;
+  /** `currentTime` in seconds, with fractions */
+  handleProgress(currentTime: number): void;
+  /** `duration` in seconds, with fractions */
+  handleLoad(duration: number): void;
+  handleBuffer(isBuffering: boolean): void;
+  onError(error: unknown): void;
+  /** Saves the reached position, then exits the app (after a link of ours) or resets. */
+  closePlayer(): Promise<void>;
+  handleToggleFavorite(): Promise<void>;
+}
+
+export const DEFAULT_SOURCE_LABEL = 'Default';
+export const ALL_SOURCES_FAILED_TEXT = 'All video sources failed';
+const UNKNOWN_LABEL = 'Unknown';
+const PLAYER_SCREEN_NAME = 'Player';
+
+function isSetUrl(url: string | null): url is string {
+  return typeof url === 'string' && url !== '';
+}
+
+function reportLabel(source: MediaSource | undefined): string {
+  return source?.label ? source.label : UNKNOWN_LABEL;
+}
+
+/**
+ * Keeps the elements the rest of the player can play: records with a non-empty text `url`.
+ * A missing or non-text `label` becomes "". A given list that keeps nothing falls back to the
+ * "Default" source, so a play never loses its buttons to a broken list; a list given empty
+ * stays empty (no buttons, no fallback).
+ */
+function sanitizeSources(url: string, sources: readonly unknown[] | undefined): MediaSource[] {
+  const single = [{ label: DEFAULT_SOURCE_LABEL, url }];
+  if (!Array.isArray(sources)) return single;
+  const kept: MediaSource[] = [];
+  for (const element of sources as readonly unknown[]) {
+    if (typeof element !== 'object' || element === null || Array.isArray(element)) continue;
+    const record = element as { label?: unknown; url?: unknown };
+    if (typeof record.url !== 'string' || record.url === '') continue;
+    kept.push({ label: typeof record.label === 'string' ? record.label : '', url: record.url });
+  }
+  return kept.length === 0 && sources.length > 0 ? single : kept;
+}
+
+/** Calls a report without waiting for it; a report that fails must not touch the play. */
+function fireAndForget(report: () => unknown): void {
+  try {
+    Promise.resolve(report()).catch(() => undefined);
+  } catch {
+    // The analytics service logs its own failures.
+  }
+}
+
+export function createPlayback(deps: PlaybackDeps): Playback {
+  const { store, library, reporter, log } = deps;
+
+  // Asked each time the playing URL takes a new set value; each answer is applied as it
+  // arrives, so answers land in arrival order.
+  function checkFavoriteOnChange(previousUrl: string | null, nextUrl: string): void {
+    if (!isSetUrl(nextUrl) || nextUrl === previousUrl) return;
+    library.isFavorite(nextUrl).then(
+      (answer) => store.setState({ playingIsFavorite: answer === true }),
+      () => undefined,
+    );
+  }
+
+  async function playVideoWithSources(
+    url: string,
+    title?: string,
+    sources?: readonly unknown[],
+  ): Promise<void> {
+    const shownTitle = title ? title : extractTitle(url);
+    const previousUrl = store.getState().playingUrl;
+    // One patch, so whatever follows the change of the playing URL sees the whole new play.
+    // position and duration start at 0 so a replaced play's duration is never saved under
+    // the new URL.
+    store.setState({
+      playingUrl: url,
+      playingTitle: shownTitle,
+      sources: sanitizeSources(url, sources),
+      currentSourceIndex: 0,
+      failedSourceIndexes: new Set<number>(),
+      autoSwitched: false,
+      position: 0,
+      duration: 0,
+    });
+    checkFavoriteOnChange(previousUrl, url);
+    try {
+      // The title exactly as given, so an untitled play gets the library's own title.
+      await (title === undefined ? library.addToHistory(url) : library.addToHistory(url, title));
+    } catch {
+      // The library logs its own failures; the play is still reported.
+    }
+    fireAndForget(() => reporter.logVideoPlay(shownTitle, url));
+    fireAndForget(() => reporter.logScreenView(PLAYER_SCREEN_NAME));
+  }
+
+  function playVideo(url: string, title?: string): void {
+    playVideoWithSources(url, title, [{ label: DEFAULT_SOURCE_LABEL, url }]).catch(() => undefined);
+  }
+
+  function switchToSource(index: number): void {
+    const { sources, currentSourceIndex, playingUrl } = store.getState();
+    const target = Number.isInteger(index) ? sources[index] : undefined;
+    if (target === undefined || index < 0) return;
+    const fromLabel = reportLabel(sources[currentSourceIndex]);
+    const toLabel = reportLabel(target);
+    store.setState({
+      currentSourceIndex: index,
+      playingUrl: target.url,
+      qualityPanelVisible: false,
+      autoSwitched: false,
+    });
+    checkFavoriteOnChange(playingUrl, target.url);
+    fireAndForget(() => reporter.logQualityChange(fromLabel, toLabel));
+  }
+
+  function fallbackToNextSource(): boolean {
+    const { sources, currentSourceIndex, failedSourceIndexes, playingUrl } = store.getState();
+    const failed = new Set(failedSourceIndexes);
+    failed.add(currentSourceIndex);
+    // Forward only: sources before the current one are never tried again.
+    for (let candidate = currentSourceIndex + 1; candidate < sources.length; candidate++) {
+      const next = sources[candidate];
+      if (next === undefined || failed.has(candidate)) continue;
+      const currentLabel = sources[currentSourceIndex]?.label ?? '';
+      log.info(`Auto fallback: switching from ${currentLabel} to ${next.label}`);
+      store.setState({
+        failedSourceIndexes: failed,
+        autoSwitched: true,
+        currentSourceIndex: candidate,
+        playingUrl: next.url,
+      });
+      checkFavoriteOnChange(playingUrl, next.url);
+      return true;
+    }
+    log.info('All sources failed');
+    store.setState({ failedSourceIndexes: failed });
+    return false;
+  }
+
+  function handleProgress(currentTime: number): void {
+    store.setState({ position: currentTime });
+  }
+
+  function handleLoad(duration: number): void {
+    store.setState({ duration, isBuffering: false });
+  }
+
+  function handleBuffer(isBuffering: boolean): void {
+    store.setState({ isBuffering });
+  }
+
+  function onError(error: unknown): void {
+    log.info('Video error:', error);
+    if (store.getState().sources.length < 2) return;
+    if (!fallbackToNextSource()) store.setState({ errorText: ALL_SOURCES_FAILED_TEXT });
+  }
+
+  async function closePlayer(): Promise<void> {
+    // The state of the moment of the request decides, whatever happens during the write.
+    const { playingUrl, position, duration, launchedFromLink } = store.getState();
+    if (isSetUrl(playingUrl) && duration > 0) {
+      try {
+        await library.updateHistoryPosition(playingUrl, position, duration);
+      } catch {
+        // The library logs its own failures; the close still goes on.
+      }
+    }
+    if (launchedFromLink) {
+      deps.exitApp();
+      return;
+    }
+    store.setState({
+      playingUrl: null,
+      playingTitle: DEFAULT_TITLE,
+      position: 0,
+      duration: 0,
+      playbackRate: 1,
+      speedPanelVisible: false,
+      qualityPanelVisible: false,
+      playingIsFavorite: false,
+      sources: [],
+      currentSourceIndex: 0,
+      failedSourceIndexes: new Set<number>(),
+      autoSwitched: false,
+    });
+  }
+
+  async function handleToggleFavorite(): Promise<void> {
+    const { playingUrl, playingTitle } = store.getState();
+    if (!isSetUrl(playingUrl)) return;
+    const isFavorite = await library.toggleFavorite(playingUrl, playingTitle);
+    store.setState({ playingIsFavorite: isFavorite });
+    if (isFavorite) {
+      deps.showAlert('⭐ Added to Favorites', 'You can access this video from your favorites.', [
+        { text: 'OK' },
+      ]);
+    } else {
+      deps.showAlert('Removed from Favorites', 'Video removed from favorites.', [{ text: 'OK' }]);
+    }
+  }
+
+  return {
+    playVideo,
+    playVideoWithSources,
+    switchToSource,
+    fallbackToNextSource,
+    handleProgress,
+    handleLoad,
+    handleBuffer,
+    onError,
+    closePlayer,
+    handleToggleFavorite,
+  };
+}
