@@ -1,0 +1,342 @@
+import * as fc from 'fast-check';
+
+import { formatLogLine } from '@/platform/log/format';
+import { createLinkIntake } from '@/playback/linkIntake';
+
+type Play = { url: string; title?: string; sources?: unknown[] };
+
+function setUp(options: { playThrows?: boolean; playRejects?: boolean } = {}) {
+  const state = { launchedFromLink: false, errorText: null as string | null };
+  const plays: Play[] = [];
+  const plainPlays: string[] = [];
+  const flagAtPlay: boolean[] = [];
+  const lines: string[] = [];
+  const intake = createLinkIntake({
+    playback: {
+      playVideo(url, title) {
+        expect(title).toBeUndefined();
+        plainPlays.push(url);
+      },
+      playVideoWithSources(url, title, sources) {
+        if (options.playThrows) throw new Error('boom');
+        flagAtPlay.push(state.launchedFromLink);
+        plays.push({ url, title, sources });
+        return options.playRejects ? Promise.reject(new Error('late boom')) : Promise.resolve();
+      },
+    },
+    store: {
+      getState: () => state,
+      setState: (patch) => Object.assign(state, patch),
+    },
+    log: {
+      info: (text, value) => lines.push(formatLogLine(text, value)),
+      error: (text, value) => lines.push(formatLogLine(text, value)),
+    },
+  });
+  return { parseUrl: intake.parseUrl, state, plays, plainPlays, flagAtPlay, lines };
+}
+
+const enc = encodeURIComponent;
+const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+const defaultFor = (url: string) => [{ label: 'Default', url }];
+
+describe('plain media links', () => {
+  it.each([
+    ['/videos/clip.mp4', true],
+    ['/videos/clip.MP4?start=30', true],
+    ['/watch?file=song.mp3', true],
+    ['/videos/clip.mp4#t=5', false],
+    ['/videos/clip.mp4/info', false],
+    ['/live/channel-1', true],
+    ['/Live/channel-1', false],
+    ['/hls/playlist.m3u8#x', true],
+    ['/about', false],
+    ['/a/stream/b', true],
+    ['/seg.Ts', true],
+    ['/name.m4a', false],
+    ['/a%20b.WMA?x=%zz', true],
+  ])('https://host%s plays: %s', (rest, plays) => {
+    const { parseUrl, plainPlays, state } = setUp();
+    parseUrl(`https://host${rest}`);
+    expect(plainPlays).toEqual(plays ? [`https://host${rest}`] : []);
+    expect(state).toEqual({ launchedFromLink: false, errorText: null });
+  });
+
+  it.each(['http://host/clip.mp4', 'https://host/clip.mp4'])('accepts %s', (link) => {
+    const { parseUrl, plainPlays } = setUp();
+    parseUrl(link);
+    expect(plainPlays).toEqual([link]);
+  });
+
+  it.each([
+    'HTTPS://host/clip.mp4',
+    'Http://host/clip.mp4',
+    'ftp://host/clip.mp4',
+    'host/clip.mp4',
+  ])('passes %s over without a trace', (link) => {
+    const { parseUrl, plainPlays, plays, state, lines } = setUp();
+    parseUrl(link);
+    expect([plainPlays, plays, lines]).toEqual([[], [], []]);
+    expect(state).toEqual({ launchedFromLink: false, errorText: null });
+  });
+});
+
+describe('links of the app scheme', () => {
+  it.each<[string, string, Play]>([
+    [
+      'the smallest playing link',
+      `kelu://play?url=${enc('https://h/a.mp4')}`,
+      { url: 'https://h/a.mp4', title: undefined, sources: defaultFor('https://h/a.mp4') },
+    ],
+    [
+      'a title keeps its "+" signs',
+      'kelu://play?title=My+Show%20Two&url=https://h/a',
+      { url: 'https://h/a', title: 'My+Show Two', sources: defaultFor('https://h/a') },
+    ],
+    [
+      'a raw "?" in the url ends the query',
+      'kelu://play?url=https://h/a.mp4?x=1&title=T',
+      { url: 'https://h/a.mp4', title: undefined, sources: defaultFor('https://h/a.mp4') },
+    ],
+    [
+      'a raw "&" cuts the value',
+      'kelu://play?url=https://h/a&b.mp4',
+      { url: 'https://h/a', title: undefined, sources: defaultFor('https://h/a') },
+    ],
+    [
+      'escaped "&", "=" and "?" stay inside a value',
+      'kelu://play?url=https://h/a%3Fx%3D1%26y%3D2',
+      { url: 'https://h/a?x=1&y=2', title: undefined, sources: defaultFor('https://h/a?x=1&y=2') },
+    ],
+    [
+      'a "#" belongs to its value',
+      'kelu://play?url=https://h/a.mp4#t=5&title=T#1',
+      { url: 'https://h/a.mp4#t=5', title: 'T#1', sources: defaultFor('https://h/a.mp4#t=5') },
+    ],
+    [
+      'empty values, values starting with "=" and pieces without "=" are passed over',
+      'kelu://play?url=https://h/a&url=&title==x&title&=y&sources',
+      { url: 'https://h/a', title: undefined, sources: defaultFor('https://h/a') },
+    ],
+    [
+      'a later parameter of the same name wins',
+      'kelu://play?url=https://h/first&title=A&url=https://h/second',
+      { url: 'https://h/second', title: 'A', sources: defaultFor('https://h/second') },
+    ],
+    [
+      'a malformed escape in sources only costs the list',
+      'kelu://play?url=https://h/a&sources=%zz',
+      { url: 'https://h/a', title: undefined, sources: defaultFor('https://h/a') },
+    ],
+  ])('%s', (_, link, play) => {
+    const { parseUrl, plays, state } = setUp();
+    parseUrl(link);
+    expect(plays).toEqual([play]);
+    expect(state).toEqual({ launchedFromLink: true, errorText: null });
+  });
+
+  it.each([
+    'kelu://play',
+    'kelu://play?',
+    'kelu://play/?url=https://h/a',
+    'kelu://PLAY?url=https://h/a',
+    'kelu://watch?url=https://h/a',
+    'kelu://play?title=T&sources=[]',
+    'kelu://play?%75rl=https://h/a',
+    'kelu://play?URL=https://h/a',
+  ])('%s plays nothing but marks the app as launched from a link', (link) => {
+    const { parseUrl, plays, plainPlays, state } = setUp();
+    parseUrl(link);
+    expect([plays, plainPlays]).toEqual([[], []]);
+    expect(state).toEqual({ launchedFromLink: true, errorText: null });
+  });
+
+  it.each(['KELU://play?url=https://h/a.mp4', 'Kelu://play?url=https://h/a.mp4'])(
+    'passes %s over',
+    (link) => {
+      const { parseUrl, plays, plainPlays, state } = setUp();
+      parseUrl(link);
+      expect([plays, plainPlays]).toEqual([[], []]);
+      expect(state.launchedFromLink).toBe(false);
+    },
+  );
+
+  it('sets launchedFromLink before the play starts', () => {
+    const { parseUrl, flagAtPlay } = setUp();
+    parseUrl('kelu://play?url=https://h/a');
+    expect(flagAtPlay).toEqual([true]);
+  });
+
+  it.each([
+    ['url', 'kelu://play?url=https://h/%E0%A4&title=T'],
+    ['title', 'kelu://play?url=https://h/a&title=50%'],
+  ])('a malformed escape in %s fails the link and plays nothing', (_, link) => {
+    const { parseUrl, plays, state } = setUp();
+    parseUrl(link);
+    expect(plays).toEqual([]);
+    expect(state).toEqual({ launchedFromLink: true, errorText: 'Invalid Link: URI malformed' });
+  });
+});
+
+describe('the sources parameter', () => {
+  const address = 'https://h/main.m3u8';
+  const list = [
+    { label: 'HD', url: 'https://h/hd.m3u8', extra: 1 },
+    { label: 'SD', url: 'https://h/sd.m3u8?a=1&b=2' },
+  ];
+  const linkWith = (sources: string) => `kelu://play?url=${enc(address)}&sources=${sources}`;
+
+  it.each<[string, string, unknown[]]>([
+    ['a JSON list', enc(JSON.stringify(list)), list],
+    ['the Base64 form, percent-encoded', enc(base64(JSON.stringify(list))), list],
+    [
+      'the Base64 form, raw with its "=" signs',
+      base64(JSON.stringify([{ label: 'A', url: 'u' }])),
+      [{ label: 'A', url: 'u' }],
+    ],
+    [
+      'a list of odd elements, handed on untested',
+      enc('[1,null,{"label":7}]'),
+      [1, null, { label: 7 }],
+    ],
+    ['an empty list', enc('[]'), defaultFor(address)],
+    ['false', 'false', defaultFor(address)],
+    ['the number 0', '0', defaultFor(address)],
+    ['the empty text', enc('""'), defaultFor(address)],
+    ['a non-empty text', enc('"HD"'), defaultFor(address)],
+    ['true', 'true', []],
+    ['another number', '-2.5', []],
+    ['an object', enc('{"label":"HD","url":"x"}'), []],
+  ])('%s', (_, value, sources) => {
+    const { parseUrl, plays, lines } = setUp();
+    parseUrl(linkWith(value));
+    expect(plays).toEqual([{ url: address, title: undefined, sources }]);
+    expect(lines).toEqual([]);
+  });
+
+  it('null fails the link', () => {
+    const { parseUrl, plays, state } = setUp();
+    parseUrl(linkWith('null'));
+    expect(plays).toEqual([]);
+    expect(state.errorText).toBe('Invalid Link: sources is null');
+  });
+
+  it('null without a url is no failure', () => {
+    const { parseUrl, state } = setUp();
+    parseUrl('kelu://play?sources=null');
+    expect(state).toEqual({ launchedFromLink: true, errorText: null });
+  });
+
+  it('an unreadable value logs both failures and plays with the Default source', () => {
+    const { parseUrl, plays, lines } = setUp();
+    parseUrl(linkWith('%zz'));
+    expect(lines).toEqual([
+      'Failed to parse sources: URIError: URI malformed; URIError: URI malformed',
+    ]);
+    expect(plays).toEqual([{ url: address, title: undefined, sources: defaultFor(address) }]);
+  });
+
+  it('an unreadable value is logged also when the link has no url', () => {
+    const { parseUrl, plays, lines } = setUp();
+    parseUrl('kelu://play?sources=[oops');
+    expect(plays).toEqual([]);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^Failed to parse sources: SyntaxError: .+; Error: Invalid Base64/);
+  });
+
+  it('reads the Base64 form of UTF-8 labels intact', () => {
+    const arabic = [{ label: 'عربي', url: 'https://h/ar.mp4' }];
+    const { parseUrl, plays } = setUp();
+    parseUrl(linkWith(enc(base64(JSON.stringify(arabic)))));
+    expect(plays[0]?.sources).toEqual(arabic);
+  });
+
+  it('reads Base64 bytes that are not UTF-8 one character per byte', () => {
+    const latin1 = Buffer.from('[{"label":"caf\xe9","url":"u"}]', 'latin1').toString('base64');
+    const { parseUrl, plays } = setUp();
+    parseUrl(linkWith(enc(latin1)));
+    expect(plays[0]?.sources).toEqual([{ label: 'caf\xe9', url: 'u' }]);
+  });
+});
+
+describe('parseUrl never fails towards its caller', () => {
+  it('turns a play that throws into the error text', () => {
+    const { parseUrl, state } = setUp({ playThrows: true });
+    expect(() => parseUrl('kelu://play?url=https://h/a')).not.toThrow();
+    expect(state).toEqual({ launchedFromLink: true, errorText: 'Invalid Link: boom' });
+  });
+
+  it('does not wait for the play and catches its rejection', async () => {
+    const { parseUrl, lines } = setUp({ playRejects: true });
+    parseUrl('kelu://play?url=https://h/a');
+    expect(lines).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(lines).toEqual(['Failed to start play: Error: late boom']);
+  });
+
+  const part = fc.oneof(
+    fc.string({ unit: 'binary' }),
+    fc.constantFrom(
+      'url',
+      'title',
+      'sources',
+      '=',
+      '==',
+      '&',
+      '?',
+      '%',
+      '%zz',
+      '%E0%A4',
+      '#',
+      'null',
+      '[]',
+      'W10=',
+      '%5B%7B%7D%5D',
+      'kelu://',
+      'https://h/a.mp4',
+    ),
+  );
+  const link = fc.oneof(
+    fc.string({ unit: 'binary' }),
+    fc.array(part, { maxLength: 12 }).map((parts) => `kelu://play?${parts.join('')}`),
+    fc.array(part, { maxLength: 12 }).map((parts) => `https://h/${parts.join('')}`),
+  );
+
+  it('for any text, marks exactly the links of the app scheme and starts at most one play', () => {
+    fc.assert(
+      fc.property(link, (text) => {
+        const { parseUrl, state, plays, plainPlays } = setUp();
+        expect(() => parseUrl(text)).not.toThrow();
+        expect(state.launchedFromLink).toBe(text.startsWith('kelu://'));
+        expect(plays.length + plainPlays.length).toBeLessThanOrEqual(1);
+        if (state.errorText !== null) expect(plays).toEqual([]);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('starts the same play from the JSON and the Base64 form of an ASCII source list', () => {
+    const text = fc.string({ unit: 'binary-ascii' });
+    const element = fc.oneof(
+      fc.record({ label: text, url: text }),
+      fc.record({ label: text, url: text, other: fc.jsonValue() }, { requiredKeys: ['url'] }),
+      fc.constantFrom(null, 0, true, 'x'),
+    );
+    fc.assert(
+      fc.property(fc.array(element, { maxLength: 5 }), fc.boolean(), (sources, rawBase64) => {
+        const json = JSON.stringify(sources);
+        // fc.jsonValue may bring non-ASCII text; the property is for ASCII lists.
+        fc.pre(/^[\x00-\x7f]*$/.test(json));
+        const fromJson = setUp();
+        fromJson.parseUrl(`kelu://play?url=https://h/a&sources=${enc(json)}`);
+        const encoded = Buffer.from(json, 'latin1').toString('base64');
+        const fromBase64 = setUp();
+        fromBase64.parseUrl(
+          `kelu://play?url=https://h/a&sources=${rawBase64 ? encoded : enc(encoded)}`,
+        );
+        expect(fromBase64.plays).toEqual(fromJson.plays);
+        expect(fromJson.plays).toHaveLength(1);
+      }),
+    );
+  });
+});
