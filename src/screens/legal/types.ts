@@ -1,3 +1,5 @@
+import type { ViewStyle } from 'react-native';
+
 /** The languages each legal screen is written in. */
 export type LegalLanguage = 'en' | 'ar';
 
@@ -19,3 +21,6 @@ export interface LegalDocument {
 
 /** Both language versions of one legal screen. */
 export type LegalDocuments = Record<LegalLanguage, LegalDocument>;
+
+/** A container style that lays out its children in one reading direction. */
+export type LayoutDirectionStyle = (direction: 'ltr' | 'rtl') => ViewStyle;

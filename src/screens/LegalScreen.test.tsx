@@ -1,0 +1,139 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PrivacyScreen } from '@/screens/PrivacyScreen';
+import { TermsScreen } from '@/screens/TermsScreen';
+import { privacyDocuments } from '@/screens/legal/privacyPolicy';
+import { termsDocuments } from '@/screens/legal/termsOfService';
+import type { LegalDocument, LegalDocuments } from '@/screens/legal/types';
+
+const TOP_INSET = 31;
+const initialMetrics = {
+  frame: { x: 0, y: 0, width: 360, height: 740 },
+  insets: { top: TOP_INSET, left: 0, right: 0, bottom: 0 },
+};
+
+/** Matches a text exactly as written, line breaks included. */
+const verbatim = { normalizer: (text: string) => text };
+
+function show(Screen: ComponentType<{ onClose(): void }>) {
+  const onClose = jest.fn();
+  const utils = render(
+    <SafeAreaProvider initialMetrics={initialMetrics}>
+      <Screen onClose={onClose} />
+    </SafeAreaProvider>,
+  );
+  return { ...utils, onClose };
+}
+
+/** Every text of the scrolled body: the date line, then each section's title and content. */
+function bodyTexts(document: LegalDocument) {
+  return [
+    screen.getByText(document.lastUpdated),
+    ...document.sections.flatMap((section) => [
+      screen.getByText(section.title),
+      screen.getByText(section.content, verbatim),
+    ]),
+  ];
+}
+
+const english = () => screen.getByRole('button', { name: 'English' });
+const arabic = () => screen.getByRole('button', { name: 'Arabic' });
+
+describe.each<[string, ComponentType<{ onClose(): void }>, LegalDocuments]>([
+  ['PrivacyScreen', PrivacyScreen, privacyDocuments],
+  ['TermsScreen', TermsScreen, termsDocuments],
+])('%s', (_name, Screen, documents) => {
+  it('opens in English with EN marked and every section shown, line breaks kept', () => {
+    show(Screen);
+    expect(screen.getByRole('header', { name: documents.en.title })).toBeOnTheScreen();
+    expect(screen.getByText('← Back')).toBeOnTheScreen();
+    expect(english()).toBeSelected();
+    expect(arabic()).not.toBeSelected();
+    for (const text of bodyTexts(documents.en)) {
+      expect(text).not.toHaveStyle({ textAlign: 'right' });
+      expect(text).not.toHaveStyle({ writingDirection: 'rtl' });
+    }
+    const last = documents.en.sections.at(-1)!;
+    expect(screen.getByText(last.content, verbatim)).toHaveTextContent(last.content, verbatim);
+    expect(screen.queryByText(documents.ar.title)).toBeNull();
+  });
+
+  it('shows the Arabic document right to left after a tap on "عربي", header unmirrored', () => {
+    show(Screen);
+    fireEvent.press(screen.getByText('عربي'));
+
+    expect(screen.getByRole('header', { name: documents.ar.title })).toBeOnTheScreen();
+    expect(screen.getByText('رجوع ←')).toBeOnTheScreen();
+    expect(screen.getByText('آخر تحديث: ديسمبر 2024')).toBeOnTheScreen();
+    expect(arabic()).toBeSelected();
+    expect(english()).not.toBeSelected();
+    for (const text of bodyTexts(documents.ar)) {
+      expect(text).toHaveStyle({ textAlign: 'right', writingDirection: 'rtl' });
+    }
+    const content = StyleSheet.flatten(
+      screen.getByTestId('legal-scroll').props.contentContainerStyle,
+    );
+    expect(content.direction).toBe('rtl');
+    expect(screen.getByTestId('legal-header')).toHaveStyle({ direction: 'ltr' });
+    expect(screen.queryByText(documents.en.title)).toBeNull();
+  });
+
+  it('comes back to the English document, left to right, after a tap on "EN"', () => {
+    show(Screen);
+    fireEvent.press(arabic());
+    fireEvent.press(screen.getByText('EN'));
+
+    expect(screen.getByRole('header', { name: documents.en.title })).toBeOnTheScreen();
+    expect(english()).toBeSelected();
+    for (const text of bodyTexts(documents.en)) {
+      expect(text).not.toHaveStyle({ textAlign: 'right' });
+    }
+    const content = StyleSheet.flatten(
+      screen.getByTestId('legal-scroll').props.contentContainerStyle,
+    );
+    expect(content.direction).toBeUndefined();
+  });
+
+  it('changes nothing on a tap on the language already shown', () => {
+    show(Screen);
+    fireEvent.press(english());
+    expect(screen.getByRole('header', { name: documents.en.title })).toBeOnTheScreen();
+    fireEvent.press(arabic());
+    fireEvent.press(arabic());
+    expect(screen.getByRole('header', { name: documents.ar.title })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['English', []],
+    ['Arabic', ['Arabic']],
+  ])('runs onClose from the back button in %s', (_language, presses) => {
+    const { onClose } = show(Screen);
+    for (const name of presses) fireEvent.press(screen.getByRole('button', { name }));
+    expect(onClose).not.toHaveBeenCalled();
+    const back = documents[presses.length ? 'ar' : 'en'].back;
+    fireEvent.press(screen.getByRole('button', { name: back }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens in English again when shown anew after being left in Arabic', () => {
+    const first = show(Screen);
+    fireEvent.press(arabic());
+    first.unmount();
+    show(Screen);
+    expect(screen.getByRole('header', { name: documents.en.title })).toBeOnTheScreen();
+    expect(english()).toBeSelected();
+  });
+
+  it('moves its content down by the top safe-area inset', () => {
+    show(Screen);
+    expect(screen.getByTestId('legal-screen')).toHaveStyle({ paddingTop: TOP_INSET });
+  });
+
+  it('hides the scroll indicator', () => {
+    show(Screen);
+    expect(screen.getByTestId('legal-scroll')).toHaveProp('showsVerticalScrollIndicator', false);
+  });
+});

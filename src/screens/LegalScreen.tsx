@@ -1,0 +1,171 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { layoutDirection } from '@/screens/legal/layoutDirection';
+import type { LegalDocuments, LegalLanguage } from '@/screens/legal/types';
+import { colors } from '@/ui/theme';
+
+export interface LegalScreenProps {
+  documents: LegalDocuments;
+  onClose(): void;
+}
+
+/** The toggle's buttons, in their order from left to right. */
+const languageOptions: { language: LegalLanguage; text: string; label: string }[] = [
+  { language: 'en', text: 'EN', label: 'English' },
+  { language: 'ar', text: 'عربي', label: 'Arabic' },
+];
+
+/** One legal document in English or Arabic; the root discards it on leaving, so it always opens in English. */
+export function LegalScreen({ documents, onClose }: LegalScreenProps) {
+  const [language, setLanguage] = useState<LegalLanguage>('en');
+  const insets = useSafeAreaInsets();
+  const legalDocument = documents[language];
+  const rtlText = language === 'ar' ? styles.rtlText : null;
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID="legal-screen">
+      {/* Forced left to right so that the Arabic document does not mirror the header. */}
+      <View style={[styles.header, ltrLayout]} testID="legal-header">
+        <TouchableOpacity accessibilityRole="button" onPress={onClose} style={styles.backButton}>
+          <Text style={styles.backText}>{legalDocument.back}</Text>
+        </TouchableOpacity>
+        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+          {legalDocument.title}
+        </Text>
+        <View style={styles.toggle}>
+          {languageOptions.map((option) => {
+            const selected = option.language === language;
+            return (
+              <TouchableOpacity
+                key={option.language}
+                accessibilityRole="button"
+                accessibilityLabel={option.label}
+                accessibilityState={{ selected }}
+                onPress={() => setLanguage(option.language)}
+                style={[styles.pill, selected ? styles.pillSelected : styles.pillIdle]}
+              >
+                <Text style={selected ? styles.pillTextSelected : styles.pillTextIdle}>
+                  {option.text}
+                </Text>
+              </TouchableOpacity>
+            );
+          })}
+        </View>
+      </View>
+      {/* Keyed on the language: the other document starts at its top rather than at an unrelated offset. */}
+      <ScrollView
+        key={language}
+        testID="legal-scroll"
+        showsVerticalScrollIndicator={false}
+        style={styles.scroll}
+        contentContainerStyle={[styles.content, language === 'ar' ? rtlLayout : null]}
+      >
+        <Text style={[styles.lastUpdated, rtlText]}>{legalDocument.lastUpdated}</Text>
+        {legalDocument.sections.map((section) => (
+          <View key={section.title} style={styles.section}>
+            <Text accessibilityRole="header" style={[styles.sectionTitle, rtlText]}>
+              {section.title}
+            </Text>
+            <Text style={[styles.sectionContent, rtlText]}>{section.content}</Text>
+          </View>
+        ))}
+        <View style={styles.closingSpace} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const ltrLayout = layoutDirection('ltr');
+const rtlLayout = layoutDirection('rtl');
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.background,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  backButton: {
+    paddingVertical: 6,
+    paddingRight: 8,
+  },
+  backText: {
+    color: colors.accent,
+    fontSize: 16,
+    fontWeight: '600',
+  },
+  title: {
+    flex: 1,
+    color: colors.text,
+    fontSize: 18,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginHorizontal: 8,
+  },
+  toggle: {
+    flexDirection: 'row',
+  },
+  pill: {
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    marginLeft: 6,
+  },
+  pillSelected: {
+    backgroundColor: colors.accent,
+  },
+  pillIdle: {
+    backgroundColor: colors.surfaceRaised,
+  },
+  pillTextSelected: {
+    color: colors.text,
+    fontSize: 12,
+    fontWeight: '600',
+  },
+  pillTextIdle: {
+    color: colors.textMuted,
+    fontSize: 12,
+    fontWeight: '600',
+  },
+  scroll: {
+    flex: 1,
+  },
+  content: {
+    paddingHorizontal: 20,
+    paddingTop: 16,
+  },
+  rtlText: {
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  lastUpdated: {
+    color: colors.textMuted,
+    fontSize: 12,
+    marginBottom: 8,
+  },
+  section: {
+    marginTop: 20,
+  },
+  sectionTitle: {
+    color: colors.text,
+    fontSize: 17,
+    fontWeight: 'bold',
+    marginBottom: 8,
+  },
+  sectionContent: {
+    color: colors.textSoft,
+    fontSize: 14,
+    lineHeight: 22,
+  },
+  closingSpace: {
+    height: 48,
+  },
+});
