@@ -448,13 +448,14 @@ describe('closing the player', () => {
     playback.handleProgress(20);
     const closed = playback.closePlayer();
     playback.handleProgress(21);
+    store.setState({ launchedFromLink: true });
     await settle();
     expect(store.getState().playingUrl).toBe('https://h/a.m3u8');
     write.resolve();
     await closed;
     expect(library.updateHistoryPosition.mock.calls).toEqual([['https://h/a.m3u8', 20, 60]]);
     expect(store.getState().playingUrl).toBeNull();
-    expect(events).toEqual([]);
+    expect(events).toEqual([]); // no exit: the link arrived after the close was asked for
   });
 
   it.each([
