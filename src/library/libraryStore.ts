@@ -205,7 +205,9 @@ export function createLibraryStore(deps: LibraryStoreDeps): LibraryStore {
 
     clearHistory: () =>
       queued(HISTORY_KEY, () =>
-        guarded('Error clearing history:', undefined, () => storage.removeItem(HISTORY_KEY)),
+        guarded('Error clearing history:', undefined, async () => {
+          await storage.removeItem(HISTORY_KEY);
+        }),
       ),
 
     isFavorite: (url) =>
