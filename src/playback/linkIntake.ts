@@ -1,6 +1,6 @@
 import type { Logger } from '@/platform/log/types';
 import { decodeBase64Text, percentDecode } from '@/playback/decoding';
-import type { StateAccess } from '@/playback/playbackState';
+import { DEFAULT_SOURCE_LABEL, type StateAccess } from '@/playback/playbackState';
 import { MEDIA_EXTENSIONS } from '@/playback/titles';
 
 export interface LinkIntakeDeps {
@@ -51,7 +51,7 @@ function readParameters(query: string): Map<string, string> {
 
 type SourcesRead = { read: true; value: unknown } | { read: false };
 
-function describe(error: unknown): string {
+function asLogText(error: unknown): string {
   return String(error);
 }
 
@@ -66,7 +66,7 @@ function readSources(value: string, log: Logger): SourcesRead {
   try {
     return { read: true, value: JSON.parse(decodeBase64Text(percentDecode(value))) };
   } catch (error) {
-    log.info('Failed to parse sources:', `${describe(firstFailure)}; ${describe(error)}`);
+    log.info('Failed to parse sources:', `${asLogText(firstFailure)}; ${asLogText(error)}`);
     return { read: false };
   }
 }
@@ -75,7 +75,7 @@ class InvalidLinkError extends Error {}
 
 /** The list a play gets from what was read for `sources`. */
 function sourceListFor(address: string, sources: SourcesRead): unknown[] {
-  const single = [{ label: 'Default', url: address }];
+  const single = [{ label: DEFAULT_SOURCE_LABEL, url: address }];
   if (!sources.read) return single;
   const { value } = sources;
   if (Array.isArray(value)) return value.length > 0 ? value : single;
