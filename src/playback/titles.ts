@@ -1,3 +1,5 @@
+import mediaExtensions from '@/playback/mediaExtensions.json';
+
 /** The title a play shows when neither the caller nor its address gives one. */
 export const DEFAULT_TITLE = 'Video Stream';
 
@@ -5,28 +7,8 @@ export const DEFAULT_TITLE = 'Video Stream';
  * File extensions of media the player handles. The title rule strips one of them, and link
  * intake takes a web address holding one of them as a plain media link.
  */
-export const MEDIA_EXTENSIONS = [
-  'm3u8',
-  'mpd',
-  'mp4',
-  'm4v',
-  'mkv',
-  'avi',
-  'mov',
-  'webm',
-  'flv',
-  'ts',
-  '3gp',
-  'wmv',
-  'asf',
-  'mp3',
-  'aac',
-  'wav',
-  'flac',
-  'opus',
-  'ogg',
-  'wma',
-] as const;
+// Kept in JSON so that the Android intent filters in app.config.ts use the very same list.
+export const MEDIA_EXTENSIONS: readonly string[] = mediaExtensions;
 
 // ASCII case only: no flag "u", so no Unicode case folding onto these letters.
 const TRAILING_EXTENSION = new RegExp(`\\.(?:${MEDIA_EXTENSIONS.join('|')})$`, 'i');
