@@ -1,0 +1,2 @@
+export const projectRoot: string;
+export function exportWeb(options?: { outDir?: string; quiet?: boolean }): Promise<void>;

@@ -1,0 +1,40 @@
+// Builds the static web app with `expo export --platform web`.
+//   node scripts/export-web.mjs [outDir]     (default dist/)
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/**
+ * Exports the web app into `outDir` (which expo empties first). Resolves when
+ * done; rejects with expo's output when the export fails.
+ * @param {{ outDir?: string, quiet?: boolean }} [options]
+ */
+export function exportWeb({ outDir = path.join(projectRoot, 'dist'), quiet = false } = {}) {
+  const expo = path.join(projectRoot, 'node_modules', '.bin', 'expo');
+  const args = ['export', '--platform', 'web', '--output-dir', path.resolve(outDir)];
+  return new Promise((resolve, reject) => {
+    const child = spawn(expo, args, {
+      cwd: projectRoot,
+      // Offline and non-interactive: expo must not ask questions or fetch anything.
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
+    let output = '';
+    child.stdout?.on('data', (chunk) => (output += chunk));
+    child.stderr?.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code === 0) resolve();
+      else reject(new Error(`expo export failed (exit ${code})${quiet ? `:\n${output}` : ''}`));
+    });
+  });
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
+  exportWeb({ outDir: process.argv[2] }).catch((error) => {
+    console.error(error.message);
+    process.exit(1);
+  });
+}
