@@ -1,0 +1,70 @@
+import { useCallback, useMemo } from 'react';
+import Video, {
+  ResizeMode,
+  ViewType,
+  type OnBufferData,
+  type OnLoadData,
+  type OnProgressData,
+  type OnVideoErrorData,
+  type ReactVideoSource,
+} from 'react-native-video';
+
+import type { VideoViewProps } from './types';
+import { streamKind } from './streamKind';
+
+export type * from './types';
+
+/**
+ * react-native-video (ExoPlayer) with its native controls. Picture-in-Picture is allowed for
+ * the activity by the library's config plugin; the app enters it through its own PipModule.
+ */
+export function VideoView({
+  source,
+  mimeType,
+  paused,
+  rate,
+  volume,
+  style,
+  onProgress,
+  onLoad,
+  onBuffer,
+  onError,
+}: VideoViewProps) {
+  // A new object on every render would make the view reload the same address.
+  const videoSource = useMemo((): ReactVideoSource => {
+    const kind = streamKind(source, mimeType);
+    // Only a MIME type needs saying; ExoPlayer infers the rest from the address.
+    const type =
+      mimeType && kind === 'hls' ? 'm3u8' : mimeType && kind === 'dash' ? 'mpd' : undefined;
+    return type ? { uri: source, type } : { uri: source };
+  }, [source, mimeType]);
+
+  const handleProgress = useCallback(
+    (e: OnProgressData) => onProgress({ currentTime: e.currentTime }),
+    [onProgress],
+  );
+  const handleLoad = useCallback((e: OnLoadData) => onLoad({ duration: e.duration }), [onLoad]);
+  const handleBuffer = useCallback(
+    (e: OnBufferData) => onBuffer({ isBuffering: e.isBuffering }),
+    [onBuffer],
+  );
+  const handleError = useCallback((e: OnVideoErrorData) => onError({ error: e.error }), [onError]);
+
+  return (
+    <Video
+      source={videoSource}
+      style={style}
+      controls
+      resizeMode={ResizeMode.CONTAIN}
+      paused={paused}
+      rate={rate}
+      volume={volume}
+      viewType={ViewType.TEXTURE}
+      hideShutterView
+      onProgress={handleProgress}
+      onLoad={handleLoad}
+      onBuffer={handleBuffer}
+      onError={handleError}
+    />
+  );
+}

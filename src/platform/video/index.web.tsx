@@ -1,0 +1,116 @@
+import { createElement, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '@/ui/theme';
+
+import type { VideoViewProps } from './types';
+import { attachSource, type DashModule, type HlsClass, type VideoHandlers } from './webSource';
+
+export type * from './types';
+
+// The streaming libraries are large; load them only when a stream needs them.
+const loadHls = (): Promise<HlsClass> =>
+  import('hls.js').then((module) => module.default as unknown as HlsClass);
+const loadDash = (): Promise<DashModule> =>
+  import('dashjs').then((module) => module as unknown as DashModule);
+
+/** `?hlsjs=1` in the page address makes HLS play through hls.js even where the browser has its own. */
+function forceHlsJs(): boolean {
+  try {
+    return new URLSearchParams(window.location.search).get('hlsjs') === '1';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The browser's `<video>` with its own controls. One element lives as long as the view; a new
+ * `source` is played in it after the previous one has been released.
+ */
+export function VideoView({
+  source,
+  mimeType,
+  paused,
+  rate,
+  volume,
+  style,
+  onProgress,
+  onLoad,
+  onBuffer,
+  onError,
+}: VideoViewProps) {
+  const videoRef = useRef<HTMLVideoElement | null>(null);
+  const handlers = useRef<VideoHandlers>({ onProgress, onLoad, onBuffer, onError });
+  const pausedRef = useRef(paused);
+
+  useEffect(() => {
+    handlers.current = { onProgress, onLoad, onBuffer, onError };
+    pausedRef.current = paused;
+  });
+
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!video) return;
+    return attachSource(video, {
+      url: source,
+      mimeType,
+      shouldPlay: () => !pausedRef.current,
+      forceHlsJs: forceHlsJs(),
+      handlers: () => handlers.current,
+      loadHls,
+      loadDash,
+    });
+  }, [source, mimeType]);
+
+  const isFirstPausedRun = useRef(true);
+  useEffect(() => {
+    if (isFirstPausedRun.current) {
+      // The start of each source honours `paused` itself.
+      isFirstPausedRun.current = false;
+      return;
+    }
+    const video = videoRef.current;
+    if (!video) return;
+    if (paused) video.pause();
+    else video.play()?.catch(() => {});
+  }, [paused]);
+
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!video) return;
+    // A new source resets playbackRate to defaultPlaybackRate, so set both.
+    video.defaultPlaybackRate = rate;
+    video.playbackRate = rate;
+  }, [rate]);
+
+  useEffect(() => {
+    const video = videoRef.current;
+    if (video) video.volume = Math.min(1, Math.max(0, volume));
+  }, [volume]);
+
+  return (
+    <View style={[styles.container, style]}>
+      {createElement('video', {
+        ref: videoRef,
+        controls: true,
+        playsInline: true,
+        style: videoStyle,
+      })}
+    </View>
+  );
+}
+
+const videoStyle = {
+  width: '100%',
+  height: '100%',
+  objectFit: 'contain',
+  backgroundColor: colors.black,
+  display: 'block',
+} as const;
+
+const styles = StyleSheet.create({
+  container: {
+    backgroundColor: colors.black,
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,45 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** What the video view reports, in the same shapes on every target. */
+export interface VideoProgressEvent {
+  /** seconds, with fractions */
+  currentTime: number;
+}
+
+export interface VideoLoadEvent {
+  /** seconds, with fractions; 0 when the media has no finite length (a live stream) */
+  duration: number;
+}
+
+export interface VideoBufferEvent {
+  isBuffering: boolean;
+}
+
+export interface VideoErrorEvent {
+  error: unknown;
+}
+
+/**
+ * The platform's video player view with its own transport controls, scaling "contain",
+ * Picture-in-Picture allowed. A new `source` on the same view loads that address in place.
+ */
+export interface VideoViewProps {
+  source: string;
+  /**
+   * Optional MIME type of the source ("application/x-mpegURL", "application/dash+xml"), for
+   * addresses whose path does not say what they are.
+   */
+  mimeType?: string;
+  paused: boolean;
+  rate: number;
+  /** 0 to 1 */
+  volume: number;
+  style?: StyleProp<ViewStyle>;
+  onProgress(e: VideoProgressEvent): void;
+  onLoad(e: VideoLoadEvent): void;
+  onBuffer(e: VideoBufferEvent): void;
+  onError(e: VideoErrorEvent): void;
+}
+
+export type VideoViewComponent = ComponentType<VideoViewProps>;

@@ -1,0 +1,307 @@
+import {
+  attachSource,
+  type AttachOptions,
+  type DashErrorEvent,
+  type DashModule,
+  type HlsClass,
+  type HlsErrorData,
+  type VideoHandlers,
+} from './webSource';
+
+const HLS_MIME = 'application/vnd.apple.mpegurl';
+const MP4 = 'https://media.example/clip.mp4';
+const M3U8 = 'https://media.example/live/index.m3u8?token=1';
+const MPD = 'https://media.example/dash/manifest.mpd';
+
+/** Enough of an HTMLVideoElement: events, src, play and load, and a count of listeners. */
+class FakeVideo extends EventTarget {
+  src = '';
+  currentTime = 0;
+  duration = NaN;
+  error: { code: number; message: string } | null = null;
+  nativeHls = false;
+  listeners = 0;
+  play = jest.fn(() => Promise.resolve());
+  load = jest.fn();
+  canPlayType = jest.fn((type: string) => (this.nativeHls && type === HLS_MIME ? 'maybe' : ''));
+  removeAttribute = jest.fn((name: string) => {
+    if (name === 'src') this.src = '';
+  });
+
+  override addEventListener(...args: Parameters<EventTarget['addEventListener']>) {
+    this.listeners += 1;
+    super.addEventListener(...args);
+  }
+
+  override removeEventListener(...args: Parameters<EventTarget['removeEventListener']>) {
+    this.listeners -= 1;
+    super.removeEventListener(...args);
+  }
+
+  fire(...names: string[]) {
+    for (const name of names) this.dispatchEvent(new Event(name));
+  }
+}
+
+class FakeHls {
+  static instances: FakeHls[] = [];
+  static supported = true;
+  static isSupported = () => FakeHls.supported;
+  static Events = { MANIFEST_PARSED: 'hlsManifestParsed', ERROR: 'hlsError' };
+  handlers = new Map<string, (event: string, data: HlsErrorData) => void>();
+  loadSource = jest.fn();
+  attachMedia = jest.fn();
+  destroy = jest.fn();
+  constructor() {
+    FakeHls.instances.push(this);
+  }
+  on(event: string, listener: (event: string, data: HlsErrorData) => void) {
+    this.handlers.set(event, listener);
+  }
+  emit(event: string, data: Partial<HlsErrorData> = {}) {
+    this.handlers.get(event)?.(event, { fatal: false, details: '', ...data });
+  }
+}
+
+function fakeDash() {
+  const player = {
+    listeners: new Map<string, (e: DashErrorEvent) => void>(),
+    initialize: jest.fn(),
+    destroy: jest.fn(),
+    on(type: string, listener: (e: DashErrorEvent) => void) {
+      player.listeners.set(type, listener);
+    },
+  };
+  const module: DashModule = { MediaPlayer: () => ({ create: () => player }) };
+  return { player, module };
+}
+
+function handlers(): jest.Mocked<VideoHandlers> {
+  return { onProgress: jest.fn(), onLoad: jest.fn(), onBuffer: jest.fn(), onError: jest.fn() };
+}
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+function attach(video: FakeVideo, url: string, overrides: Partial<AttachOptions> = {}) {
+  const h = handlers();
+  const dash = fakeDash();
+  const options: AttachOptions = {
+    url,
+    shouldPlay: () => true,
+    forceHlsJs: false,
+    handlers: () => h,
+    loadHls: jest.fn(() => Promise.resolve(FakeHls as unknown as HlsClass)),
+    loadDash: jest.fn(() => Promise.resolve(dash.module)),
+    ...overrides,
+  };
+  const release = attachSource(video as unknown as HTMLVideoElement, options);
+  return { h, dash: dash.player, options, release };
+}
+
+beforeEach(() => {
+  FakeHls.instances = [];
+  FakeHls.supported = true;
+});
+
+describe('attachSource: a plain file', () => {
+  it('sets the address and starts playing, swallowing an autoplay refusal', async () => {
+    const video = new FakeVideo();
+    video.play.mockReturnValue(Promise.reject(new DOMException('not allowed', 'NotAllowedError')));
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      attach(video, MP4);
+      await settle();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+    expect(video.src).toBe(MP4);
+    expect(video.play).toHaveBeenCalledTimes(1);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+
+  it('does not start playing while paused', () => {
+    const video = new FakeVideo();
+    attach(video, MP4, { shouldPlay: () => false });
+    expect(video.src).toBe(MP4);
+    expect(video.play).not.toHaveBeenCalled();
+  });
+
+  it('reports progress, buffering changes and one load per source', () => {
+    const video = new FakeVideo();
+    const { h } = attach(video, MP4);
+    video.fire('loadstart', 'waiting');
+    video.duration = 61.5;
+    video.fire('loadedmetadata', 'loadedmetadata', 'canplay', 'playing');
+    video.currentTime = 3.25;
+    video.fire('timeupdate');
+
+    expect(h.onLoad.mock.calls).toEqual([[{ duration: 61.5 }]]);
+    expect(h.onBuffer.mock.calls).toEqual([[{ isBuffering: true }], [{ isBuffering: false }]]);
+    expect(h.onProgress).toHaveBeenLastCalledWith({ currentTime: 3.25 });
+  });
+
+  it.each([
+    ['a live stream', Infinity],
+    ['an unknown length', NaN],
+  ])('reports a duration of 0 for %s', (_case, duration) => {
+    const video = new FakeVideo();
+    const { h } = attach(video, MP4);
+    video.duration = duration;
+    video.fire('loadstart', 'loadedmetadata');
+    expect(h.onLoad).toHaveBeenCalledWith({ duration: 0 });
+  });
+
+  it('reports a media error once, with its code and message', () => {
+    const video = new FakeVideo();
+    const { h } = attach(video, MP4);
+    video.fire('loadstart');
+    video.error = { code: 4, message: '' };
+    video.fire('error', 'error');
+    expect(h.onError.mock.calls).toEqual([
+      [{ error: { code: 4, message: 'Media format not supported' } }],
+    ]);
+  });
+});
+
+describe('attachSource: one source after another in the same element', () => {
+  it('ignores events the element still delivers for the previous source', () => {
+    const video = new FakeVideo();
+    attach(video, MP4).release();
+    const { h } = attach(video, 'https://media.example/other.mp4');
+
+    // Queued before the new source's loadstart: they belong to the old one.
+    video.error = { code: 2, message: 'network' };
+    video.fire('error', 'timeupdate', 'loadedmetadata', 'waiting');
+    expect(h.onError).not.toHaveBeenCalled();
+    expect(h.onLoad).not.toHaveBeenCalled();
+    expect(h.onBuffer).not.toHaveBeenCalled();
+    expect(h.onProgress).not.toHaveBeenCalled();
+
+    video.fire('loadstart');
+    video.fire('error');
+    expect(h.onError).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports nothing once released, and empties the element', () => {
+    const video = new FakeVideo();
+    const { h, release } = attach(video, MP4);
+    video.fire('loadstart');
+    release();
+    video.error = { code: 3, message: 'decode' };
+    video.fire('timeupdate', 'loadedmetadata', 'waiting', 'error');
+
+    expect(h.onProgress).not.toHaveBeenCalled();
+    expect(h.onLoad).not.toHaveBeenCalled();
+    expect(h.onError).not.toHaveBeenCalled();
+    expect(video.removeAttribute).toHaveBeenCalledWith('src');
+    expect(video.load).toHaveBeenCalled();
+    expect(video.src).toBe('');
+  });
+
+  it('leaves no listener and no stream player behind after many plays', async () => {
+    const video = new FakeVideo();
+    const dashPlayers: ReturnType<typeof fakeDash>['player'][] = [];
+    for (let i = 0; i < 30; i += 1) {
+      const url = [MP4, M3U8, MPD][i % 3]!;
+      const { release, dash } = attach(video, url, { forceHlsJs: true });
+      dashPlayers.push(dash);
+      await settle();
+      release();
+    }
+    expect(video.listeners).toBe(0);
+    expect(FakeHls.instances).toHaveLength(10);
+    expect(FakeHls.instances.every((hls) => hls.destroy.mock.calls.length === 1)).toBe(true);
+    const usedDash = dashPlayers.filter((p) => p.initialize.mock.calls.length > 0);
+    expect(usedDash).toHaveLength(10);
+    expect(usedDash.every((p) => p.destroy.mock.calls.length === 1)).toBe(true);
+  });
+});
+
+describe('attachSource: HLS', () => {
+  it("uses the browser's own HLS where it has one", () => {
+    const video = new FakeVideo();
+    video.nativeHls = true;
+    const { options } = attach(video, M3U8);
+    expect(video.src).toBe(M3U8);
+    expect(options.loadHls).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the browser has no HLS of its own', false, false],
+    ['the page asks for hls.js', true, true],
+  ])(
+    'plays through hls.js when %s, starting once the manifest is parsed',
+    async (_c, native, force) => {
+      const video = new FakeVideo();
+      video.nativeHls = native;
+      attach(video, M3U8, { forceHlsJs: force });
+      await settle();
+
+      const hls = FakeHls.instances[0]!;
+      expect(hls.loadSource).toHaveBeenCalledWith(M3U8);
+      expect(hls.attachMedia).toHaveBeenCalledWith(video);
+      expect(video.play).not.toHaveBeenCalled();
+      hls.emit('hlsManifestParsed');
+      expect(video.play).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('treats an address as HLS by its MIME type too', async () => {
+    const video = new FakeVideo();
+    attach(video, 'https://media.example/stream?id=7', { mimeType: 'application/x-mpegURL' });
+    await settle();
+    expect(FakeHls.instances).toHaveLength(1);
+  });
+
+  it('reports only fatal hls.js errors, once', async () => {
+    const video = new FakeVideo();
+    const { h } = attach(video, M3U8);
+    await settle();
+    const hls = FakeHls.instances[0]!;
+    hls.emit('hlsError', { fatal: false, details: 'bufferStalledError' });
+    hls.emit('hlsError', { fatal: true, details: 'manifestLoadError', error: { message: '404' } });
+    hls.emit('hlsError', { fatal: true, details: 'manifestLoadError' });
+    expect(h.onError.mock.calls).toEqual([
+      [{ error: { code: 'manifestLoadError', message: '404' } }],
+    ]);
+  });
+
+  it('creates no hls.js player when released before the library has loaded', async () => {
+    const video = new FakeVideo();
+    const { release } = attach(video, M3U8);
+    release();
+    await settle();
+    expect(FakeHls.instances).toHaveLength(0);
+  });
+
+  it('reports an error when the streaming library cannot be loaded', async () => {
+    const video = new FakeVideo();
+    const { h } = attach(video, M3U8, {
+      loadHls: () => Promise.reject(new Error('chunk failed')),
+    });
+    await settle();
+    expect(h.onError).toHaveBeenCalledWith({
+      error: expect.objectContaining({ code: 'loadFailed' }),
+    });
+  });
+});
+
+describe('attachSource: DASH', () => {
+  it('plays through dash.js and reports its error once', async () => {
+    const video = new FakeVideo();
+    const { h, dash, release } = attach(video, MPD);
+    await settle();
+    expect(dash.initialize).toHaveBeenCalledWith(video, MPD, true);
+
+    const onDashError = dash.listeners.get('error')!;
+    onDashError({ error: { code: 25, message: 'manifest download failed' } });
+    onDashError({ error: { code: 27, message: 'again' } });
+    expect(h.onError.mock.calls).toEqual([
+      [{ error: { code: 25, message: 'manifest download failed' } }],
+    ]);
+
+    release();
+    expect(dash.destroy).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,225 @@
+import type {
+  VideoBufferEvent,
+  VideoErrorEvent,
+  VideoLoadEvent,
+  VideoProgressEvent,
+} from './types';
+import { streamKind } from './streamKind';
+
+/** The parts of hls.js that the web player uses. */
+export interface HlsInstance {
+  loadSource(url: string): void;
+  attachMedia(media: HTMLMediaElement): void;
+  on(event: string, listener: (event: string, data: HlsErrorData) => void): void;
+  destroy(): void;
+}
+
+export interface HlsErrorData {
+  fatal: boolean;
+  details: string;
+  error?: { message?: string };
+}
+
+export interface HlsClass {
+  new (): HlsInstance;
+  isSupported(): boolean;
+  Events: { MANIFEST_PARSED: string; ERROR: string };
+}
+
+/** The parts of dash.js that the web player uses. */
+export interface DashPlayer {
+  initialize(view: HTMLMediaElement, url: string, autoPlay: boolean): void;
+  on(type: string, listener: (e: DashErrorEvent) => void): void;
+  destroy(): void;
+}
+
+export interface DashErrorEvent {
+  error?: { code?: number; message?: string } | string;
+}
+
+export interface DashModule {
+  MediaPlayer(): { create(): DashPlayer };
+}
+
+export interface VideoHandlers {
+  onProgress(e: VideoProgressEvent): void;
+  onLoad(e: VideoLoadEvent): void;
+  onBuffer(e: VideoBufferEvent): void;
+  onError(e: VideoErrorEvent): void;
+}
+
+/** The error shape handed to `onError` on the web. */
+export interface WebVideoError {
+  code: number | string;
+  message: string;
+}
+
+export interface AttachOptions {
+  url: string;
+  mimeType?: string;
+  /** Read at each start, so a change of the paused prop meanwhile is honoured. */
+  shouldPlay(): boolean;
+  /** Use hls.js even where the browser plays HLS itself. */
+  forceHlsJs: boolean;
+  /** Read at each event, so the latest callbacks are called. */
+  handlers(): VideoHandlers;
+  loadHls(): Promise<HlsClass>;
+  loadDash(): Promise<DashModule>;
+}
+
+const HLS_MIME = 'application/vnd.apple.mpegurl';
+const DASH_ERROR_EVENT = 'error';
+
+const MEDIA_ERROR_TEXT: Record<number, string> = {
+  1: 'Media loading aborted',
+  2: 'Network error while loading media',
+  3: 'Media decoding failed',
+  4: 'Media format not supported',
+};
+
+/**
+ * Plays `url` in `video` and reports its events, until the returned function is called. That
+ * function releases everything this source set up (listeners, hls.js or dash.js, the element's
+ * source), so a long run of plays leaves nothing behind. Events that belong to an earlier
+ * source of the same element are not reported: media events count only after this source's
+ * own "loadstart", and library callbacks only while the source is attached.
+ */
+export function attachSource(video: HTMLVideoElement, options: AttachOptions): () => void {
+  let attached = true;
+  let started = false;
+  let loaded = false;
+  let failed = false;
+  let buffering: boolean | undefined;
+  let hls: HlsInstance | null = null;
+  let dash: DashPlayer | null = null;
+
+  const reportError = (error: WebVideoError) => {
+    if (!attached || failed) return;
+    failed = true;
+    options.handlers().onError({ error });
+  };
+
+  const reportBuffering = (isBuffering: boolean) => {
+    if (!attached || buffering === isBuffering) return;
+    buffering = isBuffering;
+    options.handlers().onBuffer({ isBuffering });
+  };
+
+  const play = () => {
+    if (!attached || !options.shouldPlay()) return;
+    // Autoplay policies may refuse; the native controls still let the user start it.
+    video.play()?.catch(() => {});
+  };
+
+  const mediaListeners: Record<string, () => void> = {
+    loadstart: () => {
+      started = true;
+    },
+    timeupdate: () => {
+      options.handlers().onProgress({ currentTime: video.currentTime });
+    },
+    loadedmetadata: () => {
+      // hls.js can make the element load its metadata again; the source loads once.
+      if (loaded) return;
+      loaded = true;
+      options.handlers().onLoad({ duration: finiteOrZero(video.duration) });
+    },
+    waiting: () => reportBuffering(true),
+    playing: () => reportBuffering(false),
+    canplay: () => reportBuffering(false),
+    error: () => {
+      const code = video.error?.code ?? 0;
+      reportError({
+        code,
+        message: video.error?.message || MEDIA_ERROR_TEXT[code] || 'Media error',
+      });
+    },
+  };
+  const guarded: [string, () => void][] = Object.entries(mediaListeners).map(([name, fn]) => [
+    name,
+    () => {
+      if (attached && (started || name === 'loadstart')) fn();
+    },
+  ]);
+  for (const [name, fn] of guarded) video.addEventListener(name, fn);
+
+  const playNatively = () => {
+    video.src = options.url;
+    play();
+  };
+
+  const playWithHlsJs = (Hls: HlsClass) => {
+    if (!attached) return;
+    if (!Hls.isSupported()) {
+      if (video.canPlayType(HLS_MIME)) playNatively();
+      else reportError({ code: 'hlsUnsupported', message: 'HLS is not supported in this browser' });
+      return;
+    }
+    const instance = new Hls();
+    hls = instance;
+    instance.on(Hls.Events.ERROR, (_event, data) => {
+      if (data.fatal)
+        reportError({ code: data.details, message: data.error?.message || data.details });
+    });
+    instance.on(Hls.Events.MANIFEST_PARSED, play);
+    instance.loadSource(options.url);
+    instance.attachMedia(video);
+  };
+
+  const playWithDashJs = (dashjs: DashModule) => {
+    if (!attached) return;
+    const player = dashjs.MediaPlayer().create();
+    dash = player;
+    player.on(DASH_ERROR_EVENT, (e) => {
+      const error = typeof e.error === 'object' ? e.error : { message: e.error };
+      reportError({ code: error?.code ?? 'dashError', message: error?.message || 'DASH error' });
+    });
+    player.initialize(video, options.url, options.shouldPlay());
+  };
+
+  const libraryFailed = (error: unknown) => {
+    reportError({
+      code: 'loadFailed',
+      message: `Could not load the stream player: ${String(error)}`,
+    });
+  };
+
+  switch (streamKind(options.url, options.mimeType)) {
+    case 'hls':
+      if (!options.forceHlsJs && video.canPlayType(HLS_MIME)) playNatively();
+      else options.loadHls().then(playWithHlsJs, libraryFailed);
+      break;
+    case 'dash':
+      options.loadDash().then(playWithDashJs, libraryFailed);
+      break;
+    default:
+      playNatively();
+  }
+
+  return () => {
+    attached = false;
+    for (const [name, fn] of guarded) video.removeEventListener(name, fn);
+    // Each release is tried even when another throws, so nothing is left attached.
+    attempt(() => hls?.destroy());
+    attempt(() => dash?.destroy());
+    hls = null;
+    dash = null;
+    attempt(() => {
+      video.removeAttribute('src');
+      video.load();
+    });
+  };
+}
+
+/** Live streams report an infinite (or not yet known) duration; the app takes those as 0. */
+function finiteOrZero(value: number): number {
+  return Number.isFinite(value) ? value : 0;
+}
+
+function attempt(release: () => void) {
+  try {
+    release();
+  } catch {
+    // Releasing a player that already failed may throw; there is nothing left to do.
+  }
+}

@@ -1,0 +1,136 @@
+import { useCallback } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+
+import type { ShowAlert } from '@/platform/alert/types';
+import type { Logger } from '@/platform/log/types';
+import { pip } from '@/platform/pip';
+import type { ShareMessage } from '@/platform/share/types';
+import { VideoView } from '@/platform/video';
+import type {
+  VideoBufferEvent,
+  VideoErrorEvent,
+  VideoLoadEvent,
+  VideoProgressEvent,
+} from '@/platform/video/types';
+import { PlayerButtons } from '@/playback/PlayerButtons';
+import { handlePiP as enterPiP, handleShare as sharePlaying } from '@/playback/playerActions';
+import { SourceRow } from '@/playback/SourceRow';
+import type { MediaSource } from '@/playback/types';
+import { colors } from '@/ui/theme';
+
+export interface PlayerScreenProps {
+  playingUrl: string;
+  playingTitle: string;
+  sources: MediaSource[];
+  currentSourceIndex: number;
+  isBuffering: boolean;
+  playbackRate: number;
+  /** seconds */
+  onProgress(currentTime: number): void;
+  /** seconds */
+  onLoad(duration: number): void;
+  onBuffer(isBuffering: boolean): void;
+  onError(error: unknown): void;
+  onSwitchSource(index: number): void;
+  onClose(): void;
+  showAlert: ShowAlert;
+  share: ShareMessage;
+  log: Logger;
+}
+
+// Fixed settings of the video view: nothing pauses it and nothing changes its volume.
+const PAUSED = false;
+const VOLUME = 1;
+
+// Restarting the controls-visible timer is all a tap on the player would do, and nothing reads
+// that flag, so the tap is taken and changes nothing.
+const handleScreenTap = () => {};
+
+/**
+ * The full-window player. A change of source hands the same video view a new address: the
+ * screen and its view stay mounted for the whole play.
+ */
+export function PlayerScreen({
+  playingUrl,
+  playingTitle,
+  sources,
+  currentSourceIndex,
+  isBuffering,
+  playbackRate,
+  onProgress,
+  onLoad,
+  onBuffer,
+  onError,
+  onSwitchSource,
+  onClose,
+  showAlert,
+  share,
+  log,
+}: PlayerScreenProps) {
+  const handleProgress = useCallback(
+    (e: VideoProgressEvent) => onProgress(e.currentTime),
+    [onProgress],
+  );
+  const handleLoad = useCallback((e: VideoLoadEvent) => onLoad(e.duration), [onLoad]);
+  const handleBuffer = useCallback((e: VideoBufferEvent) => onBuffer(e.isBuffering), [onBuffer]);
+  const handleError = useCallback((e: VideoErrorEvent) => onError(e.error), [onError]);
+
+  const handlePiP = useCallback(() => enterPiP(Platform.OS, pip, showAlert), [showAlert]);
+  const handleShare = useCallback(
+    () => void sharePlaying(playingUrl, playingTitle, share, log),
+    [playingUrl, playingTitle, share, log],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <TouchableWithoutFeedback onPress={handleScreenTap} accessible={false}>
+        <View style={StyleSheet.absoluteFill}>
+          <VideoView
+            source={playingUrl}
+            paused={PAUSED}
+            rate={playbackRate}
+            volume={VOLUME}
+            style={StyleSheet.absoluteFill}
+            onProgress={handleProgress}
+            onLoad={handleLoad}
+            onBuffer={handleBuffer}
+            onError={handleError}
+          />
+        </View>
+      </TouchableWithoutFeedback>
+      {isBuffering && (
+        // Lets touches through, so the video's own controls stay usable while it buffers.
+        <View style={[StyleSheet.absoluteFill, styles.bufferingVeil]} testID="buffering-overlay">
+          <ActivityIndicator size="large" color={colors.accent} />
+        </View>
+      )}
+      {sources.length > 0 && (
+        <SourceRow
+          sources={sources}
+          currentSourceIndex={currentSourceIndex}
+          onSwitchSource={onSwitchSource}
+        />
+      )}
+      <PlayerButtons onBack={onClose} onPiP={handlePiP} onShare={handleShare} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.black,
+  },
+  bufferingVeil: {
+    pointerEvents: 'none',
+    backgroundColor: colors.veil,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

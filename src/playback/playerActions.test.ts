@@ -1,0 +1,34 @@
+import type { Pip } from '@/platform/pip/types';
+import { handlePiP } from '@/playback/playerActions';
+
+const ONLY_ANDROID = 'Picture-in-Picture is only available on Android.';
+const NEEDS_ANDROID_8 = 'Picture-in-Picture requires Android 8.0 or higher.';
+
+function fakePip(isAvailable: boolean, fails: boolean): Pip {
+  return {
+    isAvailable,
+    enterPipMode: jest.fn(() => {
+      if (fails) throw new Error('Picture-in-Picture requires Android 8.0 (API 26) or higher');
+    }),
+  };
+}
+
+describe('handlePiP', () => {
+  it.each<[string, string, boolean, boolean, string | null, boolean]>([
+    // case, os, module found, module throws, alert message, module called
+    ['the web build', 'web', false, false, ONLY_ANDROID, false],
+    ['another system, even with a module', 'ios', true, false, ONLY_ANDROID, false],
+    ['Android without the module', 'android', false, false, ONLY_ANDROID, false],
+    ['Android below 8.0', 'android', true, true, NEEDS_ANDROID_8, true],
+    ['Android with the module', 'android', true, false, null, true],
+  ])('on %s', (_case, os, isAvailable, fails, message, called) => {
+    const pip = fakePip(isAvailable, fails);
+    const showAlert = jest.fn();
+
+    handlePiP(os, pip, showAlert);
+
+    expect(pip.enterPipMode).toHaveBeenCalledTimes(called ? 1 : 0);
+    if (message === null) expect(showAlert).not.toHaveBeenCalled();
+    else expect(showAlert).toHaveBeenCalledWith('PiP Not Available', message, [{ text: 'OK' }]);
+  });
+});

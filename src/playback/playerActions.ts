@@ -1,0 +1,45 @@
+import type { ShowAlert } from '@/platform/alert/types';
+import type { Logger } from '@/platform/log/types';
+import type { Pip } from '@/platform/pip/types';
+import type { ShareMessage } from '@/platform/share/types';
+
+export const PIP_ALERT_TITLE = 'PiP Not Available';
+export const PIP_ONLY_ANDROID = 'Picture-in-Picture is only available on Android.';
+export const PIP_NEEDS_ANDROID_8 = 'Picture-in-Picture requires Android 8.0 or higher.';
+
+/** Sends the app into Picture-in-Picture, or says why it cannot. */
+export function handlePiP(os: string, pip: Pip, showAlert: ShowAlert): void {
+  if (os !== 'android' || !pip.isAvailable) {
+    showAlert(PIP_ALERT_TITLE, PIP_ONLY_ANDROID, [{ text: 'OK' }]);
+    return;
+  }
+  try {
+    pip.enterPipMode();
+  } catch {
+    // The module throws at once where the system has no PiP to give.
+    showAlert(PIP_ALERT_TITLE, PIP_NEEDS_ANDROID_8, [{ text: 'OK' }]);
+  }
+}
+
+/** The title goes between the quotes as it is, without escaping. */
+export function shareText(playingTitle: string, playingUrl: string): string {
+  return `Watch "${playingTitle}" on Kelu!\n\n${playingUrl}`;
+}
+
+/**
+ * Opens the share sheet for the playing media and waits for it; whether the user shared is
+ * not used. A sheet that fails is only logged.
+ */
+export async function handleShare(
+  playingUrl: string | null,
+  playingTitle: string,
+  share: ShareMessage,
+  log: Logger,
+): Promise<void> {
+  if (!playingUrl) return;
+  try {
+    await share(shareText(playingTitle, playingUrl), playingTitle);
+  } catch (error) {
+    log.error('Error sharing:', error);
+  }
+}
