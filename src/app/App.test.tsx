@@ -1,0 +1,195 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import App from '@/app/App';
+import { createAppServices } from '@/app/services';
+import { createLibraryStore } from '@/library/libraryStore';
+
+jest.mock('@/platform/video', () => ({
+  VideoView: () => null,
+}));
+
+const mockBackHandlers: (() => boolean)[] = [];
+jest.mock('@/platform/back', () => ({
+  addBackHandler: (handler: () => boolean) => {
+    mockBackHandlers.push(handler);
+    return () => mockBackHandlers.splice(mockBackHandlers.indexOf(handler), 1);
+  },
+}));
+
+const mockLinkHandlers: ((link: string) => void)[] = [];
+let mockAnswerLaunchLink: (link: string | null) => void = () => {};
+const mockGetInitialLink = jest.fn(
+  () => new Promise<string | null>((resolve) => (mockAnswerLaunchLink = resolve)),
+);
+jest.mock('@/platform/links', () => ({
+  links: {
+    getInitialLink: () => mockGetInitialLink(),
+    subscribe: (handler: (link: string) => void) => {
+      mockLinkHandlers.push(handler);
+      return () => mockLinkHandlers.splice(mockLinkHandlers.indexOf(handler), 1);
+    },
+  },
+}));
+
+const mockDisplayCalls: string[] = [];
+jest.mock('@/platform/display', () => ({
+  display: {
+    lockLandscape: () => mockDisplayCalls.push('landscape'),
+    lockPortrait: () => mockDisplayCalls.push('portrait'),
+    setStatusBarHidden: (hidden: boolean) =>
+      mockDisplayCalls.push(hidden ? 'bar hidden' : 'bar shown'),
+    setImmersive: (on: boolean) => mockDisplayCalls.push(on ? 'immersive on' : 'immersive off'),
+  },
+}));
+
+function setup() {
+  const log = { info: jest.fn(), error: jest.fn() };
+  const exitApp = jest.fn();
+  const library = createLibraryStore({
+    storage: AsyncStorage,
+    now: () => 1_700_000_000_000,
+    random: Math.random,
+    log,
+  });
+  const services = createAppServices({ library, exitApp, log, showAlert: jest.fn() });
+  const utils = render(<App services={services} />);
+  return { ...utils, services, exitApp, log };
+}
+
+/** A press of the hardware back button, answered by the handler installed last. */
+function pressBack(): boolean {
+  const handler = mockBackHandlers[mockBackHandlers.length - 1];
+  if (!handler) throw new Error('no back handler installed');
+  let consumed = false;
+  act(() => {
+    consumed = handler();
+  });
+  return consumed;
+}
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  mockBackHandlers.length = 0;
+  mockLinkHandlers.length = 0;
+  mockDisplayCalls.length = 0;
+  mockGetInitialLink.mockClear();
+});
+
+describe('start-up', () => {
+  it('shows the home screen in portrait and asks for the launch link once', async () => {
+    setup();
+    await settle();
+    expect(screen.getByText('Universal Media Player')).toBeOnTheScreen();
+    expect(mockDisplayCalls).toEqual(['portrait', 'bar shown', 'immersive off']);
+    expect(mockGetInitialLink).toHaveBeenCalledTimes(1);
+    expect(mockBackHandlers).toHaveLength(1);
+    expect(mockLinkHandlers).toHaveLength(1);
+  });
+
+  it('shows the player once the launch link has been answered', async () => {
+    setup();
+    await settle();
+    expect(screen.getByText('Universal Media Player')).toBeOnTheScreen();
+    await act(async () => mockAnswerLaunchLink('kelu://play?url=https%3A%2F%2Fcdn.test%2Fa.mp4'));
+    await settle();
+    expect(screen.queryByText('Universal Media Player')).toBeNull();
+    expect(screen.getByText('Default')).toBeOnTheScreen();
+    expect(mockDisplayCalls.slice(3)).toEqual([
+      'immersive off',
+      'landscape',
+      'bar hidden',
+      'immersive on',
+      'immersive on',
+      'bar hidden',
+    ]);
+  });
+});
+
+describe('hardware back button', () => {
+  it('is not consumed while nothing plays and changes nothing', async () => {
+    setup();
+    await settle();
+    fireEvent.press(screen.getByText('Terms of Use'));
+    expect(pressBack()).toBe(false);
+    await settle();
+    expect(screen.getByText('Terms of Service')).toBeOnTheScreen();
+  });
+
+  it('closes a play started on the home screen and brings the home screen back', async () => {
+    const { exitApp } = setup();
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('Stream URL'), 'https://cdn.test/clip.mp4');
+    fireEvent.press(screen.getByText('▶️ Play Stream'));
+    await settle();
+    expect(screen.getByText('Default')).toBeOnTheScreen();
+    expect(pressBack()).toBe(true);
+    await settle();
+    expect(screen.getByText('Universal Media Player')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Stream URL').props.value).toBe('');
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(mockDisplayCalls.slice(-4)).toEqual([
+      'immersive off',
+      'portrait',
+      'bar shown',
+      'immersive off',
+    ]);
+  });
+
+  it('exits the app once a link of the app scheme has arrived', async () => {
+    const { exitApp } = setup();
+    await settle();
+    await act(async () => mockAnswerLaunchLink('kelu://play?url=https%3A%2F%2Fcdn.test%2Fa.mp4'));
+    await settle();
+    expect(pressBack()).toBe(true);
+    await settle();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Universal Media Player')).toBeNull();
+  });
+});
+
+describe('links while running', () => {
+  it('returns to the terms screen after a plain media link played over it', async () => {
+    setup();
+    await settle();
+    fireEvent.press(screen.getByText('Terms of Use'));
+    act(() => mockLinkHandlers[0]?.('https://cdn.test/live/channel-1'));
+    await settle();
+    expect(screen.queryByText('Terms of Service')).toBeNull();
+    expect(pressBack()).toBe(true);
+    await settle();
+    expect(screen.getByText('Terms of Service')).toBeOnTheScreen();
+  });
+
+  it('lets the later of two links replace the earlier play', async () => {
+    const { services } = setup();
+    await settle();
+    act(() => {
+      mockLinkHandlers[0]?.('https://cdn.test/first.mp4');
+      mockLinkHandlers[0]?.('https://cdn.test/second.mp4');
+    });
+    await settle();
+    expect(services.store.getState().playingUrl).toBe('https://cdn.test/second.mp4');
+    const stored = JSON.parse((await AsyncStorage.getItem('@nosk_player_history')) ?? '[]');
+    expect(stored.map((e: { url: string }) => e.url)).toEqual([
+      'https://cdn.test/second.mp4',
+      'https://cdn.test/first.mp4',
+    ]);
+  });
+});
+
+it('tears down the back handler, the link subscription and immersive mode', async () => {
+  const { unmount } = setup();
+  await settle();
+  mockDisplayCalls.length = 0;
+  unmount();
+  expect(mockBackHandlers).toHaveLength(0);
+  expect(mockLinkHandlers).toHaveLength(0);
+  expect(mockDisplayCalls).toEqual(['immersive off']);
+});
