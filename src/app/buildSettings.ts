@@ -1,0 +1,61 @@
+// Settings fixed when the app is built, from environment variables. The EXPO_PUBLIC_ ones are
+// written into the JavaScript bundle, so each is read here by its literal name. The defaults
+// live in one JSON file that app.config.ts reads too (it cannot load TypeScript modules); they
+// are Google's public test ids, which show test ads only.
+import defaults from './buildSettings.json';
+
+/** A Firebase web app configuration, as the Firebase console gives it. */
+export type FirebaseWebConfig = Readonly<Record<string, string>>;
+
+export interface BuildSettings {
+  /** The ad network's application id for Android (also in the manifest). */
+  androidAdAppId: string;
+  bannerUnitId: string;
+  interstitialUnitId: string;
+  rewardedUnitId: string;
+  /** Null: the web build writes its analytics calls to the debug log. */
+  firebaseWebConfig: FirebaseWebConfig | null;
+}
+
+/** An unset or empty variable takes the default. */
+export function settingOrDefault(value: string | undefined, fallback: string): string {
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+/**
+ * Reads the Firebase web configuration text: a JSON object of texts. Anything else gives null
+ * (app.config.ts refuses such a text at build time, so the build never gets here with one).
+ */
+export function parseFirebaseWebConfig(text: string | undefined): FirebaseWebConfig | null {
+  if (text === undefined || text.trim() === '') return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const entries = Object.entries(value as Record<string, unknown>);
+  if (entries.length === 0 || entries.some(([, v]) => typeof v !== 'string')) return null;
+  return Object.fromEntries(entries) as Record<string, string>;
+}
+
+export const buildSettings: BuildSettings = {
+  androidAdAppId: settingOrDefault(
+    process.env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID,
+    defaults.androidAdAppId,
+  ),
+  bannerUnitId: settingOrDefault(
+    process.env.EXPO_PUBLIC_ADMOB_BANNER_UNIT_ID,
+    defaults.bannerUnitId,
+  ),
+  interstitialUnitId: settingOrDefault(
+    process.env.EXPO_PUBLIC_ADMOB_INTERSTITIAL_UNIT_ID,
+    defaults.interstitialUnitId,
+  ),
+  rewardedUnitId: settingOrDefault(
+    process.env.EXPO_PUBLIC_ADMOB_REWARDED_UNIT_ID,
+    defaults.rewardedUnitId,
+  ),
+  firebaseWebConfig: parseFirebaseWebConfig(process.env.EXPO_PUBLIC_FIREBASE_WEB_CONFIG),
+};
