@@ -1,11 +1,21 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { library } from '@/app/library';
 import type { LibraryEntry } from '@/library/libraryStore';
 import { showAlert } from '@/platform/alert';
 import { pickDocument } from '@/platform/documentPicker';
+import { log } from '@/platform/log';
+import { share } from '@/platform/share';
 import {
   FEATURES,
   FORMAT_GROUPS,
@@ -14,6 +24,10 @@ import {
   type FormatGroup,
   type TabName,
 } from '@/screens/homeContent';
+import { LibraryTab } from '@/screens/LibraryTab';
+import { createLibraryActions } from '@/screens/libraryActions';
+import { QuickSection } from '@/screens/QuickSection';
+import { VideoItem } from '@/screens/VideoItem';
 import { colors } from '@/ui/theme';
 
 export interface HomeScreenProps {
@@ -22,33 +36,86 @@ export interface HomeScreenProps {
   onShowTerms: () => void;
 }
 
+function readLists() {
+  return Promise.all([library.getHistory(), library.getFavorites()]);
+}
+
 export function HomeScreen({ onPlayUrl, onShowPrivacy, onShowTerms }: HomeScreenProps) {
   const insets = useSafeAreaInsets();
   const [urlText, setUrlText] = useState('');
   const [activeTab, setActiveTab] = useState<TabName>('home');
   const [historyEntries, setHistoryEntries] = useState<LibraryEntry[]>([]);
   const [favoriteEntries, setFavoriteEntries] = useState<LibraryEntry[]>([]);
+  const [isRefreshing, setIsRefreshing] = useState(false);
 
-  // A load that ends after the screen is gone changes nothing.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const loadLists = useCallback(async () => {
-    const [history, favorites] = await Promise.all([library.getHistory(), library.getFavorites()]);
-    if (!mounted.current) return;
+  // Both reads run side by side and are applied together. A load that ends after the screen is
+  // gone changes nothing: React drops state set on a discarded component.
+  const applyLists = useCallback(([history, favorites]: [LibraryEntry[], LibraryEntry[]]) => {
     setHistoryEntries(history);
     setFavoriteEntries(favorites);
   }, []);
+  const loadLists = useCallback(() => readLists().then(applyLists), [applyLists]);
 
   // On first show and on every change of tab.
   useEffect(() => {
-    void loadLists();
-  }, [activeTab, loadLists]);
+    void readLists().then(applyLists);
+  }, [activeTab, applyLists]);
+
+  // One spinner for both tabs: a refresh from either reloads both lists.
+  const refreshLists = useCallback(async () => {
+    setIsRefreshing(true);
+    try {
+      await loadLists();
+    } finally {
+      setIsRefreshing(false);
+    }
+  }, [loadLists]);
+  const onRefresh = useCallback(() => void refreshLists(), [refreshLists]);
+
+  const actions = useMemo(
+    () => createLibraryActions({ library, showAlert, share, log, loadLists }),
+    [loadLists],
+  );
+  const handleLongPressHistory = useCallback(
+    (entry: LibraryEntry) => void actions.handleAddFavorite(entry),
+    [actions],
+  );
+  const handleShare = useCallback(
+    (entry: LibraryEntry) => void actions.handleShare(entry),
+    [actions],
+  );
+
+  // Kept stable so that unchanged rows of a long list are not built again.
+  const renderVideoItem = useCallback(
+    (entry: LibraryEntry, isFavoriteList: boolean) => (
+      <VideoItem
+        key={entry.id}
+        entry={entry}
+        dateLabel={library.formatDate(entry.timestamp)}
+        onPlay={onPlayUrl}
+        onShare={handleShare}
+        onDelete={isFavoriteList ? actions.handleDeleteFavorite : actions.handleDeleteHistory}
+        onLongPress={isFavoriteList ? undefined : handleLongPressHistory}
+      />
+    ),
+    [onPlayUrl, handleShare, actions, handleLongPressHistory],
+  );
+  const renderHistoryRow = useCallback(
+    (entry: LibraryEntry) => renderVideoItem(entry, false),
+    [renderVideoItem],
+  );
+  const renderFavoriteRow = useCallback(
+    (entry: LibraryEntry) => renderVideoItem(entry, true),
+    [renderVideoItem],
+  );
+  const renderHistoryItem: ListRenderItem<LibraryEntry> = useCallback(
+    ({ item }) => renderHistoryRow(item),
+    [renderHistoryRow],
+  );
+  const renderFavoriteItem: ListRenderItem<LibraryEntry> = useCallback(
+    ({ item }) => renderFavoriteRow(item),
+    [renderFavoriteRow],
+  );
 
   const handlePlay = () => {
     const url = urlText.trim();
@@ -121,6 +188,19 @@ export function HomeScreen({ onPlayUrl, onShowPrivacy, onShowTerms }: HomeScreen
         ))}
       </View>
 
+      <QuickSection
+        title="🕒 Recent"
+        entries={historyEntries}
+        onSeeAll={() => setActiveTab('history')}
+        renderRow={renderHistoryRow}
+      />
+      <QuickSection
+        title="⭐ Favorites"
+        entries={favoriteEntries}
+        onSeeAll={() => setActiveTab('favorites')}
+        renderRow={renderFavoriteRow}
+      />
+
       <View style={styles.policyRow}>
         <Pressable accessibilityRole="link" onPress={onShowPrivacy}>
           <Text style={styles.policyLink}>Privacy Policy</Text>
@@ -134,8 +214,32 @@ export function HomeScreen({ onPlayUrl, onShowPrivacy, onShowTerms }: HomeScreen
     </ScrollView>
   );
 
-  const renderHistoryTab = () => <View style={styles.tabContent} />;
-  const renderFavoritesTab = () => <View style={styles.tabContent} />;
+  const renderHistoryTab = () => (
+    <LibraryTab
+      entries={historyEntries}
+      countText={`${historyEntries.length} items`}
+      onClearAll={actions.handleClearHistory}
+      emptyIcon="🕒"
+      emptyTitle="No History Yet"
+      emptyText="Videos you watch will appear here"
+      isRefreshing={isRefreshing}
+      onRefresh={onRefresh}
+      renderItem={renderHistoryItem}
+    />
+  );
+
+  const renderFavoritesTab = () => (
+    <LibraryTab
+      entries={favoriteEntries}
+      countText={`${favoriteEntries.length} favorites`}
+      emptyIcon="⭐"
+      emptyTitle="No Favorites Yet"
+      emptyText="Long press on a video to add to favorites"
+      isRefreshing={isRefreshing}
+      onRefresh={onRefresh}
+      renderItem={renderFavoriteItem}
+    />
+  );
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>

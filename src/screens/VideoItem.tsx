@@ -1,0 +1,124 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { LibraryEntry } from '@/library/libraryStore';
+import { colors } from '@/ui/theme';
+
+/** Every row has this height (dp), so long lists can place rows without measuring them. */
+export const ROW_HEIGHT = 68;
+/** The space under each row (dp). */
+export const ROW_GAP = 8;
+/** What one row takes in a list, gap included (dp). */
+export const ROW_LENGTH = ROW_HEIGHT + ROW_GAP;
+
+export interface VideoItemProps {
+  entry: LibraryEntry;
+  dateLabel: string;
+  onPlay: (url: string) => void;
+  onShare: (entry: LibraryEntry) => void;
+  /** The delete of the row's own list, with the entry's id. */
+  onDelete: (id: string) => void;
+  /** Absent: a long press does nothing. */
+  onLongPress?: (entry: LibraryEntry) => void;
+}
+
+/**
+ * One library entry: its tile, title and date replay it; 📤 shares it and 🗑️ deletes it. The
+ * buttons sit beside the replay area rather than inside it, so that a screen reader reaches each
+ * of them on its own.
+ */
+export const VideoItem = memo(function VideoItem({
+  entry,
+  dateLabel,
+  onPlay,
+  onShare,
+  onDelete,
+  onLongPress,
+}: VideoItemProps) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={entry.title}
+        style={({ pressed }) => [styles.main, pressed && styles.pressed]}
+        onPress={() => onPlay(entry.url)}
+        onLongPress={onLongPress ? () => onLongPress(entry) : undefined}
+      >
+        <View style={styles.tile}>
+          <Text style={styles.tileIcon}>▶️</Text>
+        </View>
+        <View style={styles.text}>
+          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+            {entry.title}
+          </Text>
+          <Text style={styles.date} numberOfLines={1}>
+            {dateLabel}
+          </Text>
+        </View>
+      </Pressable>
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Share"
+          hitSlop={4}
+          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+          onPress={() => onShare(entry)}
+        >
+          <Text style={styles.actionIcon}>📤</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Delete"
+          hitSlop={4}
+          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+          onPress={() => onDelete(entry.id)}
+        >
+          <Text style={styles.actionIcon}>🗑️</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: ROW_HEIGHT,
+    marginBottom: ROW_GAP,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  main: {
+    flex: 1,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+    minWidth: 0,
+  },
+  pressed: { opacity: 0.6 },
+  tile: {
+    width: 44,
+    height: 44,
+    borderRadius: 8,
+    backgroundColor: colors.surfaceRaised,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileIcon: { fontSize: 18 },
+  text: { flex: 1, minWidth: 0, marginLeft: 12, marginRight: 8 },
+  title: { color: colors.text, fontSize: 15, fontWeight: '600' },
+  date: { color: colors.textMuted, fontSize: 12, marginTop: 4 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingRight: 10 },
+  action: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colors.surfaceRaised,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionIcon: { fontSize: 16 },
+});
