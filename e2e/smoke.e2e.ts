@@ -2,18 +2,7 @@ import type { Page } from '@playwright/test';
 import type * as DashModule from 'dashjs';
 import type HlsPlayer from 'hls.js';
 
-import { allowConsoleError, expect, fixtureUrls, test } from './test';
-
-/**
- * An empty page at the server's origin, so a bare <video> can be tried
- * without the app around it.
- */
-async function openBlankPage(page: Page): Promise<void> {
-  await page.route('**/blank.html', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
-  );
-  await page.goto('/blank.html');
-}
+import { allowConsoleError, expect, fixtureUrls, openBlankPage, test } from './test';
 
 /** Adds a <video> for `src` (when given) and starts it; resolves when play() has settled. */
 async function addVideo(page: Page, src?: string): Promise<void> {

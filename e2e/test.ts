@@ -74,6 +74,17 @@ export async function waitForDebugLine(
   return readDebugLog(page).find(matches) as string;
 }
 
+/**
+ * Opens an empty page at the test server's origin (no app), for trying
+ * browser features or media elements on their own.
+ */
+export async function openBlankPage(page: Page): Promise<void> {
+  await page.route('**/blank.html', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
+  );
+  await page.goto('/blank.html');
+}
+
 /** The page's localStorage value for `key` (what AsyncStorage stores on the web), or null. */
 export function localStorageItem(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => window.localStorage.getItem(k), key);
