@@ -6,3 +6,33 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// The ads SDK and Firebase need their native modules; tests get inert stand-ins.
+jest.mock('react-native-google-mobile-ads', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const fullScreenAd = () => ({
+    loaded: false,
+    load: jest.fn(),
+    show: jest.fn(() => Promise.resolve()),
+    addAdEventListener: jest.fn(() => jest.fn()),
+  });
+  return {
+    AdEventType: { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLOSED: 'closed' },
+    RewardedAdEventType: { LOADED: 'rewarded_loaded', EARNED_REWARD: 'rewarded_earned_reward' },
+    BannerAdSize: { ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER' },
+    BannerAd: (props: { unitId: string }) =>
+      createElement(View, { testID: 'banner-ad', accessibilityLabel: props.unitId }),
+    InterstitialAd: { createForAdRequest: jest.fn(() => fullScreenAd()) },
+    RewardedAd: { createForAdRequest: jest.fn(() => fullScreenAd()) },
+  };
+});
+
+jest.mock('@react-native-firebase/analytics', () => ({
+  getAnalytics: jest.fn(() => ({})),
+  setAnalyticsCollectionEnabled: jest.fn(() => Promise.resolve()),
+  logAppOpen: jest.fn(() => Promise.resolve()),
+  logScreenView: jest.fn(() => Promise.resolve()),
+  logEvent: jest.fn(),
+  setUserProperty: jest.fn(() => Promise.resolve()),
+}));

@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AD_FREE_WINDOW_MS, createAdRules } from '@/ads/adRules';
+import { BannerSlot } from '@/ads/BannerSlot';
+import { REMOVE_ADS_TEXT, RemoveAdsButton } from '@/ads/RemoveAdsButton';
+import { createRootStore, type RootState } from '@/app/store';
+import type { AdReward, BannerViewProps, RewardedFullScreenAd } from '@/platform/ads/types';
+
+// Each mounted banner view counts itself, so a test can tell a new view from a kept one.
+const mockBannerMounts: string[] = [];
+jest.mock('@/platform/ads', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    BannerView: function MockBannerView({ unitId }: BannerViewProps) {
+      useEffect(() => {
+        mockBannerMounts.push(unitId);
+      }, [unitId]);
+      return <Text>{`banner ${unitId}`}</Text>;
+    },
+  };
+});
+
+function fakeAd() {
+  const loaded = new Set<() => void>();
+  const earned = new Set<(reward: AdReward) => void>();
+  const ad: RewardedFullScreenAd = {
+    load: jest.fn(),
+    show: jest.fn(() => Promise.resolve()),
+    addLoadedListener: (l) => (loaded.add(l), () => void loaded.delete(l)),
+    addEarnedRewardListener: (l) => (earned.add(l), () => void earned.delete(l)),
+  };
+  return {
+    ad,
+    fireLoaded: () => act(() => loaded.forEach((l) => l())),
+    fireEarned: () => act(() => earned.forEach((l) => l({ type: 'demo', amount: 1 }))),
+  };
+}
+
+function renderSlots() {
+  mockBannerMounts.length = 0;
+  let time = 1_000_000;
+  const store = createRootStore();
+  const interstitial = fakeAd();
+  const rewarded = fakeAd();
+  const ads = createAdRules({
+    store,
+    interstitial: interstitial.ad,
+    rewarded: rewarded.ad,
+    now: () => time,
+    log: { info: jest.fn(), error: jest.fn() },
+    showAlert: jest.fn(),
+  });
+  ads.setupAds();
+  render(
+    <>
+      <BannerSlot store={store} ads={ads} unitId="unit/banner" />
+      <RemoveAdsButton store={store} ads={ads} />
+    </>,
+  );
+  return {
+    store,
+    rewarded,
+    advance: (ms: number) => (time += ms),
+    set: (patch: Partial<RootState>) => act(() => store.setState(patch)),
+  };
+}
+
+const banner = () => screen.queryByText('banner unit/banner');
+const button = () => screen.queryByRole('button', { name: REMOVE_ADS_TEXT });
+
+describe('banner and remove-ads button', () => {
+  it('show the banner at once and the button once a rewarded ad has loaded', () => {
+    const { rewarded } = renderSlots();
+    expect(banner()).toBeTruthy();
+    expect(button()).toBeNull();
+    rewarded.fireLoaded();
+    expect(button()).toBeTruthy();
+  });
+
+  it('show neither during a play, and a new banner view after it', () => {
+    const { rewarded, set } = renderSlots();
+    rewarded.fireLoaded();
+    set({ playingUrl: 'https://a/1.mp4' });
+    expect(banner()).toBeNull();
+    expect(button()).toBeNull();
+    set({ playingUrl: null });
+    expect(banner()).toBeTruthy();
+    expect(button()).toBeTruthy();
+    expect(mockBannerMounts).toEqual(['unit/banner', 'unit/banner']);
+  });
+
+  it('the button asks for the rewarded ad', () => {
+    const { rewarded } = renderSlots();
+    rewarded.fireLoaded();
+    fireEvent.press(button()!);
+    expect(rewarded.ad.show).toHaveBeenCalledTimes(1);
+  });
+
+  it('after the reward: both go; the banner returns at the first change after the window', () => {
+    const { rewarded, set, advance } = renderSlots();
+    rewarded.fireLoaded();
+    rewarded.fireEarned();
+    expect(banner()).toBeNull();
+    expect(button()).toBeNull();
+    advance(AD_FREE_WINDOW_MS);
+    // Nothing is scheduled for the end of the window.
+    expect(banner()).toBeNull();
+    set({ screen: 'privacy' });
+    expect(banner()).toBeTruthy();
+    rewarded.fireLoaded();
+    expect(button()).toBeNull();
+  });
+});

@@ -1,0 +1,35 @@
+import { StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { isBannerShown, type AdRules } from '@/ads/adRules';
+import { buildSettings } from '@/app/buildSettings';
+import type { RootStore } from '@/app/store';
+import { BannerView } from '@/platform/ads';
+
+export interface AdSlotProps {
+  store: RootStore;
+  ads: Pick<AdRules, 'areAdsDisabled' | 'showRewardedAd'>;
+}
+
+/**
+ * The banner under the non-player screens. It is read afresh at every change of a root field,
+ * which is when the end of an ad-free window shows: nothing is scheduled for it. Each time it
+ * starts to show, a new banner view loads a new ad.
+ */
+export function BannerSlot({
+  store,
+  ads,
+  unitId = buildSettings.bannerUnitId,
+}: AdSlotProps & { unitId?: string }) {
+  const state = useStore(store);
+  if (!isBannerShown(state, ads.areAdsDisabled())) return null;
+  return (
+    <View style={styles.slot}>
+      <BannerView unitId={unitId} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { alignItems: 'center', marginVertical: 10 },
+});

@@ -1,0 +1,137 @@
+import type { AdState } from '@/ads/adState';
+import type { AdObjects, FullScreenAd } from '@/platform/ads/types';
+import type { ShowAlert } from '@/platform/alert/types';
+import type { Logger } from '@/platform/log/types';
+
+/** How long an earned reward switches every ad off: 30 minutes, in ms. */
+export const AD_FREE_WINDOW_MS = 1_800_000;
+
+export const REWARD_ALERT_TITLE = '🎉 مكافأة!';
+export const REWARD_ALERT_MESSAGE = 'تم إلغاء الإعلانات لمدة 30 دقيقة!';
+export const REWARD_ALERT_BUTTON = 'حسناً';
+
+/** The root fields the ad rules read and write. */
+export type AdRootState = AdState & { playingUrl: string | null };
+
+/** A store of the moment with change notifications; a zustand StoreApi fits it. */
+export interface AdStore {
+  getState(): AdRootState;
+  setState(patch: Partial<AdRootState>): void;
+  subscribe(listener: (state: AdRootState, previous: AdRootState) => void): () => void;
+}
+
+export interface AdRulesDeps extends AdObjects {
+  store: AdStore;
+  /** ms since the epoch */
+  now: () => number;
+  log: Logger;
+  showAlert: ShowAlert;
+}
+
+export interface AdRules {
+  /** True exactly while an earned ad-free window runs; read whenever asked, never scheduled. */
+  areAdsDisabled(): boolean;
+  /** The remove-ads button's action. */
+  showRewardedAd(): Promise<void>;
+  /**
+   * Adds the ad listeners, requests the first loads, tests the interstitial rule once and then
+   * at every change of the playing URL or of `interstitialLoaded`. Gives the teardown.
+   */
+  setupAds(): () => void;
+}
+
+function isSetUrl(url: string | null): boolean {
+  return typeof url === 'string' && url !== '';
+}
+
+// A load's failure is never noticed, so neither is a request that throws.
+function requestLoad(ad: FullScreenAd): void {
+  try {
+    ad.load();
+  } catch {
+    // Nothing retries a failed load.
+  }
+}
+
+export function createAdRules(deps: AdRulesDeps): AdRules {
+  const { store, interstitial, rewarded, now, log, showAlert } = deps;
+
+  function areAdsDisabled(): boolean {
+    const { adFreeUntil } = store.getState();
+    return adFreeUntil !== null && now() < adFreeUntil;
+  }
+
+  // Shows without waiting; only a failure raised at once keeps the ad marked loaded, so the
+  // next change of the playing URL tries it again.
+  function testInterstitialRule(): void {
+    const { playingUrl, interstitialLoaded } = store.getState();
+    if (!isSetUrl(playingUrl) || !interstitialLoaded || areAdsDisabled()) return;
+    try {
+      // A later failure of the show is not noticed either.
+      Promise.resolve(interstitial.show()).catch(() => undefined);
+    } catch (error) {
+      log.info('Ad failed to show:', error);
+      return;
+    }
+    store.setState({ interstitialLoaded: false });
+    requestLoad(interstitial);
+  }
+
+  async function showRewardedAd(): Promise<void> {
+    if (!store.getState().rewardedLoaded) {
+      requestLoad(rewarded);
+      return;
+    }
+    try {
+      await rewarded.show();
+    } catch (error) {
+      log.info('Rewarded ad failed to show:', error);
+      requestLoad(rewarded);
+      return;
+    }
+    // The window starts with the earned-reward event only, never with the show itself.
+    store.setState({ rewardedLoaded: false });
+    requestLoad(rewarded);
+  }
+
+  function setupAds(): () => void {
+    const removers = [
+      interstitial.addLoadedListener(() => store.setState({ interstitialLoaded: true })),
+    ];
+    requestLoad(interstitial);
+    removers.push(
+      rewarded.addLoadedListener(() => store.setState({ rewardedLoaded: true })),
+      rewarded.addEarnedRewardListener((reward) => {
+        log.info('User earned reward:', reward);
+        store.setState({ adFreeUntil: now() + AD_FREE_WINDOW_MS, removeAdsOffered: false });
+        showAlert(REWARD_ALERT_TITLE, REWARD_ALERT_MESSAGE, [{ text: REWARD_ALERT_BUTTON }]);
+      }),
+    );
+    requestLoad(rewarded);
+    testInterstitialRule();
+    const unsubscribe = store.subscribe((state, previous) => {
+      if (
+        state.playingUrl !== previous.playingUrl ||
+        state.interstitialLoaded !== previous.interstitialLoaded
+      ) {
+        testInterstitialRule();
+      }
+    });
+    return () => {
+      unsubscribe();
+      removers.forEach((remove) => remove());
+    };
+  }
+
+  return { areAdsDisabled, showRewardedAd, setupAds };
+}
+
+/** The banner shows while nothing plays and no ad-free window runs. */
+export function isBannerShown(state: AdRootState, adsDisabled: boolean): boolean {
+  return !isSetUrl(state.playingUrl) && !adsDisabled;
+}
+
+/** The remove-ads button: with the banner, while the offer stands and a rewarded ad is loaded. */
+export function isRemoveAdsButtonShown(state: AdRootState, adsDisabled: boolean): boolean {
+  return isBannerShown(state, adsDisabled) && state.removeAdsOffered && state.rewardedLoaded;
+}

@@ -1,0 +1,123 @@
+import { render } from '@testing-library/react-native';
+
+import { BannerView, createAdObjects } from '@/platform/ads';
+
+// A stand-in for the SDK's ad objects that keeps its load bookkeeping: a load is dropped while
+// one is pending or the ad is loaded, and an ad stays loaded until it closes or fails.
+jest.mock('react-native-google-mobile-ads', () => {
+  class FakeSdkAd {
+    static created: { kind: string; unitId: string; options: unknown; ad: FakeSdkAd }[] = [];
+    loaded = false;
+    isLoadCalled = false;
+    loads = 0;
+    listeners = new Map<string, Set<(payload?: unknown) => void>>();
+    load() {
+      if (this.loaded || this.isLoadCalled) return;
+      this.isLoadCalled = true;
+      this.loads += 1;
+    }
+    show = jest.fn(() => Promise.resolve());
+    addAdEventListener(type: string, listener: (payload?: unknown) => void) {
+      const set = this.listeners.get(type) ?? new Set();
+      set.add(listener);
+      this.listeners.set(type, set);
+      return () => void set.delete(listener);
+    }
+    emit(type: string, payload?: unknown) {
+      if (type === 'loaded' || type === 'rewarded_loaded') this.loaded = true;
+      if (type === 'closed' || type === 'error') {
+        this.loaded = false;
+        this.isLoadCalled = false;
+      }
+      this.listeners.get(type)?.forEach((listener) => listener(payload));
+    }
+  }
+  const factory = (kind: string) => ({
+    createForAdRequest: (unitId: string, options: unknown) => {
+      const ad = new FakeSdkAd();
+      FakeSdkAd.created.push({ kind, unitId, options, ad });
+      return ad;
+    },
+  });
+  return {
+    FakeSdkAd,
+    AdEventType: { LOADED: 'loaded', ERROR: 'error', CLOSED: 'closed' },
+    RewardedAdEventType: { LOADED: 'rewarded_loaded', EARNED_REWARD: 'rewarded_earned_reward' },
+    BannerAdSize: { ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER' },
+    BannerAd: jest.fn(() => null),
+    InterstitialAd: factory('interstitial'),
+    RewardedAd: factory('rewarded'),
+  };
+});
+
+interface FakeAd {
+  loads: number;
+  emit(type: string, payload?: unknown): void;
+}
+const sdk = jest.requireMock('react-native-google-mobile-ads') as {
+  FakeSdkAd: { created: { kind: string; unitId: string; options: unknown; ad: FakeAd }[] };
+  BannerAd: jest.Mock;
+};
+
+function create() {
+  sdk.FakeSdkAd.created.length = 0;
+  const objects = createAdObjects({ interstitial: 'unit/i', rewarded: 'unit/r' });
+  const [interstitialSdk, rewardedSdk] = sdk.FakeSdkAd.created.map((c) => c.ad);
+  if (!interstitialSdk || !rewardedSdk) throw new Error('ad objects not created');
+  return { objects, interstitialSdk, rewardedSdk };
+}
+
+describe('Android ad objects', () => {
+  it('are made once per unit, asking for non-personalised ads only', () => {
+    create();
+    expect(
+      sdk.FakeSdkAd.created.map(({ kind, unitId, options }) => [kind, unitId, options]),
+    ).toEqual([
+      ['interstitial', 'unit/i', { requestNonPersonalizedAdsOnly: true }],
+      ['rewarded', 'unit/r', { requestNonPersonalizedAdsOnly: true }],
+    ]);
+  });
+
+  it.each([
+    ['closed', 'closed'],
+    ['failed', 'error'],
+  ])('keep a load asked for while the ad is on screen until it has %s', (_, end) => {
+    const { objects, interstitialSdk } = create();
+    objects.interstitial.load();
+    interstitialSdk.emit('loaded');
+    void objects.interstitial.show();
+    objects.interstitial.load();
+    expect(interstitialSdk.loads).toBe(1);
+    interstitialSdk.emit(end);
+    expect(interstitialSdk.loads).toBe(2);
+    interstitialSdk.emit('closed');
+    expect(interstitialSdk.loads).toBe(2);
+  });
+
+  it('pass on the loaded and earned-reward events until their listeners are removed', () => {
+    const { objects, interstitialSdk, rewardedSdk } = create();
+    const seen: unknown[] = [];
+    const removers = [
+      objects.interstitial.addLoadedListener(() => seen.push('interstitial loaded')),
+      objects.rewarded.addLoadedListener(() => seen.push('rewarded loaded')),
+      objects.rewarded.addEarnedRewardListener((reward) => seen.push(reward)),
+    ];
+    interstitialSdk.emit('loaded');
+    rewardedSdk.emit('rewarded_loaded');
+    rewardedSdk.emit('rewarded_earned_reward', { type: 'coins', amount: 10 });
+    removers.forEach((remove) => remove());
+    interstitialSdk.emit('loaded');
+    rewardedSdk.emit('rewarded_loaded');
+    rewardedSdk.emit('rewarded_earned_reward', { type: 'coins', amount: 10 });
+    expect(seen).toEqual(['interstitial loaded', 'rewarded loaded', { type: 'coins', amount: 10 }]);
+  });
+});
+
+it('the banner view is an anchored adaptive, non-personalised banner for its unit', () => {
+  render(<BannerView unitId="unit/b" />);
+  expect(sdk.BannerAd.mock.calls[0]?.[0]).toEqual({
+    unitId: 'unit/b',
+    size: 'ANCHORED_ADAPTIVE_BANNER',
+    requestOptions: { requestNonPersonalizedAdsOnly: true },
+  });
+});

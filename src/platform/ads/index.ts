@@ -1,0 +1,72 @@
+import { createElement } from 'react';
+import {
+  AdEventType,
+  BannerAd,
+  BannerAdSize,
+  InterstitialAd,
+  RewardedAd,
+  RewardedAdEventType,
+} from 'react-native-google-mobile-ads';
+
+import type { AdHostComponent, BannerViewComponent, CreateAdObjects, FullScreenAd } from './types';
+
+// Every request asks for non-personalised ads only.
+const requestOptions = { requestNonPersonalizedAdsOnly: true };
+
+type SdkAd = InterstitialAd | RewardedAd;
+type AddEndListener = (type: AdEventType.CLOSED | AdEventType.ERROR, listener: () => void) => void;
+
+// The SDK drops a load requested while its ad is still on screen (it counts as loaded until
+// it closes), so such a request is kept and made when the ad closes or fails.
+function withKeptLoads(
+  ad: SdkAd,
+  addEndListener: AddEndListener,
+): Pick<FullScreenAd, 'load' | 'show'> {
+  let loadAfterClose = false;
+  const settle = () => {
+    if (!loadAfterClose) return;
+    loadAfterClose = false;
+    ad.load();
+  };
+  addEndListener(AdEventType.CLOSED, settle);
+  addEndListener(AdEventType.ERROR, settle);
+  return {
+    load() {
+      if (ad.loaded) loadAfterClose = true;
+      else ad.load();
+    },
+    show: () => ad.show(),
+  };
+}
+
+export const createAdObjects: CreateAdObjects = (units) => {
+  const interstitial = InterstitialAd.createForAdRequest(units.interstitial, requestOptions);
+  const rewarded = RewardedAd.createForAdRequest(units.rewarded, requestOptions);
+  return {
+    interstitial: {
+      ...withKeptLoads(interstitial, (type, l) => interstitial.addAdEventListener(type, l)),
+      addLoadedListener: (listener) =>
+        interstitial.addAdEventListener(AdEventType.LOADED, listener),
+    },
+    rewarded: {
+      ...withKeptLoads(rewarded, (type, l) => rewarded.addAdEventListener(type, l)),
+      addLoadedListener: (listener) =>
+        rewarded.addAdEventListener(RewardedAdEventType.LOADED, () => listener()),
+      addEarnedRewardListener: (listener) =>
+        rewarded.addAdEventListener(RewardedAdEventType.EARNED_REWARD, (reward) =>
+          listener(reward),
+        ),
+    },
+  };
+};
+
+// ANCHORED_ADAPTIVE_BANNER is deprecated in this SDK version but still the named size kind.
+export const BannerView: BannerViewComponent = ({ unitId }) =>
+  createElement(BannerAd, {
+    unitId,
+    size: BannerAdSize.ANCHORED_ADAPTIVE_BANNER,
+    requestOptions,
+  });
+
+/** The SDK draws full-screen ads in their own activity. */
+export const AdHost: AdHostComponent = () => null;

@@ -1,0 +1,210 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/ui/theme';
+
+import type {
+  AdHostComponent,
+  AdReward,
+  BannerViewComponent,
+  CreateAdObjects,
+  RewardedFullScreenAd,
+} from './types';
+
+// A demo ad network with the SDK's behaviour, so the whole app runs in a browser. Loads take
+// `adLoadMs` milliseconds from the page's query string (default 1000; -1: they never complete).
+const DEFAULT_AD_LOAD_MS = 1000;
+const DEMO_REWARD: AdReward = { type: 'demo', amount: 1 };
+
+export const INTERSTITIAL_TITLE = 'Demo interstitial';
+export const REWARDED_TITLE = 'Demo rewarded ad';
+
+function adLoadMs(): number {
+  const text = new URLSearchParams(window.location.search).get('adLoadMs');
+  const value = text === null || text.trim() === '' ? NaN : Number(text);
+  return Number.isInteger(value) && value >= -1 ? value : DEFAULT_AD_LOAD_MS;
+}
+
+interface Overlay {
+  id: number;
+  title: string;
+  onClose(): void;
+  onClaim?(): void;
+}
+
+// Full-screen ads on screen, the newest on top.
+let overlays: Overlay[] = [];
+let nextOverlayId = 1;
+const overlayListeners = new Set<() => void>();
+
+function setOverlays(next: Overlay[]) {
+  overlays = next;
+  overlayListeners.forEach((listener) => listener());
+}
+
+function subscribeOverlays(listener: () => void) {
+  overlayListeners.add(listener);
+  return () => {
+    overlayListeners.delete(listener);
+  };
+}
+
+function createDemoAd(title: string, rewarding: boolean): RewardedFullScreenAd {
+  let loaded = false;
+  let loading = false;
+  let onScreen = false;
+  let loadAfterClose = false;
+  const loadedListeners = new Set<() => void>();
+  const earnedListeners = new Set<(reward: AdReward) => void>();
+
+  const ad: RewardedFullScreenAd = {
+    load() {
+      // Like the SDK: one load at a time, none while loaded, and one asked for while the ad
+      // is on screen waits until it closes.
+      if (onScreen) {
+        loadAfterClose = true;
+        return;
+      }
+      if (loaded || loading) return;
+      const ms = adLoadMs();
+      if (ms < 0) return;
+      loading = true;
+      setTimeout(() => {
+        loading = false;
+        loaded = true;
+        loadedListeners.forEach((listener) => listener());
+      }, ms);
+    },
+    show() {
+      if (!loaded) throw new Error(`${title} has not loaded and could not be shown`);
+      loaded = false;
+      onScreen = true;
+      const id = nextOverlayId++;
+      const close = () => {
+        setOverlays(overlays.filter((o) => o.id !== id));
+        onScreen = false;
+        if (loadAfterClose) {
+          loadAfterClose = false;
+          ad.load();
+        }
+      };
+      const claim = () => {
+        earnedListeners.forEach((listener) => listener(DEMO_REWARD));
+        close();
+      };
+      setOverlays([
+        ...overlays,
+        { id, title, onClose: close, onClaim: rewarding ? claim : undefined },
+      ]);
+      return Promise.resolve();
+    },
+    addLoadedListener(listener) {
+      loadedListeners.add(listener);
+      return () => void loadedListeners.delete(listener);
+    },
+    addEarnedRewardListener(listener) {
+      earnedListeners.add(listener);
+      return () => void earnedListeners.delete(listener);
+    },
+  };
+  return ad;
+}
+
+export const createAdObjects: CreateAdObjects = () => {
+  const interstitial = createDemoAd(INTERSTITIAL_TITLE, false);
+  const rewarded = createDemoAd(REWARDED_TITLE, true);
+  return {
+    interstitial: {
+      load: interstitial.load,
+      show: interstitial.show,
+      addLoadedListener: interstitial.addLoadedListener,
+    },
+    rewarded,
+  };
+};
+
+export const BannerView: BannerViewComponent = () => (
+  <View style={styles.banner}>
+    <Text style={styles.bannerText}>Demo ad</Text>
+  </View>
+);
+
+/** Draws the ad on top of the whole app; Escape closes it, as the back button would. */
+export const AdHost: AdHostComponent = () => {
+  const current = useSyncExternalStore(
+    subscribeOverlays,
+    () => overlays[overlays.length - 1],
+    () => undefined,
+  );
+
+  useEffect(() => {
+    if (!current) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      event.stopImmediatePropagation();
+      current.onClose();
+    };
+    window.addEventListener('keydown', onKeyDown, true);
+    return () => window.removeEventListener('keydown', onKeyDown, true);
+  }, [current]);
+
+  if (!current) return null;
+  return (
+    <View style={styles.overlay} role="dialog" aria-modal aria-label={current.title}>
+      <Text style={styles.title} accessibilityRole="header">
+        {current.title}
+      </Text>
+      <View style={styles.buttons}>
+        {current.onClaim ? (
+          <Pressable accessibilityRole="button" onPress={current.onClaim} style={styles.claim}>
+            <Text style={styles.claimText}>Claim reward</Text>
+          </Pressable>
+        ) : null}
+        <Pressable accessibilityRole="button" onPress={current.onClose} style={styles.close}>
+          <Text style={styles.closeText}>Close</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  // The height of a phone's anchored adaptive banner.
+  banner: {
+    width: 320,
+    maxWidth: '100%',
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surfaceRaised,
+    borderColor: colors.border,
+    borderWidth: 1,
+  },
+  bannerText: { color: colors.textMuted, fontSize: 14 },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 900,
+    backgroundColor: colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 24,
+  },
+  title: { color: colors.text, fontSize: 24, fontWeight: '700' },
+  buttons: { flexDirection: 'row', gap: 12 },
+  claim: {
+    backgroundColor: colors.gold,
+    borderRadius: 999,
+    paddingVertical: 12,
+    paddingHorizontal: 24,
+  },
+  claimText: { color: colors.goldText, fontWeight: '700', fontSize: 16 },
+  close: {
+    borderColor: colors.border,
+    borderWidth: 1,
+    borderRadius: 999,
+    paddingVertical: 12,
+    paddingHorizontal: 24,
+  },
+  closeText: { color: colors.text, fontSize: 16 },
+});

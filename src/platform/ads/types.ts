@@ -1,0 +1,56 @@
+import type { ComponentType } from 'react';
+
+/** What the earned-reward event carries; the app only logs it. */
+export interface AdReward {
+  type: string;
+  amount: number;
+}
+
+/**
+ * An interstitial or rewarded ad object: created once for a unit id, asking for
+ * non-personalised ads only, then loaded and shown on request for the life of the program.
+ */
+export interface FullScreenAd {
+  /**
+   * Requests a load; success is known only through the loaded event, a failure is not
+   * reported. A request made while this object's ad is on screen starts once the ad closes.
+   */
+  load(): void;
+  /**
+   * Shows the loaded ad. Throws at once when it cannot (nothing loaded, already showing); the
+   * promise settles when the request has completed or failed.
+   */
+  show(): Promise<void>;
+  /** The listener runs at each completed load; the result removes it. */
+  addLoadedListener(listener: () => void): () => void;
+}
+
+export interface RewardedFullScreenAd extends FullScreenAd {
+  /** The listener runs when the user has earned the reward; the result removes it. */
+  addEarnedRewardListener(listener: (reward: AdReward) => void): () => void;
+}
+
+export interface AdUnitIds {
+  interstitial: string;
+  rewarded: string;
+}
+
+export interface AdObjects {
+  interstitial: FullScreenAd;
+  rewarded: RewardedFullScreenAd;
+}
+
+export type CreateAdObjects = (units: AdUnitIds) => AdObjects;
+
+/**
+ * The anchored adaptive banner for a unit id, asking for non-personalised ads only. Each
+ * mounted view loads its own ad; the app handles none of its events.
+ */
+export interface BannerViewProps {
+  unitId: string;
+}
+
+export type BannerViewComponent = ComponentType<BannerViewProps>;
+
+/** Where full-screen ads draw themselves on targets that need an in-app host. */
+export type AdHostComponent = ComponentType;
