@@ -256,7 +256,7 @@ export function HomeScreen({ onPlayUrl, onShowPrivacy, onShowTerms }: HomeScreen
             <Pressable
               key={tab.name}
               accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               style={[styles.tab, active && styles.tabActive]}
               onPress={() => setActiveTab(tab.name)}
             >
