@@ -71,9 +71,7 @@ const urlArb = fc.oneof(
   },
   { weight: 1, arbitrary: fc.constantFrom('not a url', 'https://cdn.example.com/dir/') },
 );
-const titleArb = fc
-  .option(fc.constantFrom('', '   ', 'Title', 'Ünïcødé — 2'), { nil: undefined })
-  .map((title) => title);
+const titleArb = fc.option(fc.constantFrom('', '   ', 'Title', 'Ünïcødé — 2'), { nil: undefined });
 
 const storedEntryArb = fc.record({
   url: urlArb,
@@ -91,17 +89,23 @@ const storedTextArb = fc.oneof(
   { weight: 1, arbitrary: fc.constantFrom<string | null>(null, '', 'garbage{', '{"a":1}', '7') },
   {
     weight: 4,
-    arbitrary: fc.array(storedEntryArb, { maxLength: HISTORY_CAP + 5 }).map((items) =>
-      JSON.stringify(
-        items.map(({ url, title, extra }, i) => ({
-          id: `seed-${i}`,
-          url,
-          title,
-          timestamp: NOW - 1000 * (i + 1),
-          ...extra,
-        })),
+    // Short lists, and lists around the history cap.
+    arbitrary: fc
+      .oneof(
+        fc.array(storedEntryArb, { maxLength: 8 }),
+        fc.array(storedEntryArb, { minLength: HISTORY_CAP - 2, maxLength: HISTORY_CAP + 5 }),
+      )
+      .map((items) =>
+        JSON.stringify(
+          items.map(({ url, title, extra }, i) => ({
+            id: `seed-${i}`,
+            url,
+            title,
+            timestamp: NOW - 1000 * (i + 1),
+            ...extra,
+          })),
+        ),
       ),
-    ),
   },
 );
 
