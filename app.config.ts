@@ -2,6 +2,7 @@ import { withMainActivity, type ConfigPlugin } from 'expo/config-plugins';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // JSON, because this file cannot load the app's TypeScript modules.
+import buildSettingDefaults from './src/app/buildSettings.json';
 import identity from './src/app/identity.json';
 import mediaExtensions from './src/playback/mediaExtensions.json';
 
@@ -52,6 +53,40 @@ const intentFilters: IntentFilter[] = [
   },
 ];
 
+/** A build setting from the environment; unset or empty takes the default. */
+function setting(name: string, fallback: string): string {
+  const value = process.env[name]?.trim();
+  return value ? value : fallback;
+}
+
+// The same variables and defaults as src/app/buildSettings.ts, which the bundle reads.
+const androidAdAppId = setting(
+  'EXPO_PUBLIC_ADMOB_ANDROID_APP_ID',
+  buildSettingDefaults.androidAdAppId,
+);
+const googleServicesFile = setting('GOOGLE_SERVICES_FILE', buildSettingDefaults.googleServicesFile);
+
+/** A Firebase web configuration that the app could not read fails the build, not the app. */
+function checkFirebaseWebConfig(): void {
+  const text = process.env.EXPO_PUBLIC_FIREBASE_WEB_CONFIG?.trim();
+  if (!text) return;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    value = undefined;
+  }
+  const valid =
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    Object.keys(value).length > 0 &&
+    Object.values(value).every((v) => typeof v === 'string');
+  if (!valid) {
+    throw new Error('EXPO_PUBLIC_FIREBASE_WEB_CONFIG must be a JSON object of texts');
+  }
+}
+
 /** The activity asks React Native for the component registered under the app's name. */
 const withMainComponentName: ConfigPlugin<string> = (config, name) =>
   withMainActivity(config, (mod) => {
@@ -63,6 +98,7 @@ const withMainComponentName: ConfigPlugin<string> = (config, name) =>
   });
 
 export default ({ config }: ConfigContext): ExpoConfig => {
+  checkFirebaseWebConfig();
   const base: ExpoConfig = {
     ...config,
     name: displayName,
@@ -75,6 +111,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: androidPackage,
       intentFilters,
+      googleServicesFile,
     },
     web: {
       name: displayName,
@@ -85,6 +122,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       ['react-native-video', { enableAndroidPictureInPicture: true }],
       'expo-screen-orientation',
+      // Copies google-services.json into the native project and applies its Gradle plugin.
+      '@react-native-firebase/app',
+      ['react-native-google-mobile-ads', { androidAppId: androidAdAppId }],
     ],
     extra: { appName },
   };

@@ -5,13 +5,29 @@
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
 const mediaExtensions = JSON.parse(
   readFileSync(join(root, 'src/playback/mediaExtensions.json'), 'utf8'),
 );
 const identity = JSON.parse(readFileSync(join(root, 'src/app/identity.json'), 'utf8'));
+const buildSettingDefaults = JSON.parse(
+  readFileSync(join(root, 'src/app/buildSettings.json'), 'utf8'),
+);
+// The build settings as app.config.ts resolves them: the environment, else the defaults.
+function setting(name, fallback) {
+  const value = process.env[name]?.trim();
+  return value ? value : fallback;
+}
+const androidAdAppId = setting(
+  'EXPO_PUBLIC_ADMOB_ANDROID_APP_ID',
+  buildSettingDefaults.androidAdAppId,
+);
+const googleServicesFile = resolve(
+  root,
+  setting('GOOGLE_SERVICES_FILE', buildSettingDefaults.googleServicesFile),
+);
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
 const skipped = new Set([
   'node_modules',
@@ -106,6 +122,43 @@ try {
     `MainActivity starts the component registered as "${identity.name}"`,
   );
   check(existsSync(join(work, 'modules/pip/expo-module.config.json')), 'the PiP module is present');
+
+  // Ads: the SDK reads the application id from the manifest and crashes without it.
+  const application = /<application\b[\s\S]*?<\/application>/.exec(manifest)?.[0] ?? '';
+  const adAppIdEntry = [...application.matchAll(/<meta-data\b[^>]*>/g)]
+    .map((m) => m[0])
+    .find((tag) => tag.includes('android:name="com.google.android.gms.ads.APPLICATION_ID"'));
+  check(
+    adAppIdEntry?.includes(`android:value="${androidAdAppId}"`) ?? false,
+    `the application declares the ad application id ${androidAdAppId}`,
+  );
+
+  // Firebase: google-services.json copied into the app module and its Gradle plugin applied.
+  const copiedServices = join(work, 'android/app/google-services.json');
+  check(
+    existsSync(copiedServices) &&
+      readFileSync(copiedServices, 'utf8') === readFileSync(googleServicesFile, 'utf8'),
+    `android/app/google-services.json is a copy of ${relative(root, googleServicesFile)}`,
+  );
+  const services = existsSync(copiedServices)
+    ? JSON.parse(readFileSync(copiedServices, 'utf8'))
+    : { client: [] };
+  check(
+    services.client.some(
+      (c) => c.client_info?.android_client_info?.package_name === identity.androidPackage,
+    ),
+    `google-services.json has a client for ${identity.androidPackage}`,
+  );
+  const appGradle = readFileSync(join(work, 'android/app/build.gradle'), 'utf8');
+  check(
+    /apply plugin:\s*['"]com\.google\.gms\.google-services['"]/.test(appGradle),
+    'the app module applies the google-services Gradle plugin',
+  );
+  const projectGradle = readFileSync(join(work, 'android/build.gradle'), 'utf8');
+  check(
+    /classpath\s*\(?\s*['"]com\.google\.gms:google-services:/.test(projectGradle),
+    'the build script has the google-services Gradle plugin on its classpath',
+  );
 
   if (failures.length === 0) {
     execFileSync(
