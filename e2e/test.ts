@@ -18,7 +18,11 @@ export const fixtureUrls = {
   dash: '/fixtures/dash/clip.mpd',
   /** A text file named like a video: loads, then fails to decode. */
   broken: '/fixtures/broken.mp4',
-  /** Always 404. */
+  /**
+   * Always 404. Chromium then writes the console error "Failed to load
+   * resource: the server responded with a status of 404 (Not Found)", so a
+   * test that plays it declares that line with allowConsoleError.
+   */
   missing: '/missing/clip.mp4',
   /** Never answered. */
   hang: '/hang/clip.mp4',
@@ -50,7 +54,10 @@ export function allowConsoleError(pattern: RegExp | string): void {
   );
 }
 
-/** The page's console lines so far (console.log, .info, .warn, .error …), in order. */
+/**
+ * The page's console lines so far (console.log, .info, .warn, .error …), in
+ * order, including the browser's own (e.g. "Failed to load resource: …").
+ */
 export function readDebugLog(page: Page): string[] {
   return [...recordOf(page).lines];
 }
