@@ -7,6 +7,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'e2e/fixtures/*',
       'android/*',
       'ios/*',
       'bench/results/*',
