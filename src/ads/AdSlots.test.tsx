@@ -90,11 +90,17 @@ describe('banner and remove-ads button', () => {
     expect(mockBannerMounts).toEqual(['unit/banner', 'unit/banner']);
   });
 
-  it('the button asks for the rewarded ad', () => {
+  it('the button shows the rewarded ad and goes until the next one has loaded', async () => {
     const { rewarded } = renderSlots();
     rewarded.fireLoaded();
-    fireEvent.press(button()!);
+    await act(async () => {
+      fireEvent.press(button()!);
+    });
     expect(rewarded.ad.show).toHaveBeenCalledTimes(1);
+    expect(button()).toBeNull();
+    expect(banner()).toBeTruthy();
+    rewarded.fireLoaded();
+    expect(button()).toBeTruthy();
   });
 
   it('after the reward: both go; the banner returns at the first change after the window', () => {

@@ -1,4 +1,5 @@
-import { createElement } from 'react';
+// index.tsx rather than index.ts: Metro tries index.web.ts, then index.ts, before
+// index.web.tsx, so an index.ts here would pull the SDK into the web build.
 import {
   AdEventType,
   BannerAd,
@@ -61,12 +62,13 @@ export const createAdObjects: CreateAdObjects = (units) => {
 };
 
 // ANCHORED_ADAPTIVE_BANNER is deprecated in this SDK version but still the named size kind.
-export const BannerView: BannerViewComponent = ({ unitId }) =>
-  createElement(BannerAd, {
-    unitId,
-    size: BannerAdSize.ANCHORED_ADAPTIVE_BANNER,
-    requestOptions,
-  });
+export const BannerView: BannerViewComponent = ({ unitId }) => (
+  <BannerAd
+    unitId={unitId}
+    size={BannerAdSize.ANCHORED_ADAPTIVE_BANNER}
+    requestOptions={requestOptions}
+  />
+);
 
 /** The SDK draws full-screen ads in their own activity. */
 export const AdHost: AdHostComponent = () => null;
