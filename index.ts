@@ -1,6 +1,8 @@
 import '@expo/metro-runtime';
 import { AppRegistry, Platform } from 'react-native';
 
+// The two ad objects are made while the program loads, before the root is registered.
+import '@/ads/adObjects';
 import App from '@/app/App';
 import { appName } from '@/app/identity';
 

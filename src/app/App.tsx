@@ -3,7 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
+import { BannerSlot } from '@/ads/BannerSlot';
+import { RemoveAdsButton } from '@/ads/RemoveAdsButton';
+import { reportAppStart } from '@/analytics/AnalyticsService';
 import { createAppServices, type AppServices } from '@/app/services';
+import { AdHost } from '@/platform/ads';
 import { AlertHost } from '@/platform/alert';
 import { addBackHandler } from '@/platform/back';
 import { display } from '@/platform/display';
@@ -38,13 +42,18 @@ export default function App({ services }: AppProps) {
 }
 
 function Root({ services }: { services: AppServices }) {
-  const { store, playback, linkIntake } = services;
+  const { store, playback, linkIntake, analytics, ads } = services;
   const playingUrl = useStore(store, (s) => s.playingUrl);
   const screen = useStore(store, (s) => s.screen);
   const isPlaying = playingUrl !== null && playingUrl !== '';
 
   // Start-up steps, in order; each is only started here. Effects run in the order they are
   // declared, so the order of these hooks is the order of start-up.
+
+  // Analytics: enabling, then the app-open and "Home" reports once it has completed.
+  useEffect(() => {
+    void reportAppStart(analytics);
+  }, [analytics]);
 
   // The hardware back button, reinstalled at each change of the playing URL. It consumes a press
   // only while a play runs and does not wait for the close.
@@ -78,6 +87,9 @@ function Root({ services }: { services: AppServices }) {
     };
   }, [linkIntake]);
 
+  // The ad listeners and first loads, then the first test of the interstitial rule.
+  useEffect(() => ads.setupAds(), [ads]);
+
   const handleManualPlay = useCallback((url: string) => playback.playVideo(url), [playback]);
   const showHome = useCallback(() => store.setState({ screen: 'home' }), [store]);
   const showPrivacy = useCallback(() => store.setState({ screen: 'privacy' }), [store]);
@@ -102,8 +114,11 @@ function Root({ services }: { services: AppServices }) {
               />
             )}
           </View>
+          <BannerSlot store={store} ads={ads} />
+          <RemoveAdsButton store={store} ads={ads} />
         </>
       )}
+      <AdHost />
       <AlertHost />
     </View>
   );

@@ -1,6 +1,11 @@
+import { adObjects as appAdObjects } from '@/ads/adObjects';
+import { createAdRules, type AdRules } from '@/ads/adRules';
+import { analyticsService } from '@/analytics/analyticsInstance';
+import type { AnalyticsService } from '@/analytics/AnalyticsService';
 import { library as appLibrary } from '@/app/library';
 import { createRootStore, type RootStore } from '@/app/store';
 import type { LibraryStore } from '@/library/libraryStore';
+import type { AdObjects } from '@/platform/ads/types';
 import { showAlert as platformAlert } from '@/platform/alert';
 import type { ShowAlert } from '@/platform/alert/types';
 import { exitApp as platformExit } from '@/platform/exit';
@@ -9,38 +14,43 @@ import type { Logger } from '@/platform/log/types';
 import { createLinkIntake } from '@/playback/linkIntake';
 import { createPlayback, type PlayReporter } from '@/playback/playbackState';
 
+/** What the app reports: the start-up reports, and those of a play. */
+export type AppAnalytics = PlayReporter &
+  Pick<AnalyticsService, 'initialize' | 'logAppOpen' | 'logScreenView'>;
+
 export interface AppServices {
   store: RootStore;
   library: LibraryStore;
   playback: ReturnType<typeof createPlayback>;
   linkIntake: ReturnType<typeof createLinkIntake>;
   reporter: PlayReporter;
+  analytics: AppAnalytics;
+  ads: AdRules;
   log: Logger;
   showAlert: ShowAlert;
 }
 
 export interface ServiceDeps {
   library?: LibraryStore;
+  /** Defaults to the shared analytics service. */
+  analytics?: AppAnalytics;
+  /** Defaults to `analytics`. */
   reporter?: PlayReporter;
+  /** Defaults to the two ad objects made when the program loaded. */
+  adObjects?: AdObjects;
+  /** ms since the epoch */
+  now?: () => number;
   exitApp?: () => void;
   showAlert?: ShowAlert;
   log?: Logger;
-}
-
-/** Until analytics is wired, reports go to the debug log only. */
-function debugReporter(log: Logger): PlayReporter {
-  return {
-    logVideoPlay: (title, url) => log.info('Report video_play:', { title, url }),
-    logScreenView: (screenName) => log.info('Report screen_view:', screenName),
-    logQualityChange: (from, to) => log.info('Report quality_change:', { from, to }),
-  };
 }
 
 export function createAppServices(deps: ServiceDeps = {}): AppServices {
   const log = deps.log ?? platformLog;
   const library = deps.library ?? appLibrary;
   const showAlert = deps.showAlert ?? platformAlert;
-  const reporter = deps.reporter ?? debugReporter(log);
+  const analytics = deps.analytics ?? analyticsService;
+  const reporter = deps.reporter ?? analytics;
   const store = createRootStore();
   const playback = createPlayback({
     store,
@@ -51,5 +61,12 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
     log,
   });
   const linkIntake = createLinkIntake({ playback, store, log });
-  return { store, library, playback, linkIntake, reporter, log, showAlert };
+  const ads = createAdRules({
+    store,
+    ...(deps.adObjects ?? appAdObjects),
+    now: deps.now ?? Date.now,
+    log,
+    showAlert,
+  });
+  return { store, library, playback, linkIntake, reporter, analytics, ads, log, showAlert };
 }
