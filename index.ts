@@ -5,10 +5,15 @@ import { AppRegistry, Platform } from 'react-native';
 import '@/ads/adObjects';
 import App from '@/app/App';
 import { appName } from '@/app/identity';
+import { setAppTeardown } from '@/platform/exit';
 
 // Registered under the app's own name; the Android activity asks for the same name.
 AppRegistry.registerComponent(appName, () => App);
 
 if (Platform.OS === 'web') {
-  AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
+  // react-native-web answers with the React root, whose unmount is how exit tears the app down.
+  const root = AppRegistry.runApplication(appName, {
+    rootTag: document.getElementById('root'),
+  }) as unknown as { unmount?: () => void } | undefined;
+  if (root?.unmount) setAppTeardown(() => root.unmount?.());
 }

@@ -3,3 +3,6 @@ import { BackHandler } from 'react-native';
 import type { ExitApp } from './types';
 
 export const exitApp: ExitApp = () => BackHandler.exitApp();
+
+/** Android ends the activity itself; only the web entry point needs this. */
+export function setAppTeardown(_unmount: () => void): void {}

@@ -1,9 +1,14 @@
-import { AppRegistry } from 'react-native';
-
 import type { ExitApp } from './types';
 
 /** The element the app is mounted in (the web index). */
 export const ROOT_ELEMENT_ID = 'root';
+
+let teardown: (() => void) | undefined;
+
+/** The entry point hands over how to unmount the app it started. */
+export function setAppTeardown(unmount: () => void): void {
+  teardown = unmount;
+}
 
 // Browsers refuse window.close() for pages they did not open by script. Then the app is torn down
 // and the page says so, so exit never looks like a return to the home screen.
@@ -11,10 +16,10 @@ export const exitApp: ExitApp = () => {
   window.close();
   setTimeout(() => {
     if (window.closed) return;
+    teardown?.();
+    teardown = undefined;
     const rootTag = document.getElementById(ROOT_ELEMENT_ID);
     if (!rootTag) return;
-    // react-native-web takes the DOM element where the native typing says a tag number.
-    AppRegistry.unmountApplicationComponentAtRootTag(rootTag as unknown as number);
     rootTag.textContent = '';
     const note = document.createElement('p');
     note.setAttribute('role', 'status');

@@ -1,0 +1,204 @@
+import type { Page } from '@playwright/test';
+
+import {
+  allowConsoleError,
+  expect,
+  fixtureUrls,
+  localStorageItem,
+  readDebugLog,
+  test,
+  waitForDebugLine,
+} from './test';
+
+// Journeys through the player: typed addresses, launch links with sources and fallback, links
+// arriving while the app runs, the three stream kinds, and addresses that never play.
+
+const HISTORY_KEY = '@nosk_player_history';
+
+interface StoredEntry {
+  url: string;
+  lastPosition?: number;
+  duration?: number;
+}
+
+/** The absolute address of a served path. */
+function served(page: Page, path: string): string {
+  return new URL(path, page.url()).href;
+}
+
+function videoTime(page: Page): Promise<number> {
+  return page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
+}
+
+async function expectPlaying(page: Page) {
+  await expect.poll(() => videoTime(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
+}
+
+function playStream(page: Page) {
+  return page.getByRole('button', { name: '▶️ Play Stream' });
+}
+
+// Demo ads never load here, so no interstitial covers the player.
+const NO_ADS = '?adLoadMs=-1';
+
+async function openHome(page: Page, query = NO_ADS) {
+  await page.goto(`/${query}`);
+  await expect(playStream(page)).toBeVisible();
+}
+
+function kelu(params: Record<string, string>): string {
+  const query = Object.entries(params)
+    .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
+    .join('&');
+  return `kelu://play?${query}`;
+}
+
+test.describe('a typed address', () => {
+  for (const close of ['the Back button', 'Escape'] as const) {
+    test(`plays full screen and ${close} brings the home screen back with the position saved`, async ({
+      page,
+    }) => {
+      await openHome(page);
+      const url = served(page, fixtureUrls.mp4);
+      await page.getByLabel('Stream URL').fill(`   ${url}  `);
+      await playStream(page).click();
+
+      await expectPlaying(page);
+      const sourceButton = page.getByRole('button', { name: 'Default' });
+      await expect(sourceButton).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByRole('button', { name: /^(Default|Source \d+)$/ })).toHaveCount(1);
+      expect(await page.evaluate(() => document.querySelector('video')?.src)).toBe(url);
+
+      if (close === 'Escape') await page.keyboard.press('Escape');
+      else await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+      await expect(playStream(page)).toBeVisible();
+      await expect(page.getByLabel('Stream URL')).toHaveValue('');
+      await expect(page.locator('video')).toHaveCount(0);
+      const history = JSON.parse(
+        (await localStorageItem(page, HISTORY_KEY)) ?? '[]',
+      ) as StoredEntry[];
+      expect(history).toHaveLength(1);
+      expect(history[0]?.url).toBe(url);
+      expect(history[0]?.lastPosition).toBeGreaterThan(0);
+      expect(history[0]?.duration).toBeCloseTo(3, 0);
+    });
+  }
+
+  test('an empty field shows the alert and plays nothing', async ({ page }) => {
+    await openHome(page);
+    await page.getByLabel('Stream URL').fill('   ');
+    await playStream(page).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Error' });
+    await expect(dialog).toContainText('Please enter a valid URL');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.locator('video')).toHaveCount(0);
+    await expect(page.getByLabel('Stream URL')).toHaveValue('   ');
+    expect(await localStorageItem(page, HISTORY_KEY)).toBeNull();
+  });
+});
+
+test.describe('links', () => {
+  test('a launch link with sources falls back past a missing source, and closing exits', async ({
+    page,
+  }) => {
+    allowConsoleError('Failed to load resource: the server responded with a status of 404');
+    await page.goto(`/${NO_ADS}`);
+    const sources = [
+      { label: 'HD', url: served(page, fixtureUrls.missing) },
+      { label: 'SD', url: served(page, fixtureUrls.mp4) },
+      { label: 'LOW', url: served(page, fixtureUrls.hls) },
+    ];
+    await page.goto(
+      `/${NO_ADS}#${kelu({ url: sources[0]!.url, title: 'Test "clip"', sources: JSON.stringify(sources) })}`,
+    );
+
+    await expectPlaying(page);
+    await waitForDebugLine(page, 'Auto fallback: switching from HD to SD');
+    await expect(page.getByRole('button', { name: 'SD' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: 'HD' })).toHaveAttribute(
+      'aria-selected',
+      'false',
+    );
+    expect(await page.evaluate(() => document.querySelector('video')?.src)).toBe(sources[1]!.url);
+
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByText('Kelu has closed.')).toBeVisible();
+    await expect(playStream(page)).toHaveCount(0);
+  });
+
+  test('a plain stream link arriving on the home screen plays, and closing returns home', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const url = served(page, fixtureUrls.hls);
+    await page.evaluate((link) => (window.location.hash = link), url);
+    await expectPlaying(page);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(playStream(page)).toBeVisible();
+  });
+
+  test('malformed links never break the app', async ({ page }) => {
+    await openHome(page);
+    for (const link of [
+      'kelu://play?url=%E0%A4%A&title=x',
+      'kelu://play?sources=%ZZ',
+      'kelu://play?url=a&sources=null',
+      'kelu://other',
+      'ftp://host/clip.mp4',
+      'https://host/about',
+    ]) {
+      await page.evaluate((l) => (window.location.hash = l), link);
+    }
+    await page.waitForTimeout(300);
+    await expect(playStream(page)).toBeVisible();
+    await expect(page.locator('video')).toHaveCount(0);
+  });
+});
+
+test.describe('stream kinds', () => {
+  for (const [name, path, query] of [
+    ['HLS natively', fixtureUrls.hls, NO_ADS],
+    ['HLS through hls.js', fixtureUrls.hls, `${NO_ADS}&hlsjs=1`],
+    ['DASH through dash.js', fixtureUrls.dash, NO_ADS],
+  ] as const) {
+    test(`${name} plays`, async ({ page }) => {
+      await openHome(page, query);
+      await page.getByLabel('Stream URL').fill(served(page, path));
+      await playStream(page).click();
+      await expectPlaying(page);
+      const src = await page.evaluate(() => document.querySelector('video')?.src ?? '');
+      // hls.js and dash.js feed the element through Media Source Extensions.
+      if (name === 'HLS natively') expect(src).toMatch(/\.m3u8$/);
+      else expect(src).toMatch(/^blob:/);
+    });
+  }
+});
+
+test.describe('addresses that do not play', () => {
+  for (const [name, address] of [
+    ['a file that is no media', fixtureUrls.broken],
+    ['an unreachable host', 'http://127.0.0.1:9/clip.mp4'],
+    ['a server that never answers', fixtureUrls.hang],
+    ['a word', 'nonsense'],
+  ] as const) {
+    test(`${name}: the player stays up and Back still works`, async ({ page }) => {
+      allowConsoleError(/Failed to load resource|ERR_CONNECTION_REFUSED/);
+      await openHome(page);
+      const url = address.startsWith('/') ? served(page, address) : address;
+      await page.getByLabel('Stream URL').fill(url);
+      await playStream(page).click();
+      await expect(page.getByRole('button', { name: 'Default' })).toBeVisible();
+      if (name !== 'a server that never answers') {
+        await waitForDebugLine(page, /^Video error:/);
+      }
+      await page.waitForTimeout(500);
+      // A single source: the error is logged and nothing else happens.
+      await expect(page.getByRole('button', { name: 'Default' })).toBeVisible();
+      expect(readDebugLog(page).filter((l) => l.startsWith('All sources failed'))).toEqual([]);
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await expect(playStream(page)).toBeVisible();
+    });
+  }
+});
