@@ -25,7 +25,8 @@ async function openWith(
   page: Page,
   lists: { history?: StoredEntry[]; favorites?: StoredEntry[] } = {},
 ): Promise<void> {
-  await page.goto('/');
+  // Ads that never finish loading, so no interstitial covers the player's back button.
+  await page.goto('/?adLoadMs=-1');
   await page.evaluate(
     ([keys, history, favorites]) => {
       localStorage.clear();
