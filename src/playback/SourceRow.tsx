@@ -24,7 +24,8 @@ export function SourceRow({ sources, currentSourceIndex, onSwitchSource }: Sourc
             key={index}
             accessibilityRole="button"
             accessibilityLabel={source.label || `Source ${index + 1}`}
-            accessibilityState={{ selected }}
+            // The aria form of accessibilityState.selected: it also reaches the page on the web.
+            aria-selected={selected}
             onPress={() => onSwitchSource(index)}
             style={[styles.button, selected ? styles.buttonCurrent : styles.buttonOther]}
           >

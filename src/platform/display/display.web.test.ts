@@ -1,7 +1,7 @@
 import type { Display } from './types';
 
 /** A page whose full screen and orientation lock record what was asked of them. */
-function fakePage({ refuseLock = false } = {}) {
+function fakePage({ refuseLock = false, gesture = true } = {}) {
   const calls: string[] = [];
   const page = {
     fullscreenElement: null as object | null,
@@ -24,7 +24,11 @@ function fakePage({ refuseLock = false } = {}) {
       return refuseLock ? Promise.reject(new Error('NotSupportedError')) : Promise.resolve();
     }),
   };
-  Object.assign(globalThis, { document: page, screen: { orientation } });
+  Object.assign(globalThis, {
+    document: page,
+    screen: { orientation },
+    navigator: { userActivation: { isActive: gesture } },
+  });
   return { page, calls };
 }
 
@@ -49,7 +53,11 @@ function playRules(display: Display) {
 }
 
 describe('display (web)', () => {
-  const saved = { document: globalThis.document, screen: globalThis.screen };
+  const saved = {
+    document: globalThis.document,
+    screen: globalThis.screen,
+    navigator: globalThis.navigator,
+  };
   afterEach(() => Object.assign(globalThis, saved));
 
   it('enters full screen once for a play, then locks landscape', async () => {
@@ -58,6 +66,14 @@ describe('display (web)', () => {
     playRules(display);
     await settle();
     expect(calls).toEqual(['enter full screen', 'lock landscape']);
+  });
+
+  it('does not ask for full screen without a recent user gesture', async () => {
+    const { calls } = fakePage({ gesture: false });
+    const display = loadDisplay();
+    playRules(display);
+    await settle();
+    expect(calls).toEqual(['lock landscape']);
   });
 
   it('stays in full screen through a change of source', async () => {

@@ -30,7 +30,12 @@ function apply() {
     if (orientation) lock(orientation);
   };
   try {
-    if (immersive && !document.fullscreenElement && document.documentElement.requestFullscreen) {
+    if (
+      immersive &&
+      !document.fullscreenElement &&
+      document.documentElement.requestFullscreen &&
+      mayRequestFullscreen()
+    ) {
       document.documentElement.requestFullscreen().then(lockOrientation, ignore);
       return;
     }
@@ -41,6 +46,14 @@ function apply() {
     // Full screen is not available here.
   }
   lockOrientation();
+}
+
+// Browsers refuse full screen without a recent gesture (a play from the page's link) and warn
+// in the console; where the browser says so, don't ask.
+function mayRequestFullscreen(): boolean {
+  const activation = (globalThis.navigator as { userActivation?: { isActive: boolean } })
+    ?.userActivation;
+  return activation?.isActive !== false;
 }
 
 function lock(orientation: Orientation) {

@@ -13,20 +13,39 @@ const MP4 = 'https://media.example/clip.mp4';
 const M3U8 = 'https://media.example/live/index.m3u8?token=1';
 const MPD = 'https://media.example/dash/manifest.mpd';
 
-/** Enough of an HTMLVideoElement: events, src, play and load, and a count of listeners. */
+/**
+ * Enough of an HTMLVideoElement: events, src, play and load, and a count of listeners. Like the
+ * real one, loading (a new src, or load()) clears the error and the ready state at once.
+ */
 class FakeVideo extends EventTarget {
-  src = '';
+  private address = '';
   currentTime = 0;
   duration = NaN;
+  readyState = 0;
   error: { code: number; message: string } | null = null;
   nativeHls = false;
   listeners = 0;
   play = jest.fn(() => Promise.resolve());
-  load = jest.fn();
+  load = jest.fn(() => this.reset());
   canPlayType = jest.fn((type: string) => (this.nativeHls && type === HLS_MIME ? 'maybe' : ''));
   removeAttribute = jest.fn((name: string) => {
-    if (name === 'src') this.src = '';
+    if (name === 'src') this.address = '';
   });
+
+  get src() {
+    return this.address;
+  }
+
+  set src(value: string) {
+    this.address = value;
+    this.reset();
+  }
+
+  private reset() {
+    this.error = null;
+    this.readyState = 0;
+    this.currentTime = 0;
+  }
 
   override addEventListener(...args: Parameters<EventTarget['addEventListener']>) {
     this.listeners += 1;
@@ -127,17 +146,28 @@ describe('attachSource: a plain file', () => {
     expect(video.play).not.toHaveBeenCalled();
   });
 
-  it('reports progress, buffering changes and one load per source', () => {
+  it('reports buffering from the start until it can play, one load, and progress', () => {
     const video = new FakeVideo();
     const { h } = attach(video, MP4);
-    video.fire('loadstart', 'waiting');
+    expect(h.onBuffer.mock.calls).toEqual([[{ isBuffering: true }]]);
+
+    video.fire('waiting');
+    video.readyState = 1;
     video.duration = 61.5;
-    video.fire('loadedmetadata', 'loadedmetadata', 'canplay', 'playing');
+    video.fire('loadedmetadata', 'loadedmetadata');
+    video.readyState = 4;
+    video.fire('canplay', 'playing');
     video.currentTime = 3.25;
     video.fire('timeupdate');
+    video.readyState = 2;
+    video.fire('waiting');
 
     expect(h.onLoad.mock.calls).toEqual([[{ duration: 61.5 }]]);
-    expect(h.onBuffer.mock.calls).toEqual([[{ isBuffering: true }], [{ isBuffering: false }]]);
+    expect(h.onBuffer.mock.calls).toEqual([
+      [{ isBuffering: true }],
+      [{ isBuffering: false }],
+      [{ isBuffering: true }],
+    ]);
     expect(h.onProgress).toHaveBeenLastCalledWith({ currentTime: 3.25 });
   });
 
@@ -148,14 +178,14 @@ describe('attachSource: a plain file', () => {
     const video = new FakeVideo();
     const { h } = attach(video, MP4);
     video.duration = duration;
-    video.fire('loadstart', 'loadedmetadata');
+    video.readyState = 1;
+    video.fire('loadedmetadata');
     expect(h.onLoad).toHaveBeenCalledWith({ duration: 0 });
   });
 
   it('reports a media error once, with its code and message', () => {
     const video = new FakeVideo();
     const { h } = attach(video, MP4);
-    video.fire('loadstart');
     video.error = { code: 4, message: '' };
     video.fire('error', 'error');
     expect(h.onError.mock.calls).toEqual([
@@ -165,32 +195,40 @@ describe('attachSource: a plain file', () => {
 });
 
 describe('attachSource: one source after another in the same element', () => {
-  it('ignores events the element still delivers for the previous source', () => {
+  it('ignores an error and a load that the element still delivers for the previous source', () => {
     const video = new FakeVideo();
-    attach(video, MP4).release();
-    const { h } = attach(video, 'https://media.example/other.mp4');
-
-    // Queued before the new source's loadstart: they belong to the old one.
+    const first = attach(video, MP4);
+    video.readyState = 4;
+    video.duration = 3;
     video.error = { code: 2, message: 'network' };
-    video.fire('error', 'timeupdate', 'loadedmetadata', 'waiting');
+    // The switch happens before the element has dispatched these two events.
+    first.release();
+    const { h } = attach(video, 'https://media.example/other.mp4');
+    video.fire('error', 'loadedmetadata', 'canplay');
+
     expect(h.onError).not.toHaveBeenCalled();
     expect(h.onLoad).not.toHaveBeenCalled();
-    expect(h.onBuffer).not.toHaveBeenCalled();
-    expect(h.onProgress).not.toHaveBeenCalled();
+    expect(h.onBuffer.mock.calls).toEqual([[{ isBuffering: true }]]);
 
-    video.fire('loadstart');
+    // The new source's own events still count.
+    video.readyState = 1;
+    video.duration = 42;
+    video.fire('loadedmetadata');
+    video.error = { code: 4, message: 'unsupported' };
     video.fire('error');
+    expect(h.onLoad).toHaveBeenCalledWith({ duration: 42 });
     expect(h.onError).toHaveBeenCalledTimes(1);
   });
 
   it('reports nothing once released, and empties the element', () => {
     const video = new FakeVideo();
     const { h, release } = attach(video, MP4);
-    video.fire('loadstart');
     release();
+    video.readyState = 4;
     video.error = { code: 3, message: 'decode' };
-    video.fire('timeupdate', 'loadedmetadata', 'waiting', 'error');
+    video.fire('timeupdate', 'loadedmetadata', 'waiting', 'canplay', 'error');
 
+    expect(h.onBuffer).toHaveBeenCalledTimes(1);
     expect(h.onProgress).not.toHaveBeenCalled();
     expect(h.onLoad).not.toHaveBeenCalled();
     expect(h.onError).not.toHaveBeenCalled();

@@ -68,6 +68,9 @@ export interface AttachOptions {
 }
 
 const HLS_MIME = 'application/vnd.apple.mpegurl';
+// HTMLMediaElement.readyState values.
+const HAVE_METADATA = 1;
+const HAVE_FUTURE_DATA = 3;
 const DASH_ERROR_EVENT = 'error';
 
 const MEDIA_ERROR_TEXT: Record<number, string> = {
@@ -81,12 +84,11 @@ const MEDIA_ERROR_TEXT: Record<number, string> = {
  * Plays `url` in `video` and reports its events, until the returned function is called. That
  * function releases everything this source set up (listeners, hls.js or dash.js, the element's
  * source), so a long run of plays leaves nothing behind. Events that belong to an earlier
- * source of the same element are not reported: media events count only after this source's
- * own "loadstart", and library callbacks only while the source is attached.
+ * source of the same element are not reported (see the media listeners), and library
+ * callbacks count only while the source is attached.
  */
 export function attachSource(video: HTMLVideoElement, options: AttachOptions): () => void {
   let attached = true;
-  let started = false;
   let loaded = false;
   let failed = false;
   let buffering: boolean | undefined;
@@ -111,37 +113,60 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): (
     video.play()?.catch(() => {});
   };
 
-  const mediaListeners: Record<string, () => void> = {
-    loadstart: () => {
-      started = true;
-    },
-    timeupdate: () => {
-      options.handlers().onProgress({ currentTime: video.currentTime });
-    },
-    loadedmetadata: () => {
-      // hls.js can make the element load its metadata again; the source loads once.
-      if (loaded) return;
-      loaded = true;
-      options.handlers().onLoad({ duration: finiteOrZero(video.duration) });
-    },
-    waiting: () => reportBuffering(true),
-    playing: () => reportBuffering(false),
-    canplay: () => reportBuffering(false),
-    error: () => {
-      const code = video.error?.code ?? 0;
-      reportError({
-        code,
-        message: video.error?.message || MEDIA_ERROR_TEXT[code] || 'Media error',
-      });
-    },
-  };
-  const guarded: [string, () => void][] = Object.entries(mediaListeners).map(([name, fn]) => [
+  // Each handler checks the element's own state rather than trusting the event alone: an event
+  // of the previous source can still arrive after the switch, but loading a new source resets
+  // that state at once (no error, nothing loaded), so such an event finds nothing to report.
+  const mediaListeners: [string, () => void][] = [
+    ['timeupdate', () => options.handlers().onProgress({ currentTime: video.currentTime })],
+    [
+      'loadedmetadata',
+      () => {
+        // hls.js can make the element load its metadata again; the source loads once.
+        if (loaded || video.readyState < HAVE_METADATA) return;
+        loaded = true;
+        options.handlers().onLoad({ duration: finiteOrZero(video.duration) });
+      },
+    ],
+    [
+      'waiting',
+      () => {
+        if (video.readyState < HAVE_FUTURE_DATA) reportBuffering(true);
+      },
+    ],
+    [
+      'playing',
+      () => {
+        if (video.readyState >= HAVE_FUTURE_DATA) reportBuffering(false);
+      },
+    ],
+    [
+      'canplay',
+      () => {
+        if (video.readyState >= HAVE_FUTURE_DATA) reportBuffering(false);
+      },
+    ],
+    [
+      'error',
+      () => {
+        const error = video.error;
+        if (!error) return;
+        reportError({
+          code: error.code,
+          message: error.message || MEDIA_ERROR_TEXT[error.code] || 'Media error',
+        });
+      },
+    ],
+  ];
+  const guarded = mediaListeners.map(([name, fn]): [string, () => void] => [
     name,
     () => {
-      if (attached && (started || name === 'loadstart')) fn();
+      if (attached) fn();
     },
   ]);
   for (const [name, fn] of guarded) video.addEventListener(name, fn);
+
+  // Like the Android player, a source is buffering from the start until it can play.
+  reportBuffering(true);
 
   const playNatively = () => {
     video.src = options.url;
