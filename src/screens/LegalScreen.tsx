@@ -43,6 +43,8 @@ export function LegalScreen({ documents, onClose }: LegalScreenProps) {
                 accessibilityRole="button"
                 accessibilityLabel={option.label}
                 accessibilityState={{ selected }}
+                // react-native-web passes the aria form to the page, not accessibilityState.
+                aria-selected={selected}
                 onPress={() => setLanguage(option.language)}
                 style={[styles.pill, selected ? styles.pillSelected : styles.pillIdle]}
               >

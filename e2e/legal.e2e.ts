@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './test';
+
+// The privacy policy and the terms of service: English first, Arabic right to left with the
+// header kept in place, and back to the home screen on its Home tab.
+
+const SCREENS = [
+  { link: 'Privacy Policy', en: 'Privacy Policy', ar: 'سياسة الخصوصية', sections: 12 },
+  { link: 'Terms of Use', en: 'Terms of Service', ar: 'شروط الخدمة', sections: 15 },
+] as const;
+
+function header(page: Page, name: string) {
+  return page.getByRole('heading', { name, exact: true });
+}
+
+/** The computed direction and alignment of the first section's body text. */
+function firstSectionStyle(page: Page) {
+  return page.evaluate(() => {
+    const heading = [...document.querySelectorAll('[role="heading"]')].find((h) =>
+      /^1\./.test(h.textContent ?? ''),
+    );
+    const body = heading?.nextElementSibling;
+    if (!heading || !body) return null;
+    const style = getComputedStyle(body);
+    return { direction: style.direction, textAlign: style.textAlign };
+  });
+}
+
+for (const screen of SCREENS) {
+  test(`${screen.en} opens in English, reads right to left in Arabic, and returns home`, async ({
+    page,
+  }) => {
+    await page.goto('/?adLoadMs=-1');
+    await page.getByRole('tab', { name: '⭐ Favorites' }).click();
+    await page.getByRole('tab', { name: '🏠 Home' }).click();
+    await page.getByRole('link', { name: screen.link }).click();
+
+    await expect(header(page, screen.en)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'English' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(page.getByText('Last Updated: December 2024')).toBeVisible();
+    await expect(page.getByRole('heading', { name: /^\d+\. / })).toHaveCount(screen.sections);
+    expect(await firstSectionStyle(page)).toEqual({ direction: 'ltr', textAlign: 'start' });
+
+    await page.getByRole('button', { name: 'Arabic' }).click();
+    await expect(header(page, screen.ar)).toBeVisible();
+    await expect(page.getByText('آخر تحديث: ديسمبر 2024')).toBeVisible();
+    await expect(page.getByRole('heading', { name: /^\d+\. / })).toHaveCount(screen.sections);
+    expect(await firstSectionStyle(page)).toEqual({ direction: 'rtl', textAlign: 'right' });
+    // The header is not mirrored: back at the left, the toggle at the right.
+    const back = await page.getByRole('button', { name: 'رجوع ←' }).boundingBox();
+    const toggle = await page.getByRole('button', { name: 'English' }).boundingBox();
+    expect(back!.x).toBeLessThan(toggle!.x);
+
+    await page.getByRole('button', { name: 'English' }).click();
+    await expect(header(page, screen.en)).toBeVisible();
+    await page.getByRole('button', { name: '← Back' }).click();
+
+    await expect(page.getByRole('button', { name: '▶️ Play Stream' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: '🏠 Home' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
+}
+
+test('a legal screen left in Arabic opens in English the next time', async ({ page }) => {
+  await page.goto('/?adLoadMs=-1');
+  await page.getByRole('link', { name: 'Privacy Policy' }).click();
+  await page.getByRole('button', { name: 'Arabic' }).click();
+  await page.getByRole('button', { name: 'رجوع ←' }).click();
+  await page.getByRole('link', { name: 'Privacy Policy' }).click();
+  await expect(header(page, 'Privacy Policy')).toBeVisible();
+});
