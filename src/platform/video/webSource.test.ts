@@ -313,11 +313,25 @@ describe('attachSource: HLS', () => {
     expect(FakeHls.instances).toHaveLength(0);
   });
 
-  it('reports an error when the streaming library cannot be loaded', async () => {
+  it.each<[string, Partial<AttachOptions>]>([
+    ['cannot be loaded', { loadHls: () => Promise.reject(new Error('chunk failed')) }],
+    [
+      'throws while setting up',
+      {
+        loadHls: () =>
+          Promise.resolve(
+            class extends FakeHls {
+              constructor() {
+                super();
+                throw new Error('MediaSource is not available');
+              }
+            } as unknown as HlsClass,
+          ),
+      },
+    ],
+  ])('reports an error when the streaming library %s', async (_case, overrides) => {
     const video = new FakeVideo();
-    const { h } = attach(video, M3U8, {
-      loadHls: () => Promise.reject(new Error('chunk failed')),
-    });
+    const { h } = attach(video, M3U8, overrides);
     await settle();
     expect(h.onError).toHaveBeenCalledWith({
       error: expect.objectContaining({ code: 'loadFailed' }),

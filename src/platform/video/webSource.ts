@@ -202,20 +202,21 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): (
     player.initialize(video, options.url, options.shouldPlay());
   };
 
+  // The library's bundle did not load, or the library threw while setting up.
   const libraryFailed = (error: unknown) => {
     reportError({
       code: 'loadFailed',
-      message: `Could not load the stream player: ${String(error)}`,
+      message: `Could not start the stream player: ${String(error)}`,
     });
   };
 
   switch (streamKind(options.url, options.mimeType)) {
     case 'hls':
       if (!options.forceHlsJs && video.canPlayType(HLS_MIME)) playNatively();
-      else options.loadHls().then(playWithHlsJs, libraryFailed);
+      else options.loadHls().then(playWithHlsJs).catch(libraryFailed);
       break;
     case 'dash':
-      options.loadDash().then(playWithDashJs, libraryFailed);
+      options.loadDash().then(playWithDashJs).catch(libraryFailed);
       break;
     default:
       playNatively();
