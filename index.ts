@@ -1,4 +1,5 @@
-import '@expo/metro-runtime';
+// Expo's runtime, with the loader that lazily split bundles (hls.js, dash.js) need on the web.
+import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 // The two ad objects are made while the program loads, before the root is registered.

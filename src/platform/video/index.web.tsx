@@ -1,6 +1,3 @@
-// Expo's runtime brings the loader that `import()` of a split bundle needs on the web; the app's
-// entry does not load it otherwise.
-import 'expo';
 import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
