@@ -109,10 +109,12 @@ test('an interstitial shows when a play starts with one loaded, and again when t
 test('a play that starts before any interstitial has loaded gets one as soon as it loads', async ({
   page,
 }) => {
-  await openHome(page, 1500);
+  // Long enough that the play surely starts first, even on a slow machine.
+  await openHome(page, 4000);
   await playTyped(page);
   await expect(interstitial(page)).toHaveCount(0);
-  await expect(interstitial(page)).toBeVisible({ timeout: 5000 });
+  await expect(removeAdsButton(page)).toHaveCount(0);
+  await expect(interstitial(page)).toBeVisible({ timeout: 10_000 });
 });
 
 test('with ads that never load, a play shows no interstitial', async ({ page }) => {
