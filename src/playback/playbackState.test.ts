@@ -205,7 +205,7 @@ describe('starting a play', () => {
 });
 
 describe('switching the source by hand', () => {
-  it('plays the chosen source and reports the change, keeping marks and the reported times', async () => {
+  it('plays the chosen source and reports the change, keeping the marks', async () => {
     const { playback, store, events } = await playingABC({ qualityPanelVisible: true });
     playback.onError('decode');
     playback.handleLoad(100);
@@ -218,8 +218,8 @@ describe('switching the source by hand', () => {
       failedSourceIndexes: new Set([0]),
       autoSwitched: false,
       qualityPanelVisible: false,
-      position: 42,
-      duration: 100,
+      position: 0,
+      duration: 0,
     });
     expect(events).toEqual(['isFavorite https://h/c.m3u8', 'logQualityChange B C']);
   });
@@ -338,6 +338,57 @@ describe('automatic fallback', () => {
   });
 });
 
+describe('the reported times across a change of source', () => {
+  const toAnotherAddress: [string, (playback: ReturnType<typeof setUp>['playback']) => void][] = [
+    ['a manual change', (playback) => playback.switchToSource(1)],
+    ['the fallback', (playback) => playback.onError('gone')],
+  ];
+
+  it.each(toAnotherAddress)(
+    'after %s to another address, a close saves only what that address reported',
+    async (_, change) => {
+      const { playback, library } = await playingABC();
+      playback.handleLoad(100);
+      playback.handleProgress(42);
+      change(playback);
+      await playback.closePlayer();
+      // The new address never reported a duration: the times of the last one are not its own.
+      expect(library.updateHistoryPosition).not.toHaveBeenCalled();
+
+      const again = await playingABC();
+      again.playback.handleLoad(100);
+      again.playback.handleProgress(42);
+      change(again.playback);
+      again.playback.handleLoad(90);
+      again.playback.handleProgress(5);
+      await again.playback.closePlayer();
+      expect(again.library.updateHistoryPosition.mock.calls).toEqual([['https://h/b.m3u8', 5, 90]]);
+    },
+  );
+
+  it.each([
+    [
+      'choosing the current source again',
+      ABC,
+      (playback: ReturnType<typeof setUp>['playback']) => playback.switchToSource(0),
+    ],
+    [
+      'a fallback to a source with the same address',
+      [ABC[0]!, { label: 'A again', url: 'https://h/a.m3u8' }],
+      (playback: ReturnType<typeof setUp>['playback']) => playback.onError('stall'),
+    ],
+  ])('%s keeps the times, as the view goes on with the same media', async (_, sources, change) => {
+    const { playback, store, library } = setUp();
+    await playback.playVideoWithSources('https://h/a.m3u8', undefined, sources);
+    playback.handleLoad(100);
+    playback.handleProgress(42);
+    change(playback);
+    expect(store.getState()).toMatchObject({ position: 42, duration: 100 });
+    await playback.closePlayer();
+    expect(library.updateHistoryPosition.mock.calls).toEqual([['https://h/a.m3u8', 42, 100]]);
+  });
+});
+
 describe('the video view reports', () => {
   it('keeps position, duration and buffering', () => {
     const { playback, store } = setUp();
@@ -401,10 +452,11 @@ describe('closing the player', () => {
     });
     store.setState({ playingIsFavorite: true });
     playback.switchToSource(1);
+    playback.onError('x');
+    // C, the last source, plays for a while and then fails too: the play stays on it.
     playback.handleLoad(120);
     playback.handleProgress(30.5);
     playback.handleBuffer(true);
-    playback.onError('x');
     playback.onError('y');
     events.length = 0;
     await playback.closePlayer();

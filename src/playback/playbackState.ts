@@ -100,6 +100,15 @@ function isSetUrl(url: string | null): url is string {
   return typeof url === 'string' && url !== '';
 }
 
+/**
+ * The reported times belong to the media that reported them: when a change of source hands the
+ * view another address they start again at 0, so a close before that address has reported its
+ * own duration saves nothing, rather than the last address's times under it.
+ */
+function timesForSource(previousUrl: string | null, nextUrl: string) {
+  return nextUrl === previousUrl ? {} : { position: 0, duration: 0 };
+}
+
 function reportLabel(source: MediaSource | undefined): string {
   return source?.label ? source.label : UNKNOWN_LABEL;
 }
@@ -191,6 +200,7 @@ export function createPlayback(deps: PlaybackDeps): Playback {
       playingUrl: target.url,
       qualityPanelVisible: false,
       autoSwitched: false,
+      ...timesForSource(playingUrl, target.url),
     });
     checkFavoriteOnChange(playingUrl, target.url);
     fireAndForget(() => reporter.logQualityChange(fromLabel, toLabel));
@@ -211,6 +221,7 @@ export function createPlayback(deps: PlaybackDeps): Playback {
         autoSwitched: true,
         currentSourceIndex: candidate,
         playingUrl: next.url,
+        ...timesForSource(playingUrl, next.url),
       });
       checkFavoriteOnChange(playingUrl, next.url);
       return true;
