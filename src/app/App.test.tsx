@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { AnalyticsService } from '@/analytics/AnalyticsService';
 import App from '@/app/App';
 import { createAppServices } from '@/app/services';
 import { createLibraryStore } from '@/library/libraryStore';
@@ -43,16 +44,42 @@ jest.mock('@/platform/display', () => ({
   },
 }));
 
+/** What reached the analytics SDK, in order. */
+let sent: string[] = [];
+const sink = {
+  setAnalyticsCollectionEnabled: async () => {
+    sent.push('enabled');
+  },
+  logAppOpen: async () => {
+    sent.push('app_open');
+  },
+  logScreenView: async (params: { screen_name: string }) => {
+    sent.push(`screen_view ${params.screen_name}`);
+  },
+  logEvent: async (name: string) => {
+    sent.push(name);
+  },
+  setUserProperty: async () => {},
+};
+
 function setup() {
   const log = { info: jest.fn(), error: jest.fn() };
   const exitApp = jest.fn();
+  sent = [];
+  const analytics = new AnalyticsService(sink, () => 1_700_000_000_000, log);
   const library = createLibraryStore({
     storage: AsyncStorage,
     now: () => 1_700_000_000_000,
     random: Math.random,
     log,
   });
-  const services = createAppServices({ library, exitApp, log, showAlert: jest.fn() });
+  const services = createAppServices({
+    library,
+    analytics,
+    exitApp,
+    log,
+    showAlert: jest.fn(),
+  });
   const utils = render(<App services={services} />);
   return { ...utils, services, exitApp, log };
 }
@@ -91,6 +118,7 @@ describe('start-up', () => {
     expect(mockGetInitialLink).toHaveBeenCalledTimes(1);
     expect(mockBackHandlers).toHaveLength(1);
     expect(mockLinkHandlers).toHaveLength(1);
+    expect(sent).toEqual(['enabled', 'app_open', 'screen_view Home']);
   });
 
   it('shows the player once the launch link has been answered', async () => {
@@ -180,6 +208,12 @@ describe('links while running', () => {
     expect(stored.map((e: { url: string }) => e.url)).toEqual([
       'https://cdn.test/second.mp4',
       'https://cdn.test/first.mp4',
+    ]);
+    expect(sent.slice(3)).toEqual([
+      'video_play',
+      'screen_view Player',
+      'video_play',
+      'screen_view Player',
     ]);
   });
 });
