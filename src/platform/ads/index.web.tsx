@@ -1,6 +1,7 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { createScreenQueue, useScreenQueue } from '@/ui/screenQueue';
 import { colors } from '@/ui/theme';
 
 import type {
@@ -33,21 +34,7 @@ interface Overlay {
 }
 
 // Full-screen ads on screen, the newest on top.
-let overlays: Overlay[] = [];
-let nextOverlayId = 1;
-const overlayListeners = new Set<() => void>();
-
-function setOverlays(next: Overlay[]) {
-  overlays = next;
-  overlayListeners.forEach((listener) => listener());
-}
-
-function subscribeOverlays(listener: () => void) {
-  overlayListeners.add(listener);
-  return () => {
-    overlayListeners.delete(listener);
-  };
-}
+const overlays = createScreenQueue<Overlay>();
 
 function createDemoAd(title: string, rewarding: boolean): RewardedFullScreenAd {
   let loaded = false;
@@ -79,9 +66,9 @@ function createDemoAd(title: string, rewarding: boolean): RewardedFullScreenAd {
       if (!loaded) throw new Error(`${title} has not loaded and could not be shown`);
       loaded = false;
       onScreen = true;
-      const id = nextOverlayId++;
+      let id = 0;
       const close = () => {
-        setOverlays(overlays.filter((o) => o.id !== id));
+        overlays.remove(id);
         onScreen = false;
         if (loadAfterClose) {
           loadAfterClose = false;
@@ -92,10 +79,7 @@ function createDemoAd(title: string, rewarding: boolean): RewardedFullScreenAd {
         earnedListeners.forEach((listener) => listener(DEMO_REWARD));
         close();
       };
-      setOverlays([
-        ...overlays,
-        { id, title, onClose: close, onClaim: rewarding ? claim : undefined },
-      ]);
+      id = overlays.add({ title, onClose: close, onClaim: rewarding ? claim : undefined });
       return Promise.resolve();
     },
     addLoadedListener(listener) {
@@ -131,11 +115,8 @@ export const BannerView: BannerViewComponent = () => (
 
 /** Draws the ad on top of the whole app; Escape closes it, as the back button would. */
 export const AdHost: AdHostComponent = () => {
-  const current = useSyncExternalStore(
-    subscribeOverlays,
-    () => overlays[overlays.length - 1],
-    () => undefined,
-  );
+  const shown = useScreenQueue(overlays);
+  const current = shown[shown.length - 1];
 
   useEffect(() => {
     if (!current) return;

@@ -1,6 +1,7 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { createScreenQueue, useScreenQueue } from '@/ui/screenQueue';
 import { colors } from '@/ui/theme';
 
 import type { AlertButton, ShowAlert } from './types';
@@ -14,38 +15,20 @@ interface Dialog {
   buttons: AlertButton[];
 }
 
-let dialogs: Dialog[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-function setDialogs(next: Dialog[]) {
-  dialogs = next;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+const dialogs = createScreenQueue<Dialog>();
 
 export const showAlert: ShowAlert = (title, message, buttons) => {
   const given = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
-  setDialogs([...dialogs, { id: nextId++, title, message, buttons: given }]);
+  dialogs.add({ title, message, buttons: given });
 };
 
 function close(dialog: Dialog, button?: AlertButton) {
-  setDialogs(dialogs.filter((d) => d.id !== dialog.id));
+  dialogs.remove(dialog.id);
   button?.onPress?.();
 }
 
 export function AlertHost() {
-  const current = useSyncExternalStore(
-    subscribe,
-    () => dialogs[0],
-    () => undefined,
-  );
+  const current = useScreenQueue(dialogs)[0];
 
   // While a dialog is open, Escape dismisses it (as a cancel button would) and goes no further,
   // so it is not taken for the back button underneath.
