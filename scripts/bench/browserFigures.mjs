@@ -210,6 +210,7 @@ function phasesScript() {
     bundleLoaded: loaded.length > 0 ? Math.max(...loaded) : null,
     bundleRun: b.scriptsDone,
     appMounted: b.rootFilled,
+    homeInDom: document.getElementById('root') ? b.playButtonInDom : null,
     srcSet: b.srcSets[0] ?? null,
     playing: b.playing[0] ?? null,
   };
@@ -311,15 +312,9 @@ export async function startUp({ browser, base, runs }) {
         await page.goto(`${base}?${NO_ADS}`);
         await waitForBench(page, 'playButtonFrame');
         const b = await readBench(page);
-        const phases = await page.evaluate(phasesScript);
-        return {
-          value: b.playButtonFrame,
-          phases: {
-            ...phases,
-            playButtonInDom: b.playButtonInDom,
-            playButtonFrame: b.playButtonFrame,
-          },
-        };
+        // No play here, so the phases up to the home screen only.
+        const { srcSet, playing, ...phases } = await page.evaluate(phasesScript);
+        return { value: b.playButtonFrame, phases: { ...phases, homePainted: b.playButtonFrame } };
       }),
     () =>
       withPage(browser, async (page) => {

@@ -20,6 +20,7 @@ const HISTORY_KEY = '@nosk_player_history';
 const FAVORITES_KEY = '@nosk_player_favorites';
 const HISTORY_CAP = 50;
 export const FAVORITE_COUNTS = [10, 1000, 10000];
+const SAMPLE_MS = 120;
 
 /** Transpiles src/library to ESM in a temporary folder; returns it and how to remove it. */
 async function loadLibrary(projectRoot) {
@@ -93,7 +94,7 @@ function entries(count, kind, now) {
 
 const collectGarbage = typeof globalThis.gc === 'function' ? globalThis.gc : () => {};
 
-/** Milliseconds per call of `op`, over enough calls to take about `targetMs`. */
+/** Milliseconds per call of `op`, over `calls` calls. */
 async function timePerCall(op, calls) {
   collectGarbage();
   const start = performance.now();
@@ -166,9 +167,10 @@ export async function libraryFigures({ projectRoot, runs, log = () => {} }) {
       ];
 
       for (const op of ops) {
-        // Warm both up so the JIT has settled, then size each sample to about 40 ms.
-        const libCalls = await callsFor(op.lib, 40);
-        const bareCalls = await callsFor(op.bare, 40);
+        // Warm both up so the JIT has settled, then size each sample to about 120 ms: at
+        // 10,000 favourites a call takes some ms, and shorter samples vary with each collection.
+        const libCalls = await callsFor(op.lib, SAMPLE_MS);
+        const bareCalls = await callsFor(op.bare, SAMPLE_MS);
         const app = [];
         const base = [];
         for (let i = 0; i < runs; i++) {

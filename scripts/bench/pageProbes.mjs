@@ -66,10 +66,11 @@ export function installProbes(playButtonText) {
     });
   }
 
+  // Text only: asking for a box here would force a layout at each DOM change of the page and
+  // slow down the very start-up being measured. The frame after it paints what is there.
   const hasPlayButton = () =>
     [...document.querySelectorAll('[role="button"], button')].some(
-      (element) =>
-        element.textContent === playButtonText && element.getBoundingClientRect().height > 0,
+      (element) => element.textContent === playButtonText,
     );
   const observer = new MutationObserver(() => {
     const now = performance.now();

@@ -74,8 +74,8 @@ async function serveFolder(webDir) {
     path.join(folder, 'bench', 'bare.html'),
   );
   await symlink(
-    path.join(path.dirname(require.resolve('hls.js/package.json')), 'dist', 'hls.min.js'),
-    path.join(folder, 'bench', 'hls.min.js'),
+    path.join(path.dirname(require.resolve('hls.js/package.json')), 'dist', 'hls.min.mjs'),
+    path.join(folder, 'bench', 'hls.min.mjs'),
   );
   return folder;
 }
