@@ -85,6 +85,23 @@ test.describe('a typed address', () => {
     });
   }
 
+  test('Picture-in-Picture explains itself; Escape dismisses the alert, not the player', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await page.getByLabel('Stream URL').fill(served(page, fixtureUrls.mp4));
+    await playStream(page).click();
+    await expectPlaying(page);
+    await page.getByRole('button', { name: 'Picture-in-Picture' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'PiP Not Available' });
+    await expect(dialog).toContainText('Picture-in-Picture is only available on Android.');
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(page.locator('video')).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await expect(playStream(page)).toBeVisible();
+  });
+
   test('an empty field shows the alert and plays nothing', async ({ page }) => {
     await openHome(page);
     await page.getByLabel('Stream URL').fill('   ');

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 /**
  * A queue of things drawn over the app (the web's dialogs and demo ads), kept outside React so
@@ -44,4 +44,22 @@ export function createScreenQueue<T extends { id: number }>(): ScreenQueue<T> {
 /** The queue's items of the moment; re-renders the caller when they change. */
 export function useScreenQueue<T extends { id: number }>(queue: ScreenQueue<T>): readonly T[] {
   return useSyncExternalStore(queue.subscribe, queue.items, queue.items);
+}
+
+/**
+ * While `item` shows, Escape is its own: `onEscape` runs and the key goes no further, so it is
+ * not taken for the back button underneath (which listens on the bubbling phase).
+ */
+export function useEscapeWhileShown<T>(item: T | undefined, onEscape: (item: T) => void): void {
+  useEffect(() => {
+    if (item === undefined) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      event.stopImmediatePropagation();
+      onEscape(item);
+    };
+    window.addEventListener('keydown', onKeyDown, true);
+    return () => window.removeEventListener('keydown', onKeyDown, true);
+  }, [item, onEscape]);
 }

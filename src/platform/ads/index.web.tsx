@@ -1,7 +1,6 @@
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { createScreenQueue, useScreenQueue } from '@/ui/screenQueue';
+import { createScreenQueue, useEscapeWhileShown, useScreenQueue } from '@/ui/screenQueue';
 import { colors } from '@/ui/theme';
 
 import type {
@@ -113,22 +112,14 @@ export const BannerView: BannerViewComponent = () => (
   </View>
 );
 
+const closeOverlay = (overlay: Overlay) => overlay.onClose();
+
 /** Draws the ad on top of the whole app; Escape closes it, as the back button would. */
 export const AdHost: AdHostComponent = () => {
   const shown = useScreenQueue(overlays);
   const current = shown[shown.length - 1];
 
-  useEffect(() => {
-    if (!current) return;
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      event.preventDefault();
-      event.stopImmediatePropagation();
-      current.onClose();
-    };
-    window.addEventListener('keydown', onKeyDown, true);
-    return () => window.removeEventListener('keydown', onKeyDown, true);
-  }, [current]);
+  useEscapeWhileShown(current, closeOverlay);
 
   if (!current) return null;
   return (

@@ -1,7 +1,6 @@
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { createScreenQueue, useScreenQueue } from '@/ui/screenQueue';
+import { createScreenQueue, useEscapeWhileShown, useScreenQueue } from '@/ui/screenQueue';
 import { colors } from '@/ui/theme';
 
 import type { AlertButton, ShowAlert } from './types';
@@ -27,25 +26,18 @@ function close(dialog: Dialog, button?: AlertButton) {
   button?.onPress?.();
 }
 
+function dismiss(dialog: Dialog) {
+  close(
+    dialog,
+    dialog.buttons.find((b) => b.style === 'cancel'),
+  );
+}
+
 export function AlertHost() {
   const current = useScreenQueue(dialogs)[0];
 
-  // While a dialog is open, Escape dismisses it (as a cancel button would) and goes no further,
-  // so it is not taken for the back button underneath.
-  useEffect(() => {
-    if (!current) return;
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      event.preventDefault();
-      event.stopImmediatePropagation();
-      close(
-        current,
-        current.buttons.find((b) => b.style === 'cancel'),
-      );
-    };
-    window.addEventListener('keydown', onKeyDown, true);
-    return () => window.removeEventListener('keydown', onKeyDown, true);
-  }, [current]);
+  // Escape dismisses the dialog as its cancel button would (none: just closes it).
+  useEscapeWhileShown(current, dismiss);
 
   if (!current) return null;
   return (
