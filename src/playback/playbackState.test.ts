@@ -441,6 +441,7 @@ describe('closing the player', () => {
     currentSourceIndex: 0,
     failedSourceIndexes: new Set(),
     autoSwitched: false,
+    playExtras: {},
   };
 
   it('saves the position under the current source, then resets the play only', async () => {

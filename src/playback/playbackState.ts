@@ -1,5 +1,6 @@
 import type { Logger } from '@/platform/log/types';
 import { DEFAULT_TITLE, extractTitle } from '@/playback/titles';
+import type { PlayExtras } from '@/playback/playRequest';
 import type { MediaSource, PlaybackState } from '@/playback/types';
 
 /** Flags of the player screen that the playback operations also set. */
@@ -31,6 +32,7 @@ export const initialPlaybackState: PlaybackState = {
   isBuffering: false,
   playingIsFavorite: false,
   playbackRate: 1,
+  playExtras: {},
 };
 
 export const initialPlayerFlags: PlayerFlags = {
@@ -76,7 +78,12 @@ export interface Playback {
    * Starts a play. `sources` may hold raw elements from a link: only records with a non-empty
    * text `url` are kept. Completes once the play is recorded in the history and reported.
    */
-  playVideoWithSources(url: string, title?: string, sources?: readonly unknown[]): Promise<void>;
+  playVideoWithSources(
+    url: string,
+    title?: string,
+    sources?: readonly unknown[],
+    extras?: PlayExtras,
+  ): Promise<void>;
   switchToSource(index: number): void;
   /** Marks the current source failed and moves forward to the next one not marked. */
   fallbackToNextSource(): boolean;
@@ -158,6 +165,7 @@ export function createPlayback(deps: PlaybackDeps): Playback {
     url: string,
     title?: string,
     sources?: readonly unknown[],
+    extras: PlayExtras = {},
   ): Promise<void> {
     const shownTitle = title ? title : extractTitle(url);
     const previousUrl = store.getState().playingUrl;
@@ -173,6 +181,7 @@ export function createPlayback(deps: PlaybackDeps): Playback {
       autoSwitched: false,
       position: 0,
       duration: 0,
+      playExtras: extras,
     });
     checkFavoriteOnChange(previousUrl, url);
     try {
@@ -276,6 +285,7 @@ export function createPlayback(deps: PlaybackDeps): Playback {
       currentSourceIndex: 0,
       failedSourceIndexes: new Set<number>(),
       autoSwitched: false,
+      playExtras: {},
     });
   }
 

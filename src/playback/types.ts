@@ -1,3 +1,5 @@
+import type { PlayExtras } from '@/playback/playRequest';
+
 /** One playable alternative of a play, with the text of its button. */
 export interface MediaSource {
   label: string;
@@ -22,4 +24,6 @@ export interface PlaybackState {
   isBuffering: boolean;
   playingIsFavorite: boolean;
   playbackRate: number;
+  /** What the current play carries besides its sources (type, start, headers, subtitles). */
+  playExtras: PlayExtras;
 }
