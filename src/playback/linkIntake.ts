@@ -1,13 +1,20 @@
 import type { Logger } from '@/platform/log/types';
 import { decodeBase64Text, percentDecode } from '@/playback/decoding';
+import { readLinkExtras } from '@/playback/linkExtras';
 import { DEFAULT_SOURCE_LABEL, type StateAccess } from '@/playback/playbackState';
+import type { PlayExtras } from '@/playback/playRequest';
 import { MEDIA_EXTENSIONS } from '@/playback/titles';
 
 export interface LinkIntakeDeps {
   playback: {
     playVideo(url: string, title?: string): void;
     /** `sources` holds the elements of the link's JSON list as they came, untested. */
-    playVideoWithSources(url: string, title?: string, sources?: unknown[]): Promise<void>;
+    playVideoWithSources(
+      url: string,
+      title?: string,
+      sources?: unknown[],
+      extras?: PlayExtras,
+    ): Promise<void>;
   };
   store: StateAccess<{ launchedFromLink: boolean; errorText: string | null }>;
   log: Logger;
@@ -106,9 +113,10 @@ export function createLinkIntake(deps: LinkIntakeDeps): LinkIntake {
     const titleValue = parameters.get('title');
     const title = titleValue === undefined ? undefined : percentDecode(titleValue);
     const list = sourceListFor(address, sources);
+    const extras = readLinkExtras(parameters, log);
     // Not waited for; the play records and reports itself after the link is handled.
-    Promise.resolve(playback.playVideoWithSources(address, title, list)).catch((error: unknown) =>
-      log.info('Failed to start play:', error),
+    Promise.resolve(playback.playVideoWithSources(address, title, list, extras)).catch(
+      (error: unknown) => log.info('Failed to start play:', error),
     );
   }
 

@@ -1,6 +1,13 @@
 import type { Logger } from '@/platform/log/types';
+import { headersOf, subtitleTracksOf } from '@/playback/linkExtras';
 import { DEFAULT_TITLE, extractTitle } from '@/playback/titles';
-import type { PlayExtras } from '@/playback/playRequest';
+import {
+  controlsForNewPlay,
+  initialPlayerControlsState,
+  resumeOfferFor,
+  type PlayerControlsState,
+} from '@/playback/playerControls';
+import { storedExtrasOf, type PlayExtras } from '@/playback/playRequest';
 import type { MediaSource, PlaybackState } from '@/playback/types';
 
 /** Flags of the player screen that the playback operations also set. */
@@ -11,7 +18,9 @@ export interface PlayerFlags {
 }
 
 /** The fields of the root's flat store that the playback operations read and write. */
-export type PlaybackRootState = PlaybackState & PlayerFlags & { errorText: string | null };
+export type PlaybackRootState = PlaybackState &
+  PlayerFlags &
+  PlayerControlsState & { errorText: string | null };
 
 /** Synchronous access to a store of the moment; a zustand StoreApi fits it. */
 export interface StateAccess<S> {
@@ -50,10 +59,21 @@ export interface PlayReporter {
 
 /** What the playback operations need of the library store; none of these fails. */
 export interface PlaybackLibrary {
-  addToHistory(url: string, title?: string): Promise<void>;
+  addToHistory(url: string, title?: string, extras?: StoredExtras): Promise<void>;
   updateHistoryPosition(url: string, position: number, duration: number): Promise<void>;
   isFavorite(url: string): Promise<boolean>;
-  toggleFavorite(url: string, title?: string): Promise<boolean>;
+  toggleFavorite(url: string, title?: string, extras?: StoredExtras): Promise<boolean>;
+}
+
+type StoredExtras = ReturnType<typeof storedExtrasOf>;
+
+/** A history or favourite entry as a replay reads it. */
+export interface ReplayedEntry {
+  url: string;
+  headers?: unknown;
+  subtitles?: unknown;
+  lastPosition?: unknown;
+  duration?: unknown;
 }
 
 export interface AlertButtonSpec {
@@ -84,6 +104,11 @@ export interface Playback {
     sources?: readonly unknown[],
     extras?: PlayExtras,
   ): Promise<void>;
+  /**
+   * Replays a library entry like a typed address, with the headers and subtitles it kept and,
+   * when it holds a saved position well inside the media, the offer to resume there.
+   */
+  playLibraryEntry(entry: ReplayedEntry): void;
   switchToSource(index: number): void;
   /** Marks the current source failed and moves forward to the next one not marked. */
   fallbackToNextSource(): boolean;
@@ -182,11 +207,21 @@ export function createPlayback(deps: PlaybackDeps): Playback {
       position: 0,
       duration: 0,
       playExtras: extras,
+      // The speed and the track choices belong to one play.
+      playbackRate: 1,
+      speedPanelVisible: false,
+      qualityPanelVisible: false,
+      ...controlsForNewPlay(extras),
     });
     checkFavoriteOnChange(previousUrl, url);
+    const stored = storedExtrasOf(extras);
     try {
       // The title exactly as given, so an untitled play gets the library's own title.
-      await (title === undefined ? library.addToHistory(url) : library.addToHistory(url, title));
+      await (Object.keys(stored).length > 0
+        ? library.addToHistory(url, title, stored)
+        : title === undefined
+          ? library.addToHistory(url)
+          : library.addToHistory(url, title));
     } catch {
       // The library logs its own failures; the play is still reported.
     }
@@ -196,6 +231,22 @@ export function createPlayback(deps: PlaybackDeps): Playback {
 
   function playVideo(url: string, title?: string): void {
     playVideoWithSources(url, title, [{ label: DEFAULT_SOURCE_LABEL, url }]).catch(() => undefined);
+  }
+
+  function playLibraryEntry(entry: ReplayedEntry): void {
+    const extras: PlayExtras = {};
+    const headers = headersOf(entry.headers);
+    if (headers && Object.keys(headers).length > 0) extras.headers = headers;
+    const subtitles = subtitleTracksOf(entry.subtitles);
+    if (subtitles && subtitles.length > 0) extras.subtitles = subtitles;
+    const offer = resumeOfferFor(entry);
+    if (offer !== null) extras.resumeOfferMs = Math.round(offer * 1000);
+    playVideoWithSources(
+      entry.url,
+      undefined,
+      [{ label: DEFAULT_SOURCE_LABEL, url: entry.url }],
+      extras,
+    ).catch(() => undefined);
   }
 
   function switchToSource(index: number): void {
@@ -286,13 +337,17 @@ export function createPlayback(deps: PlaybackDeps): Playback {
       failedSourceIndexes: new Set<number>(),
       autoSwitched: false,
       playExtras: {},
+      ...initialPlayerControlsState,
     });
   }
 
   async function handleToggleFavorite(): Promise<void> {
-    const { playingUrl, playingTitle } = store.getState();
+    const { playingUrl, playingTitle, playExtras } = store.getState();
     if (!isSetUrl(playingUrl)) return;
-    const isFavorite = await library.toggleFavorite(playingUrl, playingTitle);
+    const stored = storedExtrasOf(playExtras);
+    const isFavorite = await (Object.keys(stored).length > 0
+      ? library.toggleFavorite(playingUrl, playingTitle, stored)
+      : library.toggleFavorite(playingUrl, playingTitle));
     store.setState({ playingIsFavorite: isFavorite });
     if (isFavorite) {
       deps.showAlert('⭐ Added to Favorites', 'You can access this video from your favorites.', [
@@ -306,6 +361,7 @@ export function createPlayback(deps: PlaybackDeps): Playback {
   return {
     playVideo,
     playVideoWithSources,
+    playLibraryEntry,
     switchToSource,
     fallbackToNextSource,
     handleProgress,
