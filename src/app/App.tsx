@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
@@ -7,11 +7,13 @@ import { BannerSlot } from '@/ads/BannerSlot';
 import { RemoveAdsButton } from '@/ads/RemoveAdsButton';
 import { reportAppStart } from '@/analytics/AnalyticsService';
 import { createAppServices, type AppServices } from '@/app/services';
+import type { LibraryEntry } from '@/library/libraryStore';
 import { AdHost } from '@/platform/ads';
 import { AlertHost } from '@/platform/alert';
 import { addBackHandler } from '@/platform/back';
 import { display } from '@/platform/display';
 import { links } from '@/platform/links';
+import { pickSubtitleFile } from '@/platform/documentPicker';
 import { share } from '@/platform/share';
 import { applyDisplayRules } from '@/playback/displayRule';
 import { PlayerScreen } from '@/playback/PlayerScreen';
@@ -90,7 +92,12 @@ function Root({ services }: { services: AppServices }) {
   // The ad listeners and first loads, then the first test of the interstitial rule.
   useEffect(() => ads.setupAds(), [ads]);
 
-  const handleManualPlay = useCallback((url: string) => playback.playVideo(url), [playback]);
+  // A row of the history or favourites replays its entry: headers, subtitles, resume offer.
+  const handleManualPlay = useCallback(
+    (url: string, entry?: LibraryEntry) =>
+      entry ? playback.playLibraryEntry(entry) : playback.playVideo(url),
+    [playback],
+  );
   const showHome = useCallback(() => store.setState({ screen: 'home' }), [store]);
   const showPrivacy = useCallback(() => store.setState({ screen: 'privacy' }), [store]);
   const showTerms = useCallback(() => store.setState({ screen: 'terms' }), [store]);
@@ -125,7 +132,11 @@ function Root({ services }: { services: AppServices }) {
 }
 
 function PlayerRoute({ services, playingUrl }: { services: AppServices; playingUrl: string }) {
-  const { store, playback } = services;
+  const { store, playback, playerControls } = services;
+  const controls = useMemo(
+    () => ({ store, controls: playerControls, pickSubtitleFile }),
+    [store, playerControls],
+  );
   const playingTitle = useStore(store, (s) => s.playingTitle);
   const sources = useStore(store, (s) => s.sources);
   const currentSourceIndex = useStore(store, (s) => s.currentSourceIndex);
@@ -148,6 +159,7 @@ function PlayerRoute({ services, playingUrl }: { services: AppServices; playingU
       showAlert={services.showAlert}
       share={share}
       log={services.log}
+      controls={controls}
     />
   );
 }

@@ -13,6 +13,7 @@ import { log as platformLog } from '@/platform/log';
 import type { Logger } from '@/platform/log/types';
 import { createLinkIntake } from '@/playback/linkIntake';
 import { createPlayback, type PlayReporter } from '@/playback/playbackState';
+import { createPlayerControls, type PlayerControls } from '@/playback/playerControls';
 
 /** What the app reports: the start-up reports, and those of a play. */
 export type AppAnalytics = PlayReporter &
@@ -23,6 +24,7 @@ export interface AppServices {
   library: LibraryStore;
   playback: ReturnType<typeof createPlayback>;
   linkIntake: ReturnType<typeof createLinkIntake>;
+  playerControls: PlayerControls;
   reporter: PlayReporter;
   analytics: AppAnalytics;
   ads: AdRules;
@@ -68,5 +70,17 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
     log,
     showAlert,
   });
-  return { store, library, playback, linkIntake, reporter, analytics, ads, log, showAlert };
+  const playerControls = createPlayerControls(store);
+  return {
+    store,
+    library,
+    playback,
+    linkIntake,
+    playerControls,
+    reporter,
+    analytics,
+    ads,
+    log,
+    showAlert,
+  };
 }

@@ -19,9 +19,11 @@ import type {
   VideoProgressEvent,
 } from '@/platform/video/types';
 import { PlayerButtons } from '@/playback/PlayerButtons';
+import { PlayerControls } from '@/playback/PlayerControls';
 import { handlePiP as enterPiP, handleShare as sharePlaying } from '@/playback/playerActions';
 import { SourceRow } from '@/playback/SourceRow';
 import type { MediaSource } from '@/playback/types';
+import { usePlayerVideo, type PlayerControlsBinding } from '@/playback/usePlayerVideo';
 import { colors } from '@/ui/theme';
 
 export interface PlayerScreenProps {
@@ -42,6 +44,8 @@ export interface PlayerScreenProps {
   showAlert: ShowAlert;
   share: ShareMessage;
   log: Logger;
+  /** The subtitle, speed, quality and audio controls and their state; absent: none show. */
+  controls?: PlayerControlsBinding;
 }
 
 // Fixed settings of the video view: nothing pauses it and nothing changes its volume.
@@ -72,7 +76,9 @@ export function PlayerScreen({
   showAlert,
   share,
   log,
+  controls,
 }: PlayerScreenProps) {
+  const { videoProps, videoRef } = usePlayerVideo(controls);
   const handleProgress = useCallback(
     (e: VideoProgressEvent) => onProgress(e.currentTime),
     [onProgress],
@@ -92,6 +98,9 @@ export function PlayerScreen({
       <TouchableWithoutFeedback onPress={handleScreenTap} accessible={false}>
         <View style={StyleSheet.absoluteFill}>
           <VideoView
+            {...videoProps}
+            ref={videoRef}
+            title={playingTitle}
             source={playingUrl}
             paused={PAUSED}
             rate={playbackRate}
@@ -118,6 +127,9 @@ export function PlayerScreen({
         />
       )}
       <PlayerButtons onBack={onClose} onPiP={handlePiP} onShare={handleShare} />
+      {controls && (
+        <PlayerControls binding={controls} videoRef={videoRef} showAlert={showAlert} log={log} />
+      )}
     </View>
   );
 }

@@ -7,9 +7,12 @@ export const PIP_ALERT_TITLE = 'PiP Not Available';
 export const PIP_ONLY_ANDROID = 'Picture-in-Picture is only available on Android.';
 export const PIP_NEEDS_ANDROID_8 = 'Picture-in-Picture requires Android 8.0 or higher.';
 
-/** Sends the app into Picture-in-Picture, or says why it cannot. */
+/**
+ * Sends the app into Picture-in-Picture, or says why it cannot. The web build stands in for
+ * Android: where the browser has its own Picture-in-Picture, the video goes there.
+ */
 export function handlePiP(os: string, pip: Pip, showAlert: ShowAlert): void {
-  if (os !== 'android' || !pip.isAvailable) {
+  if ((os !== 'android' && os !== 'web') || !pip.isAvailable) {
     showAlert(PIP_ALERT_TITLE, PIP_ONLY_ANDROID, [{ text: 'OK' }]);
     return;
   }

@@ -31,7 +31,8 @@ import { VideoItem } from '@/screens/VideoItem';
 import { colors } from '@/ui/theme';
 
 export interface HomeScreenProps {
-  onPlayUrl: (url: string) => void;
+  /** `entry`: the library row that replays it, with what the entry kept. */
+  onPlayUrl: (url: string, entry?: LibraryEntry) => void;
   onShowPrivacy: () => void;
   onShowTerms: () => void;
 }

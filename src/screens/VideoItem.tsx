@@ -14,7 +14,7 @@ export const ROW_LENGTH = ROW_HEIGHT + ROW_GAP;
 export interface VideoItemProps {
   entry: LibraryEntry;
   dateLabel: string;
-  onPlay: (url: string) => void;
+  onPlay: (url: string, entry: LibraryEntry) => void;
   onShare: (entry: LibraryEntry) => void;
   /** The delete of the row's own list, with the entry's id. */
   onDelete: (id: string) => void;
@@ -41,7 +41,7 @@ export const VideoItem = memo(function VideoItem({
         accessibilityRole="button"
         accessibilityLabel={entry.title}
         style={({ pressed }) => [styles.main, pressed && styles.pressed]}
-        onPress={() => onPlay(entry.url)}
+        onPress={() => onPlay(entry.url, entry)}
         onLongPress={onLongPress ? () => onLongPress(entry) : undefined}
       >
         <View style={styles.tile}>
