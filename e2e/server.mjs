@@ -4,6 +4,9 @@
 //   /fixtures/...     files of e2e/fixtures (Range requests answered with 206)
 //   /missing/...      always 404, for sources that do not exist
 //   /hang/...         never answered (the socket stays open), for sources that stall
+//   /need-header/NAME/VALUE/...
+//                     the file of e2e/fixtures at "...", but 403 unless the request carries
+//                     the header NAME with VALUE: streams that need a token header
 //
 // Run:  node e2e/server.mjs [--port 4173] [--root dist] [--fixtures e2e/fixtures]
 // (port 0 or PORT=0 picks a free port; the address is printed either way).
@@ -139,7 +142,12 @@ export async function startServer(options = {}) {
 async function handle(request, response, { root, fixtures, hanging }) {
   const method = request.method ?? 'GET';
   if (method === 'OPTIONS') {
-    response.writeHead(204, commonHeaders);
+    // A preflight for a custom header (X-Token …) is allowed whatever it names.
+    const asked = request.headers['access-control-request-headers'];
+    response.writeHead(204, {
+      ...commonHeaders,
+      ...(asked ? { 'Access-Control-Allow-Headers': asked } : {}),
+    });
     response.end();
     return;
   }
@@ -164,6 +172,15 @@ async function handle(request, response, { root, fixtures, hanging }) {
     hanging.add(response);
     response.on('close', () => hanging.delete(response));
     return;
+  }
+
+  if (pathname.startsWith('/need-header/')) {
+    const [, , name = '', value = '', ...rest] = pathname.split('/');
+    if (request.headers[name.toLowerCase()] !== value) {
+      send(response, 403, 'Forbidden\n');
+      return;
+    }
+    pathname = `/fixtures/${rest.join('/')}`;
   }
 
   if (pathname.startsWith('/fixtures/')) {

@@ -289,7 +289,17 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): A
       else reportError({ code: 'hlsUnsupported', message: 'HLS is not supported in this browser' });
       return;
     }
-    const instance = new Hls(hasHeaders ? { xhrSetup: (xhr) => setHeaders(xhr, headers) } : {});
+    const instance = new Hls(
+      hasHeaders
+        ? {
+            xhrSetup: (xhr, url) => {
+              // hls.js hands the request over before opening it; headers need it open.
+              if (xhr.readyState === 0) xhr.open('GET', url, true);
+              setHeaders(xhr, headers);
+            },
+          }
+        : {},
+    );
     hls = instance;
     instance.on(Hls.Events.ERROR, (_event, data) => {
       if (data.fatal)
