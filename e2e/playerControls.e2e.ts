@@ -229,6 +229,17 @@ test.describe('where a play starts', () => {
 });
 
 test.describe('headers', () => {
+  for (const file of ['dash/clip.mpd', 'clip.ts']) {
+    test(`a header-protected ${file} plays with its headers too`, async ({ page }) => {
+      await page.goto(`/${NO_ADS}`);
+      await openLink(page, {
+        url: served(page, `/need-header/X-Token/t1/${file}`),
+        headers: JSON.stringify(TOKEN),
+      });
+      await expectPlaying(page);
+    });
+  }
+
   test('a header-protected stream plays with its headers', async ({ page }) => {
     await page.goto(`/${NO_ADS}`);
     await openLink(page, {
@@ -287,6 +298,12 @@ test.describe('keys', () => {
     const before = await videoTime(page);
     await page.keyboard.press('ArrowRight');
     await expect.poll(() => videoTime(page)).toBeGreaterThanOrEqual(before + 9.9);
+    // Space on a focused button presses the button rather than pausing.
+    await page.getByRole('button', { name: 'Playback speed' }).focus();
+    await page.keyboard.press('Space');
+    await expect(panel(page, 'Playback speed')).toBeVisible();
+    expect(await page.evaluate(() => document.querySelector('video')?.paused)).toBe(true);
+    await page.keyboard.press('Escape');
     await page.keyboard.press('k');
     await expect
       .poll(() => page.evaluate(() => document.querySelector('video')?.paused))

@@ -21,6 +21,12 @@ export function usePlayerKeys(
       const target = event.target as HTMLElement | null;
       if (target && (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName)))
         return;
+      // Space on a focused button presses that button.
+      if (
+        event.key === ' ' &&
+        target?.closest?.('button, a, [role="button"], [role="radio"], [role="tab"]')
+      )
+        return;
       const video = videoRef.current;
       if (!video) return;
       const action = keyAction(event.key);
