@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import path from 'node:path';
 
@@ -149,6 +150,19 @@ test.describe('panels', () => {
       'aria-checked',
       'true',
     );
+  });
+
+  test('an open panel and the player controls pass the accessibility rules', async ({ page }) => {
+    await page.goto(`/${NO_ADS}`);
+    await openLink(page, { url: served(page, LONG) });
+    await control(page, 'Playback speed').click();
+    await expect(panel(page, 'Playback speed')).toBeVisible();
+    const results = await new AxeBuilder({ page })
+      .include('[role="radiogroup"]')
+      .include('[aria-label="Subtitles"]')
+      .include('[aria-label="Playback speed"]')
+      .analyze();
+    expect(results.violations.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
   });
 
   test('Escape and a tap outside close a panel and leave the player', async ({ page }) => {

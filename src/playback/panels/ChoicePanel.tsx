@@ -89,9 +89,12 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 12,
     borderRadius: 8,
+    borderLeftWidth: 4,
+    borderLeftColor: 'transparent',
   },
-  optionChecked: { backgroundColor: colors.accentTint },
+  // The accent marks the choice as a bar: red text on the dark panel would be too faint to read.
+  optionChecked: { backgroundColor: colors.surfaceRaised, borderLeftColor: colors.accent },
   optionPressed: { backgroundColor: colors.surfaceRaised },
-  optionText: { color: colors.text, fontSize: 16 },
-  optionTextChecked: { color: colors.accent, fontWeight: '700' },
+  optionText: { color: colors.textSoft, fontSize: 16 },
+  optionTextChecked: { color: colors.text, fontWeight: '700' },
 });
