@@ -324,6 +324,25 @@ test.describe('keys', () => {
       .toBe(false);
   });
 
+  test('keys leave the player alone while a dialog shows over it', async ({ page }) => {
+    await page.addInitScript(() =>
+      Object.defineProperty(Document.prototype, 'pictureInPictureEnabled', { get: () => false }),
+    );
+    await page.goto(`/${NO_ADS}`);
+    await openLink(page, { url: served(page, LONG) });
+    await expectPlaying(page);
+    await page.getByRole('button', { name: 'Picture-in-Picture' }).click();
+    await expect(page.getByRole('alertdialog', { name: 'PiP Not Available' })).toBeVisible();
+    await page.keyboard.press('k');
+    await page.keyboard.press('m');
+    expect(
+      await page.evaluate(() => {
+        const video = document.querySelector('video');
+        return [video?.paused, video?.muted];
+      }),
+    ).toEqual([false, false]);
+  });
+
   test('C turns the first subtitle track on and off, M mutes', async ({ page }) => {
     await page.goto(`/${NO_ADS}`);
     await openLink(page, {

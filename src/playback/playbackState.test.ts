@@ -635,3 +635,18 @@ describe('what a play carries', () => {
     expect(library.toggleFavorite.mock.calls).toEqual([['https://h/a.m3u8', 'Show', { headers }]]);
   });
 });
+
+describe('a start position', () => {
+  it('stays with the address it came with: another source starts at 0, the same one keeps it', async () => {
+    const { playback, store } = setUp();
+    await playback.playVideoWithSources('https://h/a.m3u8', undefined, ABC, {
+      startPositionMs: 12_000,
+      headers: { 'X-Token': 't1' },
+    });
+    playback.switchToSource(0);
+    expect(store.getState().playExtras.startPositionMs).toBe(12_000);
+    playback.onError('x');
+    expect(store.getState().playingUrl).toBe('https://h/b.m3u8');
+    expect(store.getState().playExtras).toEqual({ headers: { 'X-Token': 't1' } });
+  });
+});

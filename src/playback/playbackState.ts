@@ -141,6 +141,16 @@ function timesForSource(previousUrl: string | null, nextUrl: string) {
   return nextUrl === previousUrl ? {} : { position: 0, duration: 0 };
 }
 
+/**
+ * A start position belongs to the address the play started with: another source starts at 0,
+ * as a change of source always does.
+ */
+function extrasForSource(extras: PlayExtras, previousUrl: string | null, nextUrl: string) {
+  if (nextUrl === previousUrl || extras.startPositionMs === undefined) return {};
+  const { startPositionMs: _start, ...rest } = extras;
+  return { playExtras: rest };
+}
+
 function reportLabel(source: MediaSource | undefined): string {
   return source?.label ? source.label : UNKNOWN_LABEL;
 }
@@ -250,7 +260,7 @@ export function createPlayback(deps: PlaybackDeps): Playback {
   }
 
   function switchToSource(index: number): void {
-    const { sources, currentSourceIndex, playingUrl } = store.getState();
+    const { sources, currentSourceIndex, playingUrl, playExtras } = store.getState();
     const target = Number.isInteger(index) ? sources[index] : undefined;
     if (target === undefined || index < 0) return;
     const fromLabel = reportLabel(sources[currentSourceIndex]);
@@ -261,13 +271,15 @@ export function createPlayback(deps: PlaybackDeps): Playback {
       qualityPanelVisible: false,
       autoSwitched: false,
       ...timesForSource(playingUrl, target.url),
+      ...extrasForSource(playExtras, playingUrl, target.url),
     });
     checkFavoriteOnChange(playingUrl, target.url);
     fireAndForget(() => reporter.logQualityChange(fromLabel, toLabel));
   }
 
   function fallbackToNextSource(): boolean {
-    const { sources, currentSourceIndex, failedSourceIndexes, playingUrl } = store.getState();
+    const { sources, currentSourceIndex, failedSourceIndexes, playingUrl, playExtras } =
+      store.getState();
     const failed = new Set(failedSourceIndexes);
     failed.add(currentSourceIndex);
     // Forward only: sources before the current one are never tried again.
@@ -282,6 +294,7 @@ export function createPlayback(deps: PlaybackDeps): Playback {
         currentSourceIndex: candidate,
         playingUrl: next.url,
         ...timesForSource(playingUrl, next.url),
+        ...extrasForSource(playExtras, playingUrl, next.url),
       });
       checkFavoriteOnChange(playingUrl, next.url);
       return true;

@@ -21,6 +21,8 @@ export function usePlayerKeys(
       const target = event.target as HTMLElement | null;
       if (target && (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName)))
         return;
+      // A dialog or an ad over the player has the keyboard.
+      if (document.querySelector('[aria-modal="true"]')) return;
       // Space on a focused button presses that button.
       if (
         event.key === ' ' &&
