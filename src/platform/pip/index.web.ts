@@ -1,15 +1,7 @@
 import type { Pip } from './types';
+import { pictureInPictureVideo } from './webVideo';
 
 export type { Pip } from './types';
-
-// The web player's <video> registers itself here, so the Picture-in-Picture button can send
-// it into the browser's own Picture-in-Picture window.
-let currentVideo: HTMLVideoElement | null = null;
-
-/** The web video view's element while it shows; null when it goes. */
-export function setPictureInPictureVideo(video: HTMLVideoElement | null): void {
-  currentVideo = video;
-}
 
 function browserHasPip(): boolean {
   return typeof document !== 'undefined' && document.pictureInPictureEnabled === true;
@@ -17,10 +9,10 @@ function browserHasPip(): boolean {
 
 export const pip: Pip = {
   get isAvailable() {
-    return browserHasPip() && currentVideo !== null;
+    return browserHasPip() && pictureInPictureVideo() !== null;
   },
   enterPipMode() {
-    const video = currentVideo;
+    const video = pictureInPictureVideo();
     if (!browserHasPip() || !video) throw new Error('Picture-in-Picture is not available');
     // A second press leaves it again, as the browser's own button does.
     const request =

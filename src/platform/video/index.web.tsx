@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { log } from '@/platform/log';
 import { setMediaSession } from '@/platform/mediaSession';
-import { setPictureInPictureVideo } from '@/platform/pip/index.web';
+import { setPictureInPictureVideo } from '@/platform/pip/webVideo';
 import { colors } from '@/ui/theme';
 
 import { loadMpegts } from './mpegts.web';
