@@ -2,6 +2,7 @@ import type { ShowAlert } from '@/platform/alert/types';
 import type { Logger } from '@/platform/log/types';
 import type { Pip } from '@/platform/pip/types';
 import type { ShareMessage } from '@/platform/share/types';
+import { t } from '@/ui/texts';
 
 export const PIP_ALERT_TITLE = 'PiP Not Available';
 export const PIP_ONLY_ANDROID = 'Picture-in-Picture is only available on Android.';
@@ -23,7 +24,7 @@ export function handlePiP(os: string, pip: Pip, showAlert: ShowAlert): void {
 
 /** The title goes between the quotes as it is, without escaping. */
 export function shareText(playingTitle: string, playingUrl: string): string {
-  return `Watch "${playingTitle}" on Kelu!\n\n${playingUrl}`;
+  return t('watchOnApp', { title: playingTitle, app: t('appShortName'), url: playingUrl });
 }
 
 /**
