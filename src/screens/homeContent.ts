@@ -1,11 +1,13 @@
-/** The fixed texts of the Home tab. */
+import { t } from '@/ui/texts';
+
+/** The fixed content of the Home tab: its tabs, format tags and feature lines. */
 
 export type TabName = 'home' | 'history' | 'favorites';
 
 export const TABS: readonly { name: TabName; text: string }[] = [
-  { name: 'home', text: '🏠 Home' },
-  { name: 'history', text: '🕒 History' },
-  { name: 'favorites', text: '⭐ Favorites' },
+  { name: 'home', text: t('homeTab') },
+  { name: 'history', text: t('historyTab') },
+  { name: 'favorites', text: t('favoritesTab') },
 ];
 
 export interface FormatGroup {

@@ -1,12 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FAVORITES_KEY, HISTORY_KEY, type LibraryEntry } from '@/library/libraryStore';
+import { createAppServices, type AppServices } from '@/app/services';
+import { servicesWrapper } from '@/app/testServices';
+import {
+  FAVORITES_KEY,
+  HISTORY_KEY,
+  type LibraryEntry,
+  type LibraryStore,
+} from '@/library/libraryStore';
 import { HomeScreen } from '@/screens/HomeScreen';
 
 // Helpers shared by the home screen's tests: seeded storage, a rendered screen and the alert spy.
+// The screen gets the app's own services (a library over the AsyncStorage mock, the platform's
+// alert and share), made afresh for each render as the root makes them once per app.
 
 const DAY_MS = 86_400_000;
 
@@ -23,22 +31,36 @@ export async function stored(key: typeof HISTORY_KEY | typeof FAVORITES_KEY) {
   return AsyncStorage.getItem(key);
 }
 
-export function renderHome() {
+let rendered: AppServices | undefined;
+
+export function renderHome(services: AppServices = createAppServices()) {
   const props = { onPlayUrl: jest.fn(), onShowPrivacy: jest.fn(), onShowTerms: jest.fn() };
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <HomeScreen {...props} />
-    </SafeAreaProvider>,
-  );
-  return props;
+  rendered = services;
+  render(<HomeScreen {...props} />, { wrapper: servicesWrapper(services) });
+  return { ...props, services };
 }
 
-/** Opens a tab and waits for the load that the change of tab starts. */
+/** The library of the screen renderHome() drew last. */
+export function renderedLibrary(): LibraryStore {
+  if (!rendered) throw new Error('renderHome() has not run');
+  return rendered.library;
+}
+
+/**
+ * How often the screen has asked the library to read each list since this call, as
+ * [history, favorites]: by a refresh or a plain read.
+ */
+export function readCounter(library: LibraryStore = renderedLibrary()) {
+  const refreshes = jest.spyOn(library, 'refreshLists');
+  const getHistory = jest.spyOn(library, 'getHistory');
+  const getFavorites = jest.spyOn(library, 'getFavorites');
+  return () => [
+    refreshes.mock.calls.length + getHistory.mock.calls.length,
+    refreshes.mock.calls.length + getFavorites.mock.calls.length,
+  ];
+}
+
+/** Opens a tab and waits for a text of it to show. */
 export async function openTab(text: '🏠 Home' | '🕒 History' | '⭐ Favorites', settled: string) {
   fireEvent.press(screen.getByRole('tab', { name: text }));
   await screen.findByText(settled);
