@@ -278,7 +278,7 @@ describe('the services handed to the root', () => {
 
     // Player: its share and its Picture-in-Picture alert use the same fakes, and the play is
     // written to the fake library's storage.
-    fireEvent.press(screen.getByRole('button', { name: 'Watched, Today' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Watched' }));
     await settle();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
     // A row plays by its address, so the player's title comes from the address.

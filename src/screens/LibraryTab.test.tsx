@@ -31,14 +31,9 @@ const clip = entry('h1', 'https://media.test/clip.mp4', 'Clip from a link');
 const older = entry('h2', 'https://media.test/older.mp4', 'Older clip', 3);
 const kept = entry('f1', 'https://media.test/clip.mp4', 'Kept clip', 10);
 
-/** The replay area of a row, named by its title and then its date (runs of spaces read as one). */
+/** The replay area of a row, named by what it shows. */
 function row(title: string) {
-  const name = escapeRegExp(title.replace(/\s+/g, ' '));
-  return screen.getByRole('button', { name: new RegExp(`^${name}, `) });
-}
-
-function escapeRegExp(text: string) {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return screen.getByRole('button', { name: title });
 }
 
 /** The share and delete buttons of the row of this title. */
@@ -107,9 +102,11 @@ describe('rows', () => {
     // Newest first, each with its date label.
     const labels = screen.getAllByText(/^(Today|3 days ago)$/).map((t) => t.props.children);
     expect(labels).toEqual(['Today', '3 days ago']);
-    // Each replay area is named by what it shows: its title, then its date.
-    expect(screen.getByRole('button', { name: 'Clip from a link, Today' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Older clip, 3 days ago' })).toBeOnTheScreen();
+    // Each replay area is named by what it shows, with no label of its own that could differ.
+    const replays = screen.getAllByRole('button', { name: /clip/i });
+    expect(replays.map((b) => b.props.accessibilityLabel)).toEqual([undefined, undefined]);
+    expect(within(replays[0]!).getByText('Today')).toBeOnTheScreen();
+    expect(within(replays[1]!).getByText('Older clip')).toBeOnTheScreen();
   });
 
   it.each([

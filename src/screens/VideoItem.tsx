@@ -30,8 +30,8 @@ export interface VideoItemProps {
 /**
  * One library entry: its tile, title and date replay it; 📤 shares it and 🗑️ deletes it. The
  * buttons sit beside the replay area rather than inside it, so that a screen reader reaches each
- * of them on its own. The replay area is named by what it shows (title, then date): a spoken
- * command that says the visible text finds it.
+ * of them on its own. The replay area is named by what it shows (title, then date), not by a
+ * label of its own, so a spoken command that says the visible text finds it.
  */
 export const VideoItem = memo(function VideoItem({
   entry,
@@ -45,7 +45,6 @@ export const VideoItem = memo(function VideoItem({
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${entry.title}, ${dateLabel}`}
         style={({ pressed }) => [styles.main, pressed && styles.pressed]}
         onPress={() => onPlay(entry.url)}
         onLongPress={onLongPress ? () => onLongPress(entry) : undefined}
