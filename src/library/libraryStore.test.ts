@@ -544,7 +544,6 @@ describe('overlapping operations', () => {
     expect(await stored(FAVORITES_KEY)).toBe('[]');
   });
 
-
   it('runs the next operation after one that failed', async () => {
     let reads = 0;
     const store = makeStore(
