@@ -58,6 +58,9 @@ export const en = {
   // Player
   back: 'Back',
   pictureInPicture: 'Picture-in-Picture',
+  pipNotAvailable: 'PiP Not Available',
+  pipOnlyOnAndroid: 'Picture-in-Picture is only available on Android.',
+  pipNeedsAndroid8: 'Picture-in-Picture requires Android 8.0 or higher.',
   sources: 'Sources',
   sourceNumber: 'Source {number}',
 
