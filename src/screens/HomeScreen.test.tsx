@@ -1,22 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { pickDocument } from '@/platform/documentPicker';
-import { createAppServices } from '@/app/services';
 import {
   alertsShown,
   entry,
+  homeServices,
   openTab,
+  pickDocumentFake,
   readCounter,
   renderHome,
   seed,
   spyOnAlert,
 } from '@/screens/homeTestUtils';
 
-jest.mock('@/platform/documentPicker');
-const pickDocumentMock = jest.mocked(pickDocument);
+const pickDocumentMock = pickDocumentFake;
 
-let alertSpy: jest.SpyInstance;
+let alertSpy: jest.Mock;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -128,7 +127,7 @@ describe('local file', () => {
 
 describe('loading the lists', () => {
   it('reads both lists once on first show, and not again on a change of tab', async () => {
-    const services = createAppServices();
+    const services = homeServices();
     const reads = readCounter(services.library);
     renderHome(services);
     await settle();

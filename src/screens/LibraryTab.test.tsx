@@ -16,7 +16,7 @@ import {
   stored,
 } from '@/screens/homeTestUtils';
 
-let alertSpy: jest.SpyInstance;
+let alertSpy: jest.Mock;
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import type { AlertButton } from 'react-native';
 
 import { createAppServices, type AppServices } from '@/app/services';
 import { servicesWrapper } from '@/app/testServices';
@@ -12,9 +12,10 @@ import {
 } from '@/library/libraryStore';
 import { HomeScreen } from '@/screens/HomeScreen';
 
-// Helpers shared by the home screen's tests: seeded storage, a rendered screen and the alert spy.
-// The screen gets the app's own services (a library over the AsyncStorage mock, the platform's
-// alert and share), made afresh for each render as the root makes them once per app.
+// Helpers shared by the home screen's tests: seeded storage, a rendered screen and its fakes.
+// The screen gets its services through the provider, made afresh for each render as the root
+// makes them once per app: a library over the AsyncStorage mock, the platform's share and log,
+// and fakes for the alert and the document picker.
 
 const DAY_MS = 86_400_000;
 
@@ -32,8 +33,17 @@ export async function stored(key: typeof HISTORY_KEY | typeof FAVORITES_KEY) {
 }
 
 let rendered: AppServices | undefined;
+let fakeAlert: jest.Mock = jest.fn();
 
-export function renderHome(services: AppServices = createAppServices()) {
+/** The document picker the next renderHome() hands the screen; answers as each test sets it. */
+export const pickDocumentFake: jest.Mock = jest.fn();
+
+/** The services renderHome() uses unless a test hands its own. */
+export function homeServices(): AppServices {
+  return createAppServices({ showAlert: fakeAlert, pickDocument: pickDocumentFake });
+}
+
+export function renderHome(services: AppServices = homeServices()) {
   const props = { onPlayUrl: jest.fn(), onShowPrivacy: jest.fn(), onShowTerms: jest.fn() };
   rendered = services;
   render(<HomeScreen {...props} />, { wrapper: servicesWrapper(services) });
@@ -73,12 +83,12 @@ export interface ShownAlert {
 }
 
 /** The dialogs the screen asked for, oldest first. */
-export function alertsShown(spy: jest.SpyInstance): ShownAlert[] {
+export function alertsShown(spy: jest.Mock): ShownAlert[] {
   return spy.mock.calls.map(([title, message, buttons]) => ({ title, message, buttons }));
 }
 
 /** Answers the newest dialog with one of its buttons, as a user's tap would. */
-export async function answerAlert(spy: jest.SpyInstance, text: string) {
+export async function answerAlert(spy: jest.Mock, text: string) {
   const last = alertsShown(spy).at(-1);
   const button = last?.buttons?.find((b) => b.text === text);
   if (!button) throw new Error(`no open dialog has the button "${text}"`);
@@ -87,6 +97,8 @@ export async function answerAlert(spy: jest.SpyInstance, text: string) {
   });
 }
 
-export function spyOnAlert() {
-  return jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+/** A fresh fake alert for the next renderHome(); the dialogs it was asked for are its calls. */
+export function spyOnAlert(): jest.Mock {
+  fakeAlert = jest.fn();
+  return fakeAlert;
 }
