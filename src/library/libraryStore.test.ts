@@ -620,6 +620,28 @@ describe('published lists', () => {
     expect(seen).toEqual([{ history: [entry(1).url], favorites: [entry(2).url] }]);
   });
 
+  it('a refresh does not publish a list older than a write that landed during it', async () => {
+    await put(HISTORY_KEY, [entry(1)]);
+    let releaseFavorites: () => void = () => {};
+    const held = new Promise<void>((resolve) => (releaseFavorites = resolve));
+    let favoritesReads = 0;
+    const store = makeStore(
+      faulty({
+        getItem: async (key) => {
+          // The refresh's read of the favourites waits; every other read answers at once.
+          if (key === FAVORITES_KEY && favoritesReads++ === 0) await held;
+          return AsyncStorage.getItem(key);
+        },
+      }),
+    );
+    const refresh = store.refreshLists();
+    // Queued after the refresh's history read: it writes and publishes while the refresh waits.
+    await store.addToHistory(A, 'A');
+    releaseFavorites();
+    await refresh;
+    expect(store.getLists().history.map((e) => e.url)).toEqual([A, entry(1).url]);
+  });
+
   it('stops telling a subscriber that unsubscribed', async () => {
     const store = makeStore();
     const { seen, unsubscribe } = watch(store);

@@ -103,16 +103,17 @@ export function createLibraryStore(deps: LibraryStoreDeps): LibraryStore {
 
   let lists = EMPTY_LISTS;
   const listeners = new Set<() => void>();
+  /** How many times each list has been published: a read older than the last publish is stale. */
+  const versions: Record<ListKey, number> = { [HISTORY_KEY]: 0, [FAVORITES_KEY]: 0 };
 
   /** Replaces the published lists given and tells every subscriber once. */
-  function publish(changed: {
-    [HISTORY_KEY]?: readonly LibraryEntry[];
-    [FAVORITES_KEY]?: readonly LibraryEntry[];
-  }): void {
-    lists = {
-      history: changed[HISTORY_KEY] ?? lists.history,
-      favorites: changed[FAVORITES_KEY] ?? lists.favorites,
-    };
+  function publish(changed: Partial<Record<ListKey, readonly LibraryEntry[]>>): void {
+    const history = changed[HISTORY_KEY];
+    const favorites = changed[FAVORITES_KEY];
+    if (history === undefined && favorites === undefined) return;
+    if (history !== undefined) versions[HISTORY_KEY] += 1;
+    if (favorites !== undefined) versions[FAVORITES_KEY] += 1;
+    lists = { history: history ?? lists.history, favorites: favorites ?? lists.favorites };
     for (const listener of [...listeners]) listener();
   }
 
@@ -187,15 +188,19 @@ export function createLibraryStore(deps: LibraryStoreDeps): LibraryStore {
     });
   }
 
-  /** A failed read shows as the empty list, as it reads. */
-  function readInQueue(key: ListKey): Promise<LibraryEntry[]> {
-    return queued(key, async () => (await readList(key)) ?? []);
+  /** Reads and publishes inside the queue, so no later write can be published before it. */
+  function getList(key: ListKey): Promise<LibraryEntry[]> {
+    return queued(key, async () => {
+      // A failed read shows as the empty list, as it reads.
+      const list = (await readList(key)) ?? [];
+      published(key, list);
+      return list;
+    });
   }
 
-  async function getList(key: ListKey): Promise<LibraryEntry[]> {
-    const list = await readInQueue(key);
-    published(key, list);
-    return list;
+  /** One list for a refresh, with the publish count it was read at. */
+  function readForRefresh(key: ListKey): Promise<{ list: LibraryEntry[]; version: number }> {
+    return queued(key, async () => ({ list: (await readList(key)) ?? [], version: versions[key] }));
   }
 
   /** Reads, changes and writes one list in its queue; a failed read ends it with nothing written. */
@@ -223,13 +228,17 @@ export function createLibraryStore(deps: LibraryStoreDeps): LibraryStore {
       };
     },
 
-    // Both reads run side by side and are published together.
+    // Both reads run side by side and are published together. A list that changed while the
+    // other was still being read keeps its newer state rather than the read's.
     async refreshLists() {
       const [history, favorites] = await Promise.all([
-        readInQueue(HISTORY_KEY),
-        readInQueue(FAVORITES_KEY),
+        readForRefresh(HISTORY_KEY),
+        readForRefresh(FAVORITES_KEY),
       ]);
-      publish({ [HISTORY_KEY]: history, [FAVORITES_KEY]: favorites });
+      publish({
+        ...(history.version === versions[HISTORY_KEY] && { [HISTORY_KEY]: history.list }),
+        ...(favorites.version === versions[FAVORITES_KEY] && { [FAVORITES_KEY]: favorites.list }),
+      });
     },
 
     getHistory: () => getList(HISTORY_KEY),
