@@ -7,14 +7,13 @@ import { BannerSlot } from '@/ads/BannerSlot';
 import { RemoveAdsButton } from '@/ads/RemoveAdsButton';
 import { reportAppStart } from '@/analytics/AnalyticsService';
 import { createAppServices, type AppServices } from '@/app/services';
+import { ServicesProvider, useServices } from '@/app/ServicesProvider';
 import type { LibraryEntry } from '@/library/libraryStore';
 import { AdHost } from '@/platform/ads';
 import { AlertHost } from '@/platform/alert';
 import { addBackHandler } from '@/platform/back';
 import { display } from '@/platform/display';
 import { links } from '@/platform/links';
-import { pickSubtitleFile } from '@/platform/documentPicker';
-import { share } from '@/platform/share';
 import { applyDisplayRules } from '@/playback/displayRule';
 import { PlayerScreen } from '@/playback/PlayerScreen';
 import { HomeScreen } from '@/screens/HomeScreen';
@@ -24,7 +23,10 @@ import { colors } from '@/ui/theme';
 
 let appServices: AppServices | undefined;
 
-/** The services of the running app, made once on first use. */
+/**
+ * The services of the running app, made once on first use: the one composition root. Screens
+ * reach them only through the provider below.
+ */
 export function getAppServices(): AppServices {
   appServices ??= createAppServices();
   return appServices;
@@ -38,13 +40,15 @@ export interface AppProps {
 export default function App({ services }: AppProps) {
   return (
     <SafeAreaProvider>
-      <Root services={services ?? getAppServices()} />
+      <ServicesProvider services={services ?? getAppServices()}>
+        <Root />
+      </ServicesProvider>
     </SafeAreaProvider>
   );
 }
 
-function Root({ services }: { services: AppServices }) {
-  const { store, playback, linkIntake, analytics, ads } = services;
+function Root() {
+  const { store, playback, linkIntake, analytics, ads } = useServices();
   const playingUrl = useStore(store, (s) => s.playingUrl);
   const screen = useStore(store, (s) => s.screen);
   const isPlaying = playingUrl !== null && playingUrl !== '';
@@ -105,7 +109,7 @@ function Root({ services }: { services: AppServices }) {
   return (
     <View style={styles.root}>
       {isPlaying ? (
-        <PlayerRoute services={services} playingUrl={playingUrl} />
+        <PlayerRoute playingUrl={playingUrl} />
       ) : (
         <>
           <View style={styles.screen}>
@@ -131,11 +135,11 @@ function Root({ services }: { services: AppServices }) {
   );
 }
 
-function PlayerRoute({ services, playingUrl }: { services: AppServices; playingUrl: string }) {
-  const { store, playback, playerControls } = services;
+function PlayerRoute({ playingUrl }: { playingUrl: string }) {
+  const { store, playback, playerControls, pickSubtitleFile } = useServices();
   const controls = useMemo(
     () => ({ store, controls: playerControls, pickSubtitleFile }),
-    [store, playerControls],
+    [store, playerControls, pickSubtitleFile],
   );
   const playingTitle = useStore(store, (s) => s.playingTitle);
   const sources = useStore(store, (s) => s.sources);
@@ -156,9 +160,6 @@ function PlayerRoute({ services, playingUrl }: { services: AppServices; playingU
       onError={playback.onError}
       onSwitchSource={playback.switchToSource}
       onClose={() => void playback.closePlayer()}
-      showAlert={services.showAlert}
-      share={share}
-      log={services.log}
       controls={controls}
     />
   );

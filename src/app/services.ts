@@ -2,15 +2,24 @@ import { adObjects as appAdObjects } from '@/ads/adObjects';
 import { createAdRules, type AdRules } from '@/ads/adRules';
 import { analyticsService } from '@/analytics/analyticsInstance';
 import type { AnalyticsService } from '@/analytics/AnalyticsService';
-import { library as appLibrary } from '@/app/library';
+import { createAppLibrary } from '@/app/library';
 import { createRootStore, type RootStore } from '@/app/store';
 import type { LibraryStore } from '@/library/libraryStore';
 import type { AdObjects } from '@/platform/ads/types';
 import { showAlert as platformAlert } from '@/platform/alert';
+import {
+  pickDocument as platformPickDocument,
+  pickSubtitleFile as platformPickSubtitleFile,
+} from '@/platform/documentPicker';
+import type { PickDocument } from '@/platform/documentPicker/types';
 import type { ShowAlert } from '@/platform/alert/types';
 import { exitApp as platformExit } from '@/platform/exit';
 import { log as platformLog } from '@/platform/log';
 import type { Logger } from '@/platform/log/types';
+import { pip as platformPip } from '@/platform/pip';
+import type { Pip } from '@/platform/pip/types';
+import { share as platformShare } from '@/platform/share';
+import type { ShareMessage } from '@/platform/share/types';
 import { createLinkIntake } from '@/playback/linkIntake';
 import { createPlayback, type PlayReporter } from '@/playback/playbackState';
 import { createPlayerControls, type PlayerControls } from '@/playback/playerControls';
@@ -30,9 +39,16 @@ export interface AppServices {
   ads: AdRules;
   log: Logger;
   showAlert: ShowAlert;
+  share: ShareMessage;
+  pickDocument: PickDocument;
+  /** One WebVTT or SRT file, for the player's "Load from file…" */
+  pickSubtitleFile: PickDocument;
+  pip: Pip;
 }
 
+/** What tests replace; each defaults to the running app's own. */
 export interface ServiceDeps {
+  /** Defaults to a new library over AsyncStorage. */
   library?: LibraryStore;
   /** Defaults to the shared analytics service. */
   analytics?: AppAnalytics;
@@ -45,11 +61,16 @@ export interface ServiceDeps {
   exitApp?: () => void;
   showAlert?: ShowAlert;
   log?: Logger;
+  share?: ShareMessage;
+  pickDocument?: PickDocument;
+  pickSubtitleFile?: PickDocument;
+  pip?: Pip;
 }
 
+/** Makes the app's services; the composition root calls it once per app. */
 export function createAppServices(deps: ServiceDeps = {}): AppServices {
   const log = deps.log ?? platformLog;
-  const library = deps.library ?? appLibrary;
+  const library = deps.library ?? createAppLibrary(log);
   const showAlert = deps.showAlert ?? platformAlert;
   const analytics = deps.analytics ?? analyticsService;
   const reporter = deps.reporter ?? analytics;
@@ -82,5 +103,9 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
     ads,
     log,
     showAlert,
+    share: deps.share ?? platformShare,
+    pickDocument: deps.pickDocument ?? platformPickDocument,
+    pickSubtitleFile: deps.pickSubtitleFile ?? platformPickSubtitleFile,
+    pip: deps.pip ?? platformPip,
   };
 }

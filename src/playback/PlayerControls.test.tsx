@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { createRootStore } from '@/app/store';
+import { createAppServices } from '@/app/services';
+import { servicesWrapper } from '@/app/testServices';
 import { PlayerScreen } from '@/playback/PlayerScreen';
-import { controlsForNewPlay, createPlayerControls } from '@/playback/playerControls';
+import { controlsForNewPlay } from '@/playback/playerControls';
 import type { PlayExtras } from '@/playback/playRequest';
 
 // What the stand-in for react-native-video saw in its last render.
@@ -49,12 +50,16 @@ jest.mock('@/platform/back', () => ({
 const URL = 'https://media.example/show/master.m3u8';
 
 function showPlayer(extras: PlayExtras = {}) {
-  const store = createRootStore();
-  store.setState({ playingUrl: URL, playExtras: extras, ...controlsForNewPlay(extras) });
-  const controls = createPlayerControls(store);
   const pickSubtitleFile = jest.fn(() =>
     Promise.resolve({ canceled: false as const, uri: 'file:///mine.srt', name: 'mine.srt' }),
   );
+  const services = createAppServices({
+    showAlert: jest.fn(),
+    log: { info: jest.fn(), error: jest.fn() },
+    pickSubtitleFile,
+  });
+  const { store, playerControls: controls } = services;
+  store.setState({ playingUrl: URL, playExtras: extras, ...controlsForNewPlay(extras) });
   render(
     <PlayerScreen
       playingUrl={URL}
@@ -69,19 +74,23 @@ function showPlayer(extras: PlayExtras = {}) {
       onError={jest.fn()}
       onSwitchSource={jest.fn()}
       onClose={jest.fn()}
-      showAlert={jest.fn()}
-      share={jest.fn(() => Promise.resolve())}
-      log={{ info: jest.fn(), error: jest.fn() }}
       controls={{ store, controls, pickSubtitleFile }}
     />,
+    { wrapper: servicesWrapper(services) },
   );
   return { store, controls, pickSubtitleFile };
 }
 
+/** The open panel (the source buttons are radios too). */
+function openPanel() {
+  return within(screen.getByTestId('panel-veil'));
+}
+
 function checkedRadio(): string {
-  const checked = screen.getAllByRole('radio').filter((r) => r.props.accessibilityState?.checked);
+  const radios = openPanel().getAllByRole('radio');
+  const checked = radios.filter((r) => r.props.accessibilityState?.checked);
   expect(checked).toHaveLength(1);
-  return screen.getAllByRole('radio').indexOf(checked[0]!).toString();
+  return radios.indexOf(checked[0]!).toString();
 }
 
 beforeEach(() => {
@@ -99,10 +108,10 @@ describe('the subtitle panel', () => {
   it('lists Off, the files by label, language or number, then Load from file…, the first on', () => {
     showPlayer({ subtitles });
     fireEvent.press(screen.getByRole('button', { name: 'Subtitles' }));
-    expect(screen.getAllByRole('radio')).toHaveLength(5);
+    expect(openPanel().getAllByRole('radio')).toHaveLength(5);
     for (const name of ['Off', 'English', 'fr', 'Track 3', 'Load from file…'])
-      expect(screen.getByRole('radio', { name })).toBeTruthy();
-    expect(screen.getByRole('radio', { name: 'English' }).props.accessibilityState).toEqual({
+      expect(openPanel().getByRole('radio', { name })).toBeTruthy();
+    expect(openPanel().getByRole('radio', { name: 'English' }).props.accessibilityState).toEqual({
       checked: true,
     });
     expect(checkedRadio()).toBe('1');
@@ -121,7 +130,7 @@ describe('the subtitle panel', () => {
     showPlayer({ subtitles });
     fireEvent.press(screen.getByRole('button', { name: 'Subtitles' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Off' }));
-    expect(screen.queryByRole('radio')).toBeNull();
+    expect(screen.queryByTestId('panel-veil')).toBeNull();
     expect(mockVideo.props.selectedTextTrack).toEqual({ type: 'disabled' });
   });
 
@@ -146,7 +155,7 @@ describe('panels', () => {
       consumed = mockBackHandlers[0]!();
     });
     expect(consumed).toBe(true);
-    expect(screen.queryByRole('radio')).toBeNull();
+    expect(screen.queryByTestId('panel-veil')).toBeNull();
     expect(mockBackHandlers).toHaveLength(0);
   });
 

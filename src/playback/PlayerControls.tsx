@@ -78,7 +78,7 @@ export function PlayerControls({ binding, videoRef, showAlert, log }: PlayerCont
       });
     } catch (error) {
       log.info('Subtitle file failed:', error);
-      showAlert(t('errorTitle'), t('subtitleFileFailed'));
+      showAlert(t('error'), t('subtitleFileFailed'));
     }
   }, [closePanels, pickSubtitleFile, controls, log, showAlert]);
 
@@ -148,7 +148,7 @@ export function PlayerControls({ binding, videoRef, showAlert, log }: PlayerCont
       <View style={styles.row}>
         <ControlButton
           icon="subtitles"
-          label={t('subtitles')}
+          label={t('subtitlesControl')}
           onPress={() => controls.openPanel('subtitles')}
         />
         <ControlButton
@@ -179,7 +179,11 @@ export function PlayerControls({ binding, videoRef, showAlert, log }: PlayerCont
         </TouchableOpacity>
       )}
       {subtitlesPanelVisible && (
-        <ChoicePanel title={t('subtitles')} options={subtitleOptions} onClose={closePanels} />
+        <ChoicePanel
+          title={t('subtitlesControl')}
+          options={subtitleOptions}
+          onClose={closePanels}
+        />
       )}
       {speedPanelVisible && (
         <ChoicePanel title={t('playbackSpeed')} options={speedOptions} onClose={closePanels} />

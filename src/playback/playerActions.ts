@@ -2,10 +2,11 @@ import type { ShowAlert } from '@/platform/alert/types';
 import type { Logger } from '@/platform/log/types';
 import type { Pip } from '@/platform/pip/types';
 import type { ShareMessage } from '@/platform/share/types';
+import { t } from '@/ui/texts';
 
-export const PIP_ALERT_TITLE = 'PiP Not Available';
-export const PIP_ONLY_ANDROID = 'Picture-in-Picture is only available on Android.';
-export const PIP_NEEDS_ANDROID_8 = 'Picture-in-Picture requires Android 8.0 or higher.';
+export const PIP_ALERT_TITLE = t('pipNotAvailable');
+export const PIP_ONLY_ANDROID = t('pipOnlyOnAndroid');
+export const PIP_NEEDS_ANDROID_8 = t('pipNeedsAndroid8');
 
 /**
  * Sends the app into Picture-in-Picture, or says why it cannot. The web build stands in for
@@ -13,20 +14,20 @@ export const PIP_NEEDS_ANDROID_8 = 'Picture-in-Picture requires Android 8.0 or h
  */
 export function handlePiP(os: string, pip: Pip, showAlert: ShowAlert): void {
   if ((os !== 'android' && os !== 'web') || !pip.isAvailable) {
-    showAlert(PIP_ALERT_TITLE, PIP_ONLY_ANDROID, [{ text: 'OK' }]);
+    showAlert(PIP_ALERT_TITLE, PIP_ONLY_ANDROID, [{ text: t('ok') }]);
     return;
   }
   try {
     pip.enterPipMode();
   } catch {
     // The module throws at once where the system has no PiP to give.
-    showAlert(PIP_ALERT_TITLE, PIP_NEEDS_ANDROID_8, [{ text: 'OK' }]);
+    showAlert(PIP_ALERT_TITLE, PIP_NEEDS_ANDROID_8, [{ text: t('ok') }]);
   }
 }
 
 /** The title goes between the quotes as it is, without escaping. */
 export function shareText(playingTitle: string, playingUrl: string): string {
-  return `Watch "${playingTitle}" on Kelu!\n\n${playingUrl}`;
+  return t('watchOnApp', { title: playingTitle, app: t('appShortName'), url: playingUrl });
 }
 
 /**
