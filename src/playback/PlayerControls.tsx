@@ -13,6 +13,7 @@ import { subtitleTitles } from '@/playback/usePlayerVideo';
 import { usePlayerKeys } from '@/playback/usePlayerKeys';
 import type { ShowAlert } from '@/platform/alert/types';
 import type { Logger } from '@/platform/log/types';
+import { RoundIconButton } from '@/ui/RoundIconButton';
 import { t } from '@/ui/texts';
 import { colors } from '@/ui/theme';
 
@@ -208,14 +209,14 @@ function ControlButton({
   onPress(): void;
 }) {
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <RoundIconButton
+      label={label}
       onPress={onPress}
-      style={styles.button}
+      size={BUTTON_SIZE}
+      background={colors.buttonGround}
     >
       <MaterialIcons name={icon} size={24} color={colors.text} />
-    </TouchableOpacity>
+    </RoundIconButton>
   );
 }
 
@@ -229,14 +230,6 @@ const styles = StyleSheet.create({
     right: 20,
     flexDirection: 'row',
     gap: 12,
-  },
-  button: {
-    width: BUTTON_SIZE,
-    height: BUTTON_SIZE,
-    borderRadius: BUTTON_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.buttonGround,
   },
   resume: {
     position: 'absolute',
