@@ -232,7 +232,8 @@ test.describe('where a play starts', () => {
     ] as const);
     await page.reload();
     await page.getByRole('tab', { name: '🕒 History' }).click();
-    await page.getByRole('button', { name: 'Long', exact: true }).click();
+    // A row is named by what it shows: its title, then its date.
+    await page.getByRole('button', { name: /^Long\b/ }).click();
     const resume = page.getByRole('button', { name: 'Resume from 0:12' });
     await expect(resume).toBeVisible();
     await expectPlaying(page);
@@ -285,7 +286,7 @@ test.describe('headers', () => {
     // A fresh start of the app, then the row.
     await page.goto(`/${NO_ADS}`);
     await page.getByRole('tab', { name: '🕒 History' }).click();
-    await page.getByRole('button', { name: 'clip', exact: true }).click();
+    await page.getByRole('button', { name: /^clip\b/ }).click();
     await expectPlaying(page);
   });
 });
