@@ -76,11 +76,11 @@ function Root({ services }: { services: AppServices }) {
     let shown = true;
     links.getInitialLink().then(
       (link) => {
-        if (shown && link) linkIntake.parseUrl(link);
+        if (shown && link) linkIntake.receive(link);
       },
       () => {},
     );
-    const unsubscribe = links.subscribe((link) => linkIntake.parseUrl(link));
+    const unsubscribe = links.subscribe((link) => linkIntake.receive(link));
     return () => {
       shown = false;
       unsubscribe();

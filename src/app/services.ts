@@ -9,6 +9,8 @@ import type { AdObjects } from '@/platform/ads/types';
 import { showAlert as platformAlert } from '@/platform/alert';
 import type { ShowAlert } from '@/platform/alert/types';
 import { exitApp as platformExit } from '@/platform/exit';
+import { intentBridge } from '@/platform/intent';
+import type { ActivityResult } from '@/platform/intent/types';
 import { log as platformLog } from '@/platform/log';
 import type { Logger } from '@/platform/log/types';
 import { createLinkIntake } from '@/playback/linkIntake';
@@ -41,6 +43,8 @@ export interface ServiceDeps {
   /** ms since the epoch */
   now?: () => number;
   exitApp?: () => void;
+  /** Defaults to the local module's, where the build has it. */
+  finishWithResult?: (result: ActivityResult) => void;
   showAlert?: ShowAlert;
   log?: Logger;
 }
@@ -59,6 +63,9 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
     exitApp: deps.exitApp ?? platformExit,
     showAlert,
     log,
+    finishWithResult:
+      deps.finishWithResult ??
+      (intentBridge.isAvailable ? (result) => intentBridge.finishWithResult(result) : undefined),
   });
   const linkIntake = createLinkIntake({ playback, store, log });
   const ads = createAdRules({

@@ -174,7 +174,7 @@ describe('links of the app scheme', () => {
     const { parseUrl, plays, state } = setUp();
     parseUrl(link);
     expect(plays).toEqual([]);
-    expect(state).toEqual({ launchedFromLink: true, errorText: 'Invalid Link: URI malformed' });
+    expect(state).toEqual({ launchedFromLink: true, errorText: 'Invalid Link: Malformed percent escape' });
   });
 });
 
@@ -231,7 +231,7 @@ describe('the sources parameter', () => {
     const { parseUrl, plays, lines } = setUp();
     parseUrl(linkWith('%zz'));
     expect(lines).toEqual([
-      'Failed to parse sources: URIError: URI malformed; URIError: URI malformed',
+      'Failed to parse sources: URIError: Malformed percent escape; URIError: Malformed percent escape',
     ]);
     expect(plays).toEqual([{ url: address, title: undefined, sources: defaultFor(address) }]);
   });

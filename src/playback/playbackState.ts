@@ -1,4 +1,6 @@
+import type { ActivityResult } from '@/platform/intent/types';
 import type { Logger } from '@/platform/log/types';
+import { playerResult } from '@/playback/intentRequest';
 import { DEFAULT_TITLE, extractTitle } from '@/playback/titles';
 import type { PlayExtras } from '@/playback/playRequest';
 import type { MediaSource, PlaybackState } from '@/playback/types';
@@ -69,6 +71,8 @@ export interface PlaybackDeps {
   exitApp: () => void;
   showAlert: (title: string, message?: string, buttons?: AlertButtonSpec[]) => void;
   log: Logger;
+  /** Ends the app with a result for the app that launched the play (Android only). */
+  finishWithResult?: (result: ActivityResult) => void;
 }
 
 export interface Playback {
@@ -260,12 +264,21 @@ export function createPlayback(deps: PlaybackDeps): Playback {
 
   async function closePlayer(): Promise<void> {
     // The state of the moment of the request decides, whatever happens during the write.
-    const { playingUrl, position, duration, launchedFromLink } = store.getState();
+    const { playingUrl, position, duration, launchedFromLink, playExtras } = store.getState();
     if (isSetUrl(playingUrl) && duration > 0) {
       try {
         await library.updateHistoryPosition(playingUrl, position, duration);
       } catch {
         // The library logs its own failures; the close still goes on.
+      }
+    }
+    // The app that handed over the play asked for the position back: it gets it, not our home.
+    if (playExtras.returnResult && deps.finishWithResult) {
+      try {
+        deps.finishWithResult(playerResult(position, duration, 'user'));
+        return;
+      } catch (error) {
+        log.info('Could not return the result:', error);
       }
     }
     if (launchedFromLink) {
