@@ -136,7 +136,8 @@ export function createLinkIntake(deps: LinkIntakeDeps): LinkIntake {
     // The link's own title wins over one that came with it.
     const title = titleValue === undefined ? arrival.title : percentDecode(titleValue);
     const list = sourceListFor(address, sources);
-    startPlay(address, title, list, arrival.extras);
+    const { extras } = arrival;
+    startPlay(address, title, list, extras && !isEmpty(extras) ? extras : undefined);
   }
 
   function startPlay(url: string, title?: string, list?: unknown[], extras?: PlayExtras): void {
