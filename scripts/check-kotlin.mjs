@@ -34,12 +34,12 @@ function filesUnder(dir, pattern) {
 
 if (!hasCommand('kotlinc')) {
   if (process.getuid?.() === 0 && hasCommand('apt-get')) {
-    console.log('kotlinc is missing; installing Debian\'s kotlin package.');
+    console.log("kotlinc is missing; installing Debian's kotlin package.");
     installKotlin();
   }
   if (!hasCommand('kotlinc')) {
     console.log(
-      'Kotlin check skipped: no kotlinc. Install Debian\'s kotlin package (apt-get install kotlin) to compile the local modules.',
+      "Kotlin check skipped: no kotlinc. Install Debian's kotlin package (apt-get install kotlin) to compile the local modules.",
     );
     process.exit(0);
   }

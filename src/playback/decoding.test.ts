@@ -19,7 +19,7 @@ describe('percentDecode', () => {
 
   // Hermes says "Malformed decodeURI input", browsers "URI malformed": the app says one thing.
   it.each(['Malformed decodeURI input', 'URI malformed'])(
-    'describes the engine\'s %j in its own words',
+    "describes the engine's %j in its own words",
     (engineText) => {
       const spy = jest.spyOn(globalThis, 'decodeURIComponent').mockImplementation(() => {
         throw new URIError(engineText);

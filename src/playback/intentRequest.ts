@@ -110,9 +110,7 @@ export function linkFromIntent(intent: ReceivedIntent): IntentLink | null {
   const title =
     text(intent.extras.title) ??
     (intent.data.startsWith('content://') ? text(intent.displayName) : undefined);
-  return title === undefined
-    ? { link: intent.data, extras }
-    : { link: intent.data, title, extras };
+  return title === undefined ? { link: intent.data, extras } : { link: intent.data, title, extras };
 }
 
 /** What the caller gets back: position and duration in whole ms, and why the play ended. */
