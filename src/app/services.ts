@@ -1,4 +1,4 @@
-import { adObjects as appAdObjects } from '@/ads/adObjects';
+import { adConsentFlow, adObjects as appAdObjects } from '@/ads/adObjects';
 import { createAdRules, type AdRules } from '@/ads/adRules';
 import { analyticsService } from '@/analytics/analyticsInstance';
 import type { AnalyticsService } from '@/analytics/AnalyticsService';
@@ -40,6 +40,8 @@ export interface ServiceDeps {
   reporter?: PlayReporter;
   /** Defaults to the two ad objects made when the program loaded. */
   adObjects?: AdObjects;
+  /** Defaults to the consent step, for the app's own ad objects; fakes need none. */
+  startAds?: () => Promise<boolean>;
   /** ms since the epoch */
   now?: () => number;
   exitApp?: () => void;
@@ -71,6 +73,7 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
   const ads = createAdRules({
     store,
     ...(deps.adObjects ?? appAdObjects),
+    startAds: deps.startAds ?? (deps.adObjects ? undefined : () => adConsentFlow.start()),
     now: deps.now ?? Date.now,
     log,
     showAlert,

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PrivacyChoicesButton } from '@/ads/PrivacyChoicesButton';
 import { library } from '@/app/library';
 import type { LibraryEntry } from '@/library/libraryStore';
 import { showAlert } from '@/platform/alert';
@@ -210,6 +211,7 @@ export function HomeScreen({ onPlayUrl, onShowPrivacy, onShowTerms }: HomeScreen
           <Text style={styles.policyLink}>Terms of Use</Text>
         </Pressable>
       </View>
+      <PrivacyChoicesButton />
       <View style={styles.columnEnd} />
     </ScrollView>
   );
