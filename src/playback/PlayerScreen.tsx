@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -80,6 +80,8 @@ export function PlayerScreen({
   const handleLoad = useCallback((e: VideoLoadEvent) => onLoad(e.duration), [onLoad]);
   const handleBuffer = useCallback((e: VideoBufferEvent) => onBuffer(e.isBuffering), [onBuffer]);
   const handleError = useCallback((e: VideoErrorEvent) => onError(e.error), [onError]);
+  // The small window shows the video alone: no buttons, source row or veil inside it.
+  const [inPictureInPicture, setInPictureInPicture] = useState(false);
 
   const handlePiP = useCallback(() => enterPiP(Platform.OS, pip, showAlert), [showAlert]);
   const handleShare = useCallback(
@@ -101,23 +103,26 @@ export function PlayerScreen({
             onLoad={handleLoad}
             onBuffer={handleBuffer}
             onError={handleError}
+            onPictureInPictureChange={setInPictureInPicture}
           />
         </View>
       </TouchableWithoutFeedback>
-      {isBuffering && (
+      {!inPictureInPicture && isBuffering && (
         // Lets touches through, so the video's own controls stay usable while it buffers.
         <View style={[StyleSheet.absoluteFill, styles.bufferingVeil]} testID="buffering-overlay">
           <ActivityIndicator size="large" color={colors.accent} />
         </View>
       )}
-      {sources.length > 0 && (
+      {!inPictureInPicture && sources.length > 0 && (
         <SourceRow
           sources={sources}
           currentSourceIndex={currentSourceIndex}
           onSwitchSource={onSwitchSource}
         />
       )}
-      <PlayerButtons onBack={onClose} onPiP={handlePiP} onShare={handleShare} />
+      {!inPictureInPicture && (
+        <PlayerButtons onBack={onClose} onPiP={handlePiP} onShare={handleShare} />
+      )}
     </View>
   );
 }

@@ -6,6 +6,17 @@ import type { ShareMessage } from '@/platform/share/types';
 export const PIP_ALERT_TITLE = 'PiP Not Available';
 export const PIP_ONLY_ANDROID = 'Picture-in-Picture is only available on Android.';
 export const PIP_NEEDS_ANDROID_8 = 'Picture-in-Picture requires Android 8.0 or higher.';
+export const PIP_NO_FEATURE = 'This device does not support Picture-in-Picture.';
+export const PIP_COULD_NOT_START = 'Picture-in-Picture could not start.';
+
+/** What the user is told for each reason the native module gives. */
+function pipFailureText(error: unknown): string {
+  const code =
+    typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  if (code === 'ERR_PIP_ANDROID_VERSION') return PIP_NEEDS_ANDROID_8;
+  if (code === 'ERR_PIP_NO_FEATURE') return PIP_NO_FEATURE;
+  return PIP_COULD_NOT_START;
+}
 
 /** Sends the app into Picture-in-Picture, or says why it cannot. */
 export function handlePiP(os: string, pip: Pip, showAlert: ShowAlert): void {
@@ -15,9 +26,9 @@ export function handlePiP(os: string, pip: Pip, showAlert: ShowAlert): void {
   }
   try {
     pip.enterPipMode();
-  } catch {
-    // The module throws at once where the system has no PiP to give.
-    showAlert(PIP_ALERT_TITLE, PIP_NEEDS_ANDROID_8, [{ text: 'OK' }]);
+  } catch (error) {
+    // The module throws at once, with a code for what stands in the way.
+    showAlert(PIP_ALERT_TITLE, pipFailureText(error), [{ text: 'OK' }]);
   }
 }
 

@@ -38,6 +38,7 @@ export function VideoView({
   onLoad,
   onBuffer,
   onError,
+  onPictureInPictureChange,
 }: VideoViewProps) {
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const handlers = useRef<VideoHandlers>({ onProgress, onLoad, onBuffer, onError });
@@ -61,6 +62,22 @@ export function VideoView({
       loadDash,
     });
   }, [source, mimeType]);
+
+  // The browser's own controls can send the video into Picture-in-Picture too.
+  const pipChange = useRef(onPictureInPictureChange);
+  pipChange.current = onPictureInPictureChange;
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!video) return;
+    const enter = () => pipChange.current?.(true);
+    const leave = () => pipChange.current?.(false);
+    video.addEventListener('enterpictureinpicture', enter);
+    video.addEventListener('leavepictureinpicture', leave);
+    return () => {
+      video.removeEventListener('enterpictureinpicture', enter);
+      video.removeEventListener('leavepictureinpicture', leave);
+    };
+  }, []);
 
   const isFirstPausedRun = useRef(true);
   useEffect(() => {
