@@ -65,7 +65,9 @@ export function VideoView({
 
   // The browser's own controls can send the video into Picture-in-Picture too.
   const pipChange = useRef(onPictureInPictureChange);
-  pipChange.current = onPictureInPictureChange;
+  useEffect(() => {
+    pipChange.current = onPictureInPictureChange;
+  });
   useEffect(() => {
     const video = videoRef.current;
     if (!video) return;
