@@ -145,6 +145,7 @@ function PlayerRoute({ services, playingUrl }: { services: AppServices; playingU
       onError={playback.onError}
       onSwitchSource={playback.switchToSource}
       onClose={() => void playback.closePlayer()}
+      onEnd={playback.handleEnd}
       showAlert={services.showAlert}
       share={share}
       log={services.log}

@@ -39,6 +39,8 @@ export interface PlayerScreenProps {
   onError(error: unknown): void;
   onSwitchSource(index: number): void;
   onClose(): void;
+  /** The media played to its end. */
+  onEnd?(): void;
   showAlert: ShowAlert;
   share: ShareMessage;
   log: Logger;
@@ -69,6 +71,7 @@ export function PlayerScreen({
   onError,
   onSwitchSource,
   onClose,
+  onEnd,
   showAlert,
   share,
   log,
@@ -103,6 +106,7 @@ export function PlayerScreen({
             onLoad={handleLoad}
             onBuffer={handleBuffer}
             onError={handleError}
+            onEnd={onEnd}
             onPictureInPictureChange={setInPictureInPicture}
           />
         </View>

@@ -184,6 +184,34 @@ describe('closing a play whose caller asked for a result', () => {
     expect(store.getState().playingUrl).toBe('content://d/1');
   });
 
+  it('gives "playback_completion" with the whole length when the media ends', async () => {
+    const results: ActivityResult[] = [];
+    const { playback } = setUp(jest.fn((result: ActivityResult) => results.push(result)));
+    await playback.playVideoWithSources('https://h/a.mp4', undefined, undefined, {
+      returnResult: true,
+    });
+    playback.handleLoad(30);
+    playback.handleProgress(29.8);
+    playback.handleEnd();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(results).toEqual([
+      {
+        action: 'com.mxtech.intent.result.VIEW',
+        extras: { position: 30000, duration: 30000, end_by: 'playback_completion' },
+      },
+    ]);
+  });
+
+  it('stays on the ended media when the caller did not ask', async () => {
+    const finish = jest.fn();
+    const { store, playback } = setUp(finish);
+    await playback.playVideoWithSources('https://h/a.mp4');
+    playback.handleEnd();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(finish).not.toHaveBeenCalled();
+    expect(store.getState().playingUrl).toBe('https://h/a.mp4');
+  });
+
   it('closes as usual when the caller did not ask', async () => {
     const finish = jest.fn();
     const { store, playback } = setUp(finish);

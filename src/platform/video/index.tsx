@@ -30,6 +30,7 @@ export function VideoView({
   onLoad,
   onBuffer,
   onError,
+  onEnd,
   onPictureInPictureChange,
 }: VideoViewProps) {
   // A new object on every render would make the view reload the same address.
@@ -71,6 +72,7 @@ export function VideoView({
       onLoad={handleLoad}
       onBuffer={handleBuffer}
       onError={handleError}
+      onEnd={onEnd}
       enterPictureInPictureOnLeave
       onPictureInPictureStatusChanged={handlePictureInPicture}
     />
