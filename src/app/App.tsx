@@ -131,9 +131,11 @@ function PlayerRoute({ services, playingUrl }: { services: AppServices; playingU
   const currentSourceIndex = useStore(store, (s) => s.currentSourceIndex);
   const isBuffering = useStore(store, (s) => s.isBuffering);
   const playbackRate = useStore(store, (s) => s.playbackRate);
+  const mimeType = useStore(store, (s) => s.playExtras.mimeType);
   return (
     <PlayerScreen
       playingUrl={playingUrl}
+      mimeType={mimeType}
       playingTitle={playingTitle}
       sources={sources}
       currentSourceIndex={currentSourceIndex}

@@ -277,6 +277,18 @@ describe('PlayerScreen floating buttons', () => {
   });
 });
 
+describe('PlayerScreen and the type an address came with', () => {
+  it.each([
+    ['application/vnd.apple.mpegurl', { uri: 'https://cdn.example/live/1', type: 'm3u8' }],
+    ['application/dash+xml', { uri: 'https://cdn.example/live/1', type: 'mpd' }],
+    ['video/mp4', { uri: 'https://cdn.example/live/1' }],
+    [undefined, { uri: 'https://cdn.example/live/1' }],
+  ])('plays an address without extension sent as %s', (mimeType, source) => {
+    show({ playingUrl: 'https://cdn.example/live/1', mimeType });
+    expect(mockVideo.props.source).toEqual(source);
+  });
+});
+
 describe('PlayerScreen in Picture-in-Picture', () => {
   it('shows the video alone while in the small window, and everything again after', () => {
     show({ sources: THREE_SOURCES, isBuffering: true });

@@ -26,6 +26,8 @@ import { colors } from '@/ui/theme';
 
 export interface PlayerScreenProps {
   playingUrl: string;
+  /** The type the address came with (another app's intent), for a path that does not say. */
+  mimeType?: string;
   playingTitle: string;
   sources: MediaSource[];
   currentSourceIndex: number;
@@ -60,6 +62,7 @@ const handleScreenTap = () => {};
  */
 export function PlayerScreen({
   playingUrl,
+  mimeType,
   playingTitle,
   sources,
   currentSourceIndex,
@@ -98,6 +101,7 @@ export function PlayerScreen({
         <View style={StyleSheet.absoluteFill}>
           <VideoView
             source={playingUrl}
+            mimeType={mimeType}
             paused={PAUSED}
             rate={playbackRate}
             volume={VOLUME}
