@@ -452,6 +452,16 @@ describe('addresses other apps hand over', () => {
     expect([...plainPlays, ...plays.map((p) => p.url)]).toEqual([played]);
   });
 
+  it.each([
+    ['file:///storage/emulated/0/Movies/a.webm', {}],
+    ['content://media/external/video/media/5', {}],
+    ['https://media.example/watch?id=9', { extras: { mimeType: 'video/mp4' } }],
+  ])('passes over %s when it did not come in an intent', (link, arrival) => {
+    const { parseUrl, plays, plainPlays } = setUp();
+    parseUrl(link, arrival);
+    expect([plays, plainPlays]).toEqual([[], []]);
+  });
+
   it('passes an address given as text to the same intake', () => {
     const { receive, plainPlays } = setUp();
     receive('https://h/a.mp4');

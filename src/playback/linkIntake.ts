@@ -25,6 +25,11 @@ export interface LinkIntakeDeps {
 export interface LinkArrival {
   title?: string;
   extras?: PlayExtras;
+  /**
+   * The link came in an Android intent, so a content:// or file:// address is a document that
+   * another app hands over. Links from anywhere else keep the link rules alone.
+   */
+  fromIntent?: boolean;
 }
 
 /** A link as the platform delivers it: the address alone, or the whole Android intent. */
@@ -49,7 +54,9 @@ const STREAM_MARKS = ['/live/', '/stream/', 'playlist.m3u8'];
  * An address that plays as it arrives: a document or file another app hands over, or a web
  * address that came with a media type (whatever its path looks like).
  */
-function isHandedOverMedia(link: string, mimeType: string | undefined): boolean {
+function isHandedOverMedia(link: string, arrival: LinkArrival): boolean {
+  if (!arrival.fromIntent) return false;
+  const mimeType = arrival.extras?.mimeType;
   if (link.startsWith('content://') || link.startsWith('file://')) return true;
   const isWeb = link.startsWith('http://') || link.startsWith('https://');
   return isWeb && isMediaMimeType(normalizeMimeType(mimeType));
@@ -154,7 +161,7 @@ export function createLinkIntake(deps: LinkIntakeDeps): LinkIntake {
       // First of all: from now on closing the player exits the app, whatever the link holds.
       store.setState({ launchedFromLink: true });
       parseAppLink(link, arrival);
-    } else if (isPlainMediaLink(link) || isHandedOverMedia(link, arrival.extras?.mimeType)) {
+    } else if (isPlainMediaLink(link) || isHandedOverMedia(link, arrival)) {
       const { title, extras } = arrival;
       const plain = title === undefined && (extras === undefined || isEmpty(extras));
       if (plain) playback.playVideo(link);
@@ -186,7 +193,7 @@ export function createLinkIntake(deps: LinkIntakeDeps): LinkIntake {
     } catch (error) {
       log.info('Unreadable intent:', error);
     }
-    if (found) parseUrl(found.link, found);
+    if (found) parseUrl(found.link, { ...found, fromIntent: true });
   }
 
   return { parseUrl, receive };
