@@ -1,13 +1,13 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { AdConsentFlow } from '@/ads/adConsent';
-import { adConsentFlow } from '@/ads/adObjects';
+import { useServices } from '@/app/ServicesProvider';
 import { t } from '@/ui/texts';
 import { colors } from '@/ui/theme';
 
 /** "Privacy choices": shown where the ad network's consent answer says one is required. */
-export function PrivacyChoicesButton({ flow = adConsentFlow }: { flow?: AdConsentFlow }) {
+export function PrivacyChoicesButton() {
+  const flow = useServices().adConsent;
   const required = useSyncExternalStore(flow.subscribe, flow.privacyOptionsRequired);
   if (!required) return null;
   return (

@@ -1,10 +1,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'zustand/vanilla';
 
-import { createAdConsentFlow } from '@/ads/adConsent';
+import { createAdConsentFlow, type AdConsentFlow } from '@/ads/adConsent';
 import { createAdRules, type AdRootState } from '@/ads/adRules';
 import { initialAdState } from '@/ads/adState';
 import { PrivacyChoicesButton } from '@/ads/PrivacyChoicesButton';
+import { createAppServices } from '@/app/services';
+import { servicesWrapper } from '@/app/testServices';
 import type { AdConsent, AdConsentInfo } from '@/platform/ads/types';
 
 function deferred<T>() {
@@ -59,6 +61,9 @@ function rulesWith(startAds: () => Promise<boolean>, events: string[]) {
 
 const log = { info: jest.fn(), error: jest.fn() };
 
+const withFlow = (adConsent: AdConsentFlow) =>
+  servicesWrapper(createAppServices({ adConsent, startAds: async () => false, log }));
+
 describe('the consent step before the first ad', () => {
   it('requests no ad until consent is gathered and the SDK has started', async () => {
     const answer = deferred<AdConsentInfo>();
@@ -106,7 +111,7 @@ describe('PrivacyChoicesButton', () => {
     const answer = deferred<AdConsentInfo>();
     const { consent, events } = fakeConsent(answer.promise);
     const flow = createAdConsentFlow(consent, log);
-    render(<PrivacyChoicesButton flow={flow} />);
+    render(<PrivacyChoicesButton />, { wrapper: withFlow(flow) });
     expect(screen.queryByRole('button', { name: 'Privacy choices' })).toBeNull();
     void flow.start();
     answer.resolve({ canRequestAds: true, privacyOptionsRequired: true });
@@ -119,7 +124,7 @@ describe('PrivacyChoicesButton', () => {
       Promise.resolve({ canRequestAds: true, privacyOptionsRequired: false }),
     );
     const flow = createAdConsentFlow(consent, log);
-    render(<PrivacyChoicesButton flow={flow} />);
+    render(<PrivacyChoicesButton />, { wrapper: withFlow(flow) });
     await flow.start();
     expect(screen.queryByRole('button', { name: 'Privacy choices' })).toBeNull();
   });
