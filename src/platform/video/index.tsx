@@ -43,7 +43,8 @@ function sideLoaded(tracks: readonly VideoTextTrack[]): TextTracks {
 
 /**
  * react-native-video (ExoPlayer) with its native controls. Picture-in-Picture is allowed for
- * the activity by the library's config plugin; the app enters it through its own PipModule.
+ * the activity by the library's config plugin; the player's button enters it through PipModule,
+ * leaving the app during a play enters it through the library, which reports either.
  * Headers, the start position and the side-loaded subtitles go with the source; the tracks
  * are chosen through the library's selected* props.
  */
@@ -66,6 +67,8 @@ export function VideoView({
   onBuffer,
   onError,
   onTracks,
+  onEnd,
+  onPictureInPictureChange,
 }: VideoViewProps) {
   const videoRef = useRef<VideoRef>(null);
   const position = useRef(0);
@@ -219,6 +222,10 @@ export function VideoView({
     }),
     [],
   );
+  const handlePictureInPicture = useCallback(
+    (e: { isActive: boolean }) => onPictureInPictureChange?.(e.isActive),
+    [onPictureInPictureChange],
+  );
 
   return (
     <Video
@@ -242,6 +249,9 @@ export function VideoView({
       onTextTracks={handleTextTracks}
       onAudioTracks={handleAudioTracks}
       onVideoTracks={handleVideoTracks}
+      onEnd={onEnd}
+      enterPictureInPictureOnLeave
+      onPictureInPictureStatusChanged={handlePictureInPicture}
     />
   );
 }

@@ -70,6 +70,8 @@ export function VideoView({
   onBuffer,
   onError,
   onTracks,
+  onEnd,
+  onPictureInPictureChange,
 }: VideoViewProps) {
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const attachedRef = useRef<AttachedSource | null>(null);
@@ -192,6 +194,29 @@ export function VideoView({
     const video = videoRef.current;
     if (video) showTextTrack(video, selectedTextTrack);
   }, [selectedTextTrack]);
+
+  // The browser's own controls can send the video into Picture-in-Picture too.
+  const pipChange = useRef(onPictureInPictureChange);
+  const ended = useRef(onEnd);
+  useEffect(() => {
+    pipChange.current = onPictureInPictureChange;
+    ended.current = onEnd;
+  });
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!video) return;
+    const enter = () => pipChange.current?.(true);
+    const leave = () => pipChange.current?.(false);
+    const end = () => ended.current?.();
+    video.addEventListener('enterpictureinpicture', enter);
+    video.addEventListener('leavepictureinpicture', leave);
+    video.addEventListener('ended', end);
+    return () => {
+      video.removeEventListener('ended', end);
+      video.removeEventListener('enterpictureinpicture', enter);
+      video.removeEventListener('leavepictureinpicture', leave);
+    };
+  }, []);
 
   const isFirstPausedRun = useRef(true);
   useEffect(() => {

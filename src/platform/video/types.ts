@@ -92,6 +92,10 @@ export interface VideoViewProps {
   onBuffer(e: VideoBufferEvent): void;
   onError(e: VideoErrorEvent): void;
   onTracks?(e: VideoTracksEvent): void;
+  /** The media played to its end. */
+  onEnd?(): void;
+  /** The window went into Picture-in-Picture (true) or came back (false), however it got there. */
+  onPictureInPictureChange?(isActive: boolean): void;
 }
 
 export type VideoViewComponent = ComponentType<VideoViewProps>;
