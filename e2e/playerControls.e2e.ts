@@ -236,6 +236,9 @@ test.describe('where a play starts', () => {
     await page.getByRole('button', { name: /^Long\b/ }).click();
     const resume = page.getByRole('button', { name: 'Resume from 0:12' });
     await expect(resume).toBeVisible();
+    const axe = await new AxeBuilder({ page }).include('[data-testid="resume-offer"]').analyze();
+    expect(axe.passes.length).toBeGreaterThan(0);
+    expect(axe.violations.map((v) => v.id)).toEqual([]);
     await expectPlaying(page);
     await resume.click();
     await expect.poll(() => videoTime(page)).toBeGreaterThanOrEqual(12.3);

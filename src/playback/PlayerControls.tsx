@@ -173,7 +173,12 @@ export function PlayerControls({ binding, videoRef, showAlert, log }: PlayerCont
         )}
       </View>
       {resumeOffer !== null && (
-        <TouchableOpacity accessibilityRole="button" onPress={handleResume} style={styles.resume}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          onPress={handleResume}
+          style={styles.resume}
+          testID="resume-offer"
+        >
           <Text style={styles.resumeText}>
             {t('resumeFrom', { time: formatDuration(resumeOffer) })}
           </Text>
@@ -238,7 +243,10 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 16,
     borderRadius: 22,
-    backgroundColor: colors.accent,
+    // White on the accent red falls short of the contrast rule; the accent rings it instead.
+    borderWidth: 2,
+    borderColor: colors.accent,
+    backgroundColor: colors.buttonGround,
   },
   resumeText: { color: colors.text, fontSize: 15, fontWeight: '700' },
 });
