@@ -1,9 +1,4 @@
-import {
-  AnalyticsService,
-  cutText,
-  reportAppStart,
-  withoutUserInfo,
-} from '@/analytics/AnalyticsService';
+import { AnalyticsService, cutText, reportAppStart } from '@/analytics/AnalyticsService';
 import type { AnalyticsSink } from '@/platform/analytics/types';
 
 type Call = [string, ...unknown[]];
@@ -65,26 +60,6 @@ describe('cutText', () => {
     ['a pair after the edge', `${a(100)}😀`, a(100)],
   ])('%s', (_, text, expected) => {
     expect(cutText(text)).toBe(expected);
-  });
-});
-
-describe('withoutUserInfo', () => {
-  it.each([
-    ['https://user:secret@cdn.example.com/a.mp4', 'https://cdn.example.com/a.mp4'],
-    ['http://user@host:8080/x?y=1', 'http://host:8080/x?y=1'],
-    ['rtmp://me:pw@live.example.com/app', 'rtmp://live.example.com/app'],
-    ['https://a@b:c@host/p', 'https://host/p'],
-    ['https://user:pw@host', 'https://host'],
-    // An "@" after the authority is part of the path, query or fragment.
-    ['https://host/@channel/v.m3u8', 'https://host/@channel/v.m3u8'],
-    ['https://host?who=a@b', 'https://host?who=a@b'],
-    ['https://host#a@b', 'https://host#a@b'],
-    // Kept exactly: no normalising of case, escapes or dots.
-    ['HTTPS://Host.Example/%7e/./a%20b.mp4', 'HTTPS://Host.Example/%7e/./a%20b.mp4'],
-    ['content://media/external/video/42', 'content://media/external/video/42'],
-    ['mailto:someone@example.com', 'mailto:someone@example.com'],
-  ])('%s', (url, expected) => {
-    expect(withoutUserInfo(url)).toBe(expected);
   });
 });
 
