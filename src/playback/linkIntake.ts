@@ -1,4 +1,5 @@
 import type { Logger } from '@/platform/log/types';
+import { describeWithoutCredentials, withoutCredentialsInText } from '@/playback/credentials';
 import { decodeBase64Text, percentDecode } from '@/playback/decoding';
 import { DEFAULT_SOURCE_LABEL, type StateAccess } from '@/playback/playbackState';
 import { MEDIA_EXTENSIONS } from '@/playback/titles';
@@ -51,8 +52,9 @@ function readParameters(query: string): Map<string, string> {
 
 type SourcesRead = { read: true; value: unknown } | { read: false };
 
+// Parser messages quote the text they failed on, which may hold an address with a password.
 function asLogText(error: unknown): string {
-  return String(error);
+  return withoutCredentialsInText(String(error));
 }
 
 /** Reads `sources` as percent-encoded JSON, else as percent-encoded Base64 of JSON. */
@@ -108,7 +110,7 @@ export function createLinkIntake(deps: LinkIntakeDeps): LinkIntake {
     const list = sourceListFor(address, sources);
     // Not waited for; the play records and reports itself after the link is handled.
     Promise.resolve(playback.playVideoWithSources(address, title, list)).catch((error: unknown) =>
-      log.info('Failed to start play:', error),
+      log.info('Failed to start play:', describeWithoutCredentials(error, [address])),
     );
   }
 

@@ -280,6 +280,22 @@ describe('automatic fallback', () => {
     expect(events).toEqual(['isFavorite https://h/b.m3u8', 'isFavorite https://h/c.m3u8']);
   });
 
+  it("writes video errors without the credentials of the play's addresses", async () => {
+    const { playback, lines } = setUp();
+    const url = 'http:user:s3cretPW@h/a.mp4';
+    await playback.playVideoWithSources(url, 'A', [
+      { label: 'A', url },
+      { label: 'B', url: 'https://u:s3cretPW@h/b.mp4' },
+    ]);
+    playback.onError({ error: { errorString: `cannot open ${url}` } });
+    playback.onError(new Error('cannot open https://u:s3cretPW@h/b.mp4'));
+    const errorLines = lines.filter((line) => line.startsWith('Video error:'));
+    expect(errorLines).toEqual([
+      'Video error: {"error":{"errorString":"cannot open http://h/a.mp4"}}',
+      'Video error: Error: cannot open https://h/b.mp4',
+    ]);
+  });
+
   it('never goes back to earlier sources, failed or not', async () => {
     const { playback, store, lines } = await playingABC();
     playback.switchToSource(2);

@@ -1,4 +1,5 @@
 import type { Logger } from '@/platform/log/types';
+import { describeWithoutCredentials } from '@/playback/credentials';
 import { DEFAULT_TITLE, extractTitle } from '@/playback/titles';
 import type { PlayExtras } from '@/playback/playRequest';
 import type { MediaSource, PlaybackState } from '@/playback/types';
@@ -253,7 +254,9 @@ export function createPlayback(deps: PlaybackDeps): Playback {
   }
 
   function onError(error: unknown): void {
-    log.info('Video error:', error);
+    const { playingUrl, sources } = store.getState();
+    const addresses = [playingUrl ?? '', ...sources.map((source) => source.url)];
+    log.info('Video error:', describeWithoutCredentials(error, addresses));
     if (store.getState().sources.length < 2) return;
     if (!fallbackToNextSource()) store.setState({ errorText: ALL_SOURCES_FAILED_TEXT });
   }

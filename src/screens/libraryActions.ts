@@ -2,6 +2,7 @@ import type { LibraryEntry, LibraryStore } from '@/library/libraryStore';
 import type { ShowAlert } from '@/platform/alert/types';
 import type { Logger } from '@/platform/log/types';
 import type { ShareMessage } from '@/platform/share/types';
+import { withoutCredentials } from '@/playback/credentials';
 
 export interface LibraryActionsDeps {
   library: LibraryStore;
@@ -22,8 +23,9 @@ export interface LibraryActions {
   handleAddFavorite(entry: LibraryEntry): Promise<void>;
 }
 
+/** The row's address as stored (so a replay signs in), but shared without its credentials. */
 export function shareMessage(entry: Pick<LibraryEntry, 'title' | 'url'>): string {
-  return `Watch "${entry.title}" on Kelu URL Player!\n\n${entry.url}`;
+  return `Watch "${entry.title}" on Kelu URL Player!\n\n${withoutCredentials(entry.url)}`;
 }
 
 export function createLibraryActions(deps: LibraryActionsDeps): LibraryActions {
