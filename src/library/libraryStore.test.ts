@@ -381,6 +381,77 @@ describe('unreadable stored text', () => {
   });
 });
 
+describe('damaged stored entries', () => {
+  const damaged = [
+    null,
+    entry(1),
+    { id: 'id1', url: 'https://cdn.example.com/dup.mp4', title: { x: 1 }, timestamp: 'soon' },
+    { id: 'id9', url: 123, title: 'Numeric' },
+    { url: 'https://cdn.example.com/bare.mp4', lastPosition: 'x' },
+  ];
+
+  it.each([
+    [HISTORY_KEY, (s: LibraryStore) => s.getHistory(), 'Unreadable history entries dropped:'],
+    [FAVORITES_KEY, (s: LibraryStore) => s.getFavorites(), 'Unreadable favorites entries dropped:'],
+  ])('reads %s repaired, logging what it dropped once', async (key, read, line) => {
+    await put(key, damaged);
+    const store = makeStore();
+    const first = await read(store);
+    expect(first).toEqual([
+      entry(1),
+      { id: 'i9', url: 'https://cdn.example.com/dup.mp4', title: 'dup', timestamp: NOW },
+      {
+        id: 'ri',
+        url: 'https://cdn.example.com/bare.mp4',
+        title: 'bare',
+        timestamp: NOW,
+        lastPosition: 0,
+      },
+    ]);
+    clock += 5000;
+    // The same stored text reads the same, fresh ids included, with no second log line.
+    expect(await read(store)).toEqual(first);
+    expect(log.error.mock.calls).toEqual([[line, 2]]);
+    // Nothing is written by a read.
+    expect(await stored(key)).toBe(JSON.stringify(damaged));
+  });
+
+  it('stores the repaired list at the next write, and a repaired row can be deleted', async () => {
+    await put(HISTORY_KEY, damaged);
+    const store = makeStore();
+    const [, repaired] = await store.getHistory();
+    await store.removeFromHistory(repaired!.id);
+    expect(JSON.parse((await stored(HISTORY_KEY))!)).toEqual([
+      entry(1),
+      {
+        id: 'ri',
+        url: 'https://cdn.example.com/bare.mp4',
+        title: 'bare',
+        timestamp: NOW,
+        lastPosition: 0,
+      },
+    ]);
+  });
+
+  it('a play never records a damaged address and keeps the valid entries', async () => {
+    await put(HISTORY_KEY, damaged);
+    await makeStore().addToHistory(A);
+    const list = JSON.parse((await stored(HISTORY_KEY))!) as LibraryEntry[];
+    expect(list.map((e) => e.url)).toEqual([
+      A,
+      entry(1).url,
+      'https://cdn.example.com/dup.mp4',
+      'https://cdn.example.com/bare.mp4',
+    ]);
+  });
+
+  it('stores a new entry with its title cut to 300 characters', async () => {
+    await makeStore().addToHistory(A, '😀'.repeat(1000));
+    const [stored0] = JSON.parse((await stored(HISTORY_KEY))!) as LibraryEntry[];
+    expect(stored0!.title).toBe(`${'😀'.repeat(299)}…`);
+  });
+});
+
 describe('a failing key-value store', () => {
   const readError = new Error('storage unavailable');
   const writeError = new Error('disk full');

@@ -1,6 +1,7 @@
 import { formatDate, formatDuration } from '@/library/labels';
 import type { KeyValueStore } from '@/library/keyValueStore';
-import { extractTitleFromUrl, generateId } from '@/library/titles';
+import { repairList } from '@/library/listRepair';
+import { extractTitleFromUrl, generateId, limitTitle } from '@/library/titles';
 import type { Logger } from '@/platform/log/types';
 
 /**
@@ -61,6 +62,11 @@ const READ_ERROR: Record<ListKey, string> = {
   [FAVORITES_KEY]: 'Error getting favorites:',
 };
 
+const DROPPED_TEXT: Record<ListKey, string> = {
+  [HISTORY_KEY]: 'Unreadable history entries dropped:',
+  [FAVORITES_KEY]: 'Unreadable favorites entries dropped:',
+};
+
 /**
  * Operations on one list run one after another, so that each starts from what the one before it
  * wrote: a play started while the closing player still saves its position must not drop either
@@ -77,6 +83,7 @@ export function createLibraryStore(deps: LibraryStoreDeps): LibraryStore {
     queuesByStorage.set(storage, queues);
   }
   const tails = queues;
+  const repairs = new Map<ListKey, { text: string; entries: LibraryEntry[] }>();
 
   function queued<T>(key: ListKey, task: () => Promise<T>): Promise<T> {
     const run = (tails.get(key) ?? Promise.resolve()).then(task);
@@ -123,7 +130,21 @@ export function createLibraryStore(deps: LibraryStoreDeps): LibraryStore {
       log.error(errorText, new TypeError('stored value is not an array'));
       return [];
     }
-    return value as LibraryEntry[];
+    return repairedList(key, text, value);
+  }
+
+  /**
+   * The stored list made safe for the screens, worked out once per stored text: a repaired
+   * entry keeps the fresh id it was given until the next write stores it, so a row can still be
+   * deleted by that id, and the dropped elements are logged once rather than at every read.
+   */
+  function repairedList(key: ListKey, text: string, value: unknown[]): LibraryEntry[] {
+    const known = repairs.get(key);
+    if (known?.text === text) return known.entries.slice();
+    const { entries, dropped } = repairList(value, { now: now(), random });
+    if (dropped > 0) log.error(DROPPED_TEXT[key], dropped);
+    repairs.set(key, { text, entries });
+    return entries.slice();
   }
 
   function writeList(key: ListKey, list: readonly LibraryEntry[]): Promise<void> {
@@ -134,7 +155,7 @@ export function createLibraryStore(deps: LibraryStoreDeps): LibraryStore {
     return {
       id: generateId(random),
       url,
-      title: title === undefined || title === '' ? extractTitleFromUrl(url) : title,
+      title: limitTitle(title === undefined || title === '' ? extractTitleFromUrl(url) : title),
       timestamp: now(),
     };
   }
@@ -248,8 +269,7 @@ export function createLibraryStore(deps: LibraryStoreDeps): LibraryStore {
   };
 }
 
-// Stored arrays are not checked element by element; an element that is not an object matches
-// nothing and is carried over as it is.
+// Lists come repaired from every read, so each element is a record; the checks stay cheap.
 function hasUrl(entry: unknown, url: string): boolean {
   return typeof entry === 'object' && entry !== null && (entry as { url?: unknown }).url === url;
 }
