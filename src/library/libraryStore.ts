@@ -2,6 +2,8 @@ import { formatDate, formatDuration } from '@/library/labels';
 import type { KeyValueStore } from '@/library/keyValueStore';
 import { repairList } from '@/library/listRepair';
 import { extractTitleFromUrl, generateId, limitTitle } from '@/library/titles';
+import { isStorageFull } from '@/library/storageFull';
+import type { WithLock } from '@/platform/lock/types';
 import type { Logger } from '@/platform/log/types';
 
 /**
@@ -53,6 +55,13 @@ export interface LibraryStoreDeps {
   /** uniform in [0, 1) */
   random: () => number;
   log: Logger;
+  /**
+   * Holds a list's lock around each operation, after the in-app queue; on the web this orders
+   * the tabs of one origin. Without it the queue alone orders the operations.
+   */
+  lock?: WithLock;
+  /** Told once, at the first write of the history that fails because the store is full. */
+  onStorageFull?: () => void;
 }
 
 type ListKey = typeof HISTORY_KEY | typeof FAVORITES_KEY;
@@ -75,7 +84,8 @@ const DROPPED_TEXT: Record<ListKey, string> = {
 const queuesByStorage = new WeakMap<KeyValueStore, Map<ListKey, Promise<unknown>>>();
 
 export function createLibraryStore(deps: LibraryStoreDeps): LibraryStore {
-  const { storage, now, random, log } = deps;
+  const { storage, now, random, log, lock = runAtOnce } = deps;
+  let storageFullTold = false;
 
   let queues = queuesByStorage.get(storage);
   if (!queues) {
@@ -86,7 +96,7 @@ export function createLibraryStore(deps: LibraryStoreDeps): LibraryStore {
   const repairs = new Map<ListKey, { text: string; entries: LibraryEntry[] }>();
 
   function queued<T>(key: ListKey, task: () => Promise<T>): Promise<T> {
-    const run = (tails.get(key) ?? Promise.resolve()).then(task);
+    const run = (tails.get(key) ?? Promise.resolve()).then(() => lock(key, task));
     tails.set(
       key,
       run.catch(() => undefined),
@@ -147,8 +157,17 @@ export function createLibraryStore(deps: LibraryStoreDeps): LibraryStore {
     return entries.slice();
   }
 
-  function writeList(key: ListKey, list: readonly LibraryEntry[]): Promise<void> {
-    return storage.setItem(key, JSON.stringify(list));
+  async function writeList(key: ListKey, list: readonly LibraryEntry[]): Promise<void> {
+    try {
+      await storage.setItem(key, JSON.stringify(list));
+    } catch (error) {
+      // Logged by the operation; the user learns of it too, once, or plays go unrecorded unseen.
+      if (key === HISTORY_KEY && !storageFullTold && isStorageFull(error)) {
+        storageFullTold = true;
+        deps.onStorageFull?.();
+      }
+      throw error;
+    }
   }
 
   function makeEntry(url: string, title: string | undefined): LibraryEntry {
@@ -268,6 +287,8 @@ export function createLibraryStore(deps: LibraryStoreDeps): LibraryStore {
     formatDuration,
   };
 }
+
+const runAtOnce: WithLock = (_name, task) => task();
 
 // Lists come repaired from every read, so each element is a record; the checks stay cheap.
 function hasUrl(entry: unknown, url: string): boolean {
