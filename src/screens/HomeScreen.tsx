@@ -11,11 +11,12 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { library } from '@/app/library';
-import type { LibraryEntry } from '@/library/libraryStore';
+import { FAVORITES_KEY, HISTORY_KEY, type LibraryEntry } from '@/library/libraryStore';
 import { showAlert } from '@/platform/alert';
 import { pickDocument } from '@/platform/documentPicker';
 import { log } from '@/platform/log';
 import { share } from '@/platform/share';
+import { subscribeToStorageChanges } from '@/platform/storageChanges';
 import {
   FEATURES,
   FORMAT_GROUPS,
@@ -60,6 +61,15 @@ export function HomeScreen({ onPlayUrl, onShowPrivacy, onShowTerms }: HomeScreen
   useEffect(() => {
     void readLists().then(applyLists);
   }, [activeTab, applyLists]);
+
+  // Another tab of the app changed a list (web): show what it stored.
+  useEffect(
+    () =>
+      subscribeToStorageChanges((key) => {
+        if (key === null || key === HISTORY_KEY || key === FAVORITES_KEY) void loadLists();
+      }),
+    [loadLists],
+  );
 
   // One spinner for both tabs: a refresh from either reloads both lists.
   const refreshLists = useCallback(async () => {
