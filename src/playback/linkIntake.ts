@@ -22,6 +22,8 @@ export interface LinkIntake {
 const SCHEME_PREFIX = 'kelu://';
 const PLAY_PATH = 'play';
 const INVALID_LINK_PREFIX = 'Invalid Link: ';
+/** Longer links are refused unread: decoding and parsing them would hold up the app. */
+export const MAX_LINK_LENGTH = 100_000;
 
 // ASCII case only (no flag "u"); the extension must end the link or be followed by "?".
 const MEDIA_EXTENSION_IN_LINK = new RegExp(`\\.(?:${MEDIA_EXTENSIONS.join('|')})(?:\\?|$)`, 'i');
@@ -115,6 +117,9 @@ export function createLinkIntake(deps: LinkIntakeDeps): LinkIntake {
   }
 
   function handleLink(link: string): void {
+    if (link.length > MAX_LINK_LENGTH) {
+      throw new InvalidLinkError(`link longer than ${MAX_LINK_LENGTH} characters`);
+    }
     if (link.startsWith(SCHEME_PREFIX)) {
       // First of all: from now on closing the player exits the app, whatever the link holds.
       store.setState({ launchedFromLink: true });

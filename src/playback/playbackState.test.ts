@@ -566,3 +566,27 @@ describe('handleToggleFavorite', () => {
     expect(showAlert).not.toHaveBeenCalled();
   });
 });
+
+describe('limits of a play', () => {
+  it('keeps the first 50 usable sources and logs how many it dropped', async () => {
+    const { playback, store, lines } = setUp();
+    const given = [
+      null,
+      ...Array.from({ length: 200 }, (_, n) => ({ label: `Q${n}`, url: `https://h/${n}.mp4` })),
+    ];
+    await playback.playVideoWithSources('https://h/0.mp4', 'T', given);
+    const { sources } = store.getState();
+    expect(sources).toHaveLength(50);
+    expect(sources[49]).toEqual({ label: 'Q49', url: 'https://h/49.mp4' });
+    expect(lines).toContain('Sources over the limit of 50 dropped: 150');
+  });
+
+  it('shows a title cut to 300 characters and records it as given', async () => {
+    const { playback, store, library } = setUp();
+    const title = '😀'.repeat(5000);
+    await playback.playVideoWithSources('https://h/a.mp4', title);
+    expect(store.getState().playingTitle).toBe(`${'😀'.repeat(299)}…`);
+    // The library cuts what it stores by the same rule.
+    expect(library.addToHistory).toHaveBeenCalledWith('https://h/a.mp4', title);
+  });
+});
