@@ -277,3 +277,42 @@ test.describe('two tabs', () => {
     await expect(tabA.getByText('1 items')).toBeVisible();
   });
 });
+
+test('a screen that fails to render shows the recovery view, and links still play', async ({
+  page,
+}) => {
+  allowConsoleError(/Render error|boom/);
+  allowConsoleError(UNRESOLVED);
+  // Labels of entries a week old or more come from the locale's date form; make it fail.
+  await page.addInitScript(() => {
+    const flags = window as unknown as { datesFail: boolean };
+    flags.datesFail = true;
+    const original = Date.prototype.toLocaleDateString;
+    // eslint-disable-next-line no-extend-native -- breaks one built-in on purpose, in this page only
+    Date.prototype.toLocaleDateString = function (
+      this: Date,
+      ...rest: Parameters<Date['toLocaleDateString']>
+    ) {
+      if (flags.datesFail) throw new Error('boom');
+      return original.apply(this, rest);
+    };
+  });
+  await openWithStored(page, {
+    history: JSON.stringify([{ ...valid, timestamp: now - 10 * 86_400_000 }]),
+  });
+  await expect(page.getByText('Something went wrong')).toBeVisible();
+  expect(readDebugLog(page).some((line) => line.startsWith('Render error: Error: boom'))).toBe(
+    true,
+  );
+
+  await sendLinks(page, ['https://media.test/after-crash.mp4']);
+  await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+  await page.keyboard.press('Escape');
+  // Home again, which still cannot draw that row: the recovery view once more.
+  await expect(page.getByText('Something went wrong')).toBeVisible();
+  await page.evaluate(() => {
+    (window as unknown as { datesFail: boolean }).datesFail = false;
+  });
+  await page.getByRole('button', { name: 'Back to home' }).click();
+  await expect(page.getByRole('button', { name: 'Valid clip', exact: true })).toBeVisible();
+});
