@@ -91,6 +91,25 @@ describe('AnalyticsService', () => {
     ]);
   });
 
+  it.each([
+    'http://user:s3cretPW@host/clip.mp4',
+    'http:\\\\user:s3cretPW@host/clip.mp4',
+    ' http://user:s3cretPW@host/clip.mp4',
+    'http:user:s3cretPW@host/clip.mp4',
+    'http:/user:s3cretPW@host/clip.mp4',
+  ])('sends video_url of %j without its user name and password', async (url) => {
+    const { service, calls } = await initializedService();
+    await service.logVideoPlay('t', url);
+    const [[, , params]] = calls as [[string, string, { video_url: string }]];
+    expect(params.video_url.trim()).toBe('http://host/clip.mp4');
+  });
+
+  it('sends error messages without the credentials of the addresses they quote', async () => {
+    const { service, calls } = await initializedService();
+    await service.logError('playback', 'cannot open http://user:s3cretPW@host/clip.mp4');
+    expect(JSON.stringify(calls)).not.toContain('s3cretPW');
+  });
+
   it('reads the clock at each report and zero-fills the timestamp to 24 characters', async () => {
     const times = [Date.UTC(2001, 0, 2, 3, 4, 5, 6), Date.UTC(1999, 11, 31, 23, 59, 59, 999)];
     const { sink, calls } = fakeSink();
