@@ -5,6 +5,7 @@ import { extractTitleFromUrl, generateId, limitTitle } from '@/library/titles';
 import { isStorageFull } from '@/library/storageFull';
 import type { WithLock } from '@/platform/lock/types';
 import type { Logger } from '@/platform/log/types';
+import { errorWithoutCredentials } from '@/playback/credentials';
 
 /**
  * One record of the history or the favourites. Entries read from storage may hold members not
@@ -133,7 +134,8 @@ export function createLibraryStore(deps: LibraryStoreDeps): LibraryStore {
     try {
       value = JSON.parse(text);
     } catch (error) {
-      log.error(errorText, error);
+      // The parser quotes the stored text, whose addresses may hold passwords.
+      log.error(errorText, errorWithoutCredentials(error));
       return [];
     }
     if (!Array.isArray(value)) {

@@ -1,5 +1,6 @@
 import {
   describeWithoutCredentials,
+  errorWithoutCredentials,
   withoutCredentials,
   withoutCredentialsInText,
 } from '@/playback/credentials';
@@ -91,5 +92,21 @@ describe('withoutCredentials on plain addresses', () => {
     ['mailto:someone@example.com', 'mailto:someone@example.com'],
   ])('%s', (url, expected) => {
     expect(withoutCredentials(url)).toBe(expected);
+  });
+});
+
+describe('errorWithoutCredentials', () => {
+  it('keeps the kind of error and cleans its message', () => {
+    // Parsers quote the text they failed on; how much of it depends on the engine.
+    const parseError = new SyntaxError('Unexpected token in "http://user:s3cretPW@host/a.mp4"');
+    const cleaned = errorWithoutCredentials(parseError);
+    expect(cleaned).toBeInstanceOf(SyntaxError);
+    expect(String(cleaned)).toMatch(/^SyntaxError: /);
+    expect(String(cleaned)).not.toContain('s3cretPW');
+  });
+
+  it('hands back an error without credentials as it is', () => {
+    const error = new TypeError('plain');
+    expect(errorWithoutCredentials(error)).toBe(error);
   });
 });

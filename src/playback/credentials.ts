@@ -86,3 +86,17 @@ function describe(value: unknown): string {
   }
   return String(value);
 }
+
+/**
+ * The error with the credentials of any address its message quotes removed, keeping its kind so
+ * the log line reads as before ("SyntaxError: …"); other values come back as they are.
+ */
+export function errorWithoutCredentials(error: unknown): unknown {
+  if (!(error instanceof Error)) return error;
+  const message = withoutCredentialsInText(error.message);
+  if (message === error.message) return error;
+  const cleaned = new Error(message);
+  cleaned.name = error.name;
+  Object.setPrototypeOf(cleaned, Object.getPrototypeOf(error));
+  return cleaned;
+}
