@@ -96,7 +96,7 @@ test('an interstitial shows when a play starts with one loaded, and again when t
   await expect(interstitial(page)).toBeVisible();
   await interstitial(page).getByRole('button', { name: 'Close' }).click();
   await expect(interstitial(page)).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Default' })).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Default' })).toBeVisible();
 
   // The load requested after the show completes during the same play and shows at once.
   await expect(interstitial(page)).toBeVisible();

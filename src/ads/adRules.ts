@@ -2,13 +2,14 @@ import type { AdState } from '@/ads/adState';
 import type { AdObjects, FullScreenAd } from '@/platform/ads/types';
 import type { ShowAlert } from '@/platform/alert/types';
 import type { Logger } from '@/platform/log/types';
+import { t } from '@/ui/texts';
 
 /** How long an earned reward switches every ad off: 30 minutes, in ms. */
 export const AD_FREE_WINDOW_MS = 1_800_000;
 
-export const REWARD_ALERT_TITLE = '🎉 مكافأة!';
-export const REWARD_ALERT_MESSAGE = 'تم إلغاء الإعلانات لمدة 30 دقيقة!';
-export const REWARD_ALERT_BUTTON = 'حسناً';
+export const REWARD_ALERT_TITLE = t('rewardAlertTitle');
+export const REWARD_ALERT_MESSAGE = t('rewardAlertMessage');
+export const REWARD_ALERT_BUTTON = t('rewardAlertButton');
 
 /** The root fields the ad rules read and write. */
 export type AdRootState = AdState & { playingUrl: string | null };

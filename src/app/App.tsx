@@ -7,12 +7,12 @@ import { BannerSlot } from '@/ads/BannerSlot';
 import { RemoveAdsButton } from '@/ads/RemoveAdsButton';
 import { reportAppStart } from '@/analytics/AnalyticsService';
 import { createAppServices, type AppServices } from '@/app/services';
+import { ServicesProvider, useServices } from '@/app/ServicesProvider';
 import { AdHost } from '@/platform/ads';
 import { AlertHost } from '@/platform/alert';
 import { addBackHandler } from '@/platform/back';
 import { display } from '@/platform/display';
 import { links } from '@/platform/links';
-import { share } from '@/platform/share';
 import { applyDisplayRules } from '@/playback/displayRule';
 import { initialPlaybackState, initialPlayerFlags } from '@/playback/playbackState';
 import { PlayerScreen } from '@/playback/PlayerScreen';
@@ -24,7 +24,10 @@ import { colors } from '@/ui/theme';
 
 let appServices: AppServices | undefined;
 
-/** The services of the running app, made once on first use. */
+/**
+ * The services of the running app, made once on first use: the one composition root. Screens
+ * reach them only through the provider below.
+ */
 export function getAppServices(): AppServices {
   appServices ??= createAppServices();
   return appServices;
@@ -38,13 +41,15 @@ export interface AppProps {
 export default function App({ services }: AppProps) {
   return (
     <SafeAreaProvider>
-      <Root services={services ?? getAppServices()} />
+      <ServicesProvider services={services ?? getAppServices()}>
+        <Root />
+      </ServicesProvider>
     </SafeAreaProvider>
   );
 }
 
-function Root({ services }: { services: AppServices }) {
-  const { store, playback, linkIntake, analytics, ads } = services;
+function Root() {
+  const { store, playback, linkIntake, analytics, ads, log } = useServices();
   const playingUrl = useStore(store, (s) => s.playingUrl);
   const screen = useStore(store, (s) => s.screen);
   const isPlaying = playingUrl !== null && playingUrl !== '';
@@ -111,13 +116,13 @@ function Root({ services }: { services: AppServices }) {
   return (
     <View style={styles.root}>
       {isPlaying ? (
-        <ErrorBoundary resetKey={playingUrl} onBackToHome={leaveBrokenView} log={services.log}>
-          <PlayerRoute services={services} playingUrl={playingUrl} />
+        <ErrorBoundary resetKey={playingUrl} onBackToHome={leaveBrokenView} log={log}>
+          <PlayerRoute playingUrl={playingUrl} />
         </ErrorBoundary>
       ) : (
         <>
           <View style={styles.screen}>
-            <ErrorBoundary resetKey={screen} onBackToHome={leaveBrokenView} log={services.log}>
+            <ErrorBoundary resetKey={screen} onBackToHome={leaveBrokenView} log={log}>
               {screen === 'privacy' ? (
                 <PrivacyScreen onClose={showHome} />
               ) : screen === 'terms' ? (
@@ -141,8 +146,8 @@ function Root({ services }: { services: AppServices }) {
   );
 }
 
-function PlayerRoute({ services, playingUrl }: { services: AppServices; playingUrl: string }) {
-  const { store, playback } = services;
+function PlayerRoute({ playingUrl }: { playingUrl: string }) {
+  const { store, playback } = useServices();
   const playingTitle = useStore(store, (s) => s.playingTitle);
   const sources = useStore(store, (s) => s.sources);
   const currentSourceIndex = useStore(store, (s) => s.currentSourceIndex);
@@ -162,9 +167,6 @@ function PlayerRoute({ services, playingUrl }: { services: AppServices; playingU
       onError={playback.onError}
       onSwitchSource={playback.switchToSource}
       onClose={() => void playback.closePlayer()}
-      showAlert={services.showAlert}
-      share={share}
-      log={services.log}
     />
   );
 }

@@ -2,15 +2,21 @@ import { adObjects as appAdObjects } from '@/ads/adObjects';
 import { createAdRules, type AdRules } from '@/ads/adRules';
 import { analyticsService } from '@/analytics/analyticsInstance';
 import type { AnalyticsService } from '@/analytics/AnalyticsService';
-import { library as appLibrary } from '@/app/library';
+import { createAppLibrary } from '@/app/library';
 import { createRootStore, type RootStore } from '@/app/store';
 import type { LibraryStore } from '@/library/libraryStore';
 import type { AdObjects } from '@/platform/ads/types';
 import { showAlert as platformAlert } from '@/platform/alert';
+import { pickDocument as platformPickDocument } from '@/platform/documentPicker';
+import type { PickDocument } from '@/platform/documentPicker/types';
 import type { ShowAlert } from '@/platform/alert/types';
 import { exitApp as platformExit } from '@/platform/exit';
 import { log as platformLog } from '@/platform/log';
 import type { Logger } from '@/platform/log/types';
+import { pip as platformPip } from '@/platform/pip';
+import type { Pip } from '@/platform/pip/types';
+import { share as platformShare } from '@/platform/share';
+import type { ShareMessage } from '@/platform/share/types';
 import { createLinkIntake } from '@/playback/linkIntake';
 import { createPlayback, type PlayReporter } from '@/playback/playbackState';
 
@@ -28,9 +34,14 @@ export interface AppServices {
   ads: AdRules;
   log: Logger;
   showAlert: ShowAlert;
+  share: ShareMessage;
+  pickDocument: PickDocument;
+  pip: Pip;
 }
 
+/** What tests replace; each defaults to the running app's own. */
 export interface ServiceDeps {
+  /** Defaults to a new library over AsyncStorage. */
   library?: LibraryStore;
   /** Defaults to the shared analytics service. */
   analytics?: AppAnalytics;
@@ -43,12 +54,16 @@ export interface ServiceDeps {
   exitApp?: () => void;
   showAlert?: ShowAlert;
   log?: Logger;
+  share?: ShareMessage;
+  pickDocument?: PickDocument;
+  pip?: Pip;
 }
 
+/** Makes the app's services; the composition root calls it once per app. */
 export function createAppServices(deps: ServiceDeps = {}): AppServices {
   const log = deps.log ?? platformLog;
-  const library = deps.library ?? appLibrary;
   const showAlert = deps.showAlert ?? platformAlert;
+  const library = deps.library ?? createAppLibrary(log, showAlert);
   const analytics = deps.analytics ?? analyticsService;
   const reporter = deps.reporter ?? analytics;
   const store = createRootStore();
@@ -68,5 +83,18 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
     log,
     showAlert,
   });
-  return { store, library, playback, linkIntake, reporter, analytics, ads, log, showAlert };
+  return {
+    store,
+    library,
+    playback,
+    linkIntake,
+    reporter,
+    analytics,
+    ads,
+    log,
+    showAlert,
+    share: deps.share ?? platformShare,
+    pickDocument: deps.pickDocument ?? platformPickDocument,
+    pip: deps.pip ?? platformPip,
+  };
 }

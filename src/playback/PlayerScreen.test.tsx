@@ -1,6 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
+import { createAppServices } from '@/app/services';
+import { servicesWrapper } from '@/app/testServices';
 import { PlayerScreen } from '@/playback/PlayerScreen';
 import type { MediaSource } from '@/playback/types';
 
@@ -59,7 +61,13 @@ const THREE_SOURCES: MediaSource[] = [
   { label: '480p', url: 'https://media.example/show/low.m3u8' },
 ];
 
-type Props = ComponentProps<typeof PlayerScreen>;
+// The services the screen takes from the provider: the fakes each test looks at.
+interface Fakes {
+  showAlert: jest.Mock;
+  share: jest.Mock;
+  log: { info: jest.Mock; error: jest.Mock };
+}
+type Props = ComponentProps<typeof PlayerScreen> & Fakes;
 
 function props(overrides: Partial<Props> = {}): Props {
   return {
@@ -84,7 +92,9 @@ function props(overrides: Partial<Props> = {}): Props {
 
 function show(overrides: Partial<Props> = {}) {
   const p = props(overrides);
-  const utils = render(<PlayerScreen {...p} />);
+  const { showAlert, share, log } = p;
+  const services = createAppServices({ showAlert, share, log });
+  const utils = render(<PlayerScreen {...p} />, { wrapper: servicesWrapper(services) });
   return { ...utils, props: p };
 }
 
@@ -164,7 +174,7 @@ describe('PlayerScreen buffering overlay', () => {
 describe('PlayerScreen source row', () => {
   it('shows a single "Default" button, marked as current, that hands index 0 to the switch', () => {
     const { props: p } = show();
-    const button = screen.getByRole('button', { name: 'Default', selected: true });
+    const button = screen.getByRole('radio', { name: 'Default', checked: true });
     expect(screen.getByText('Default')).toBeTruthy();
 
     fireEvent.press(button);
@@ -174,18 +184,19 @@ describe('PlayerScreen source row', () => {
   it('shows one button per source in order, marks only the current one, and switches by index', () => {
     const { props: p } = show({ sources: THREE_SOURCES, currentSourceIndex: 1 });
     const selected = THREE_SOURCES.map(
-      (s) => screen.queryByRole('button', { name: s.label, selected: true }) !== null,
+      (s) => screen.queryByRole('radio', { name: s.label, checked: true }) !== null,
     );
     expect(selected).toEqual([false, true, false]);
-    const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
-    expect(labels.slice(0, 3)).toEqual(['1080p', '720p', '480p']);
+    const labels = screen.getAllByRole('radio').map((b) => b.props.accessibilityLabel);
+    expect(labels).toEqual(['1080p', '720p', '480p']);
 
-    fireEvent.press(screen.getByRole('button', { name: '480p' }));
+    fireEvent.press(screen.getByRole('radio', { name: '480p' }));
     expect(p.onSwitchSource).toHaveBeenCalledWith(2);
   });
 
   it('has no source buttons for a play whose source list is empty', () => {
     show({ sources: [] });
+    expect(screen.queryAllByRole('radio')).toEqual([]);
     const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
     expect(labels).toEqual(['Back', 'Picture-in-Picture', 'Share']);
   });

@@ -3,14 +3,12 @@ import {
   ActivityIndicator,
   Platform,
   StyleSheet,
+  Text,
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
 
-import type { ShowAlert } from '@/platform/alert/types';
-import type { Logger } from '@/platform/log/types';
-import { pip } from '@/platform/pip';
-import type { ShareMessage } from '@/platform/share/types';
+import { useServices } from '@/app/ServicesProvider';
 import { VideoView } from '@/platform/video';
 import type {
   VideoBufferEvent,
@@ -39,9 +37,6 @@ export interface PlayerScreenProps {
   onError(error: unknown): void;
   onSwitchSource(index: number): void;
   onClose(): void;
-  showAlert: ShowAlert;
-  share: ShareMessage;
-  log: Logger;
 }
 
 // Fixed settings of the video view: nothing pauses it and nothing changes its volume.
@@ -69,10 +64,8 @@ export function PlayerScreen({
   onError,
   onSwitchSource,
   onClose,
-  showAlert,
-  share,
-  log,
 }: PlayerScreenProps) {
+  const { showAlert, share, log, pip } = useServices();
   const handleProgress = useCallback(
     (e: VideoProgressEvent) => onProgress(e.currentTime),
     [onProgress],
@@ -81,14 +74,18 @@ export function PlayerScreen({
   const handleBuffer = useCallback((e: VideoBufferEvent) => onBuffer(e.isBuffering), [onBuffer]);
   const handleError = useCallback((e: VideoErrorEvent) => onError(e.error), [onError]);
 
-  const handlePiP = useCallback(() => enterPiP(Platform.OS, pip, showAlert), [showAlert]);
+  const handlePiP = useCallback(() => enterPiP(Platform.OS, pip, showAlert), [pip, showAlert]);
   const handleShare = useCallback(
     () => void sharePlaying(playingUrl, playingTitle, share, log),
     [playingUrl, playingTitle, share, log],
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
+      {/* The screen's one heading: the design shows no title over the video, so only a screen reader reads it. */}
+      <Text role="heading" aria-level={1} style={styles.hiddenHeading}>
+        {playingTitle}
+      </Text>
       <TouchableWithoutFeedback onPress={handleScreenTap} accessible={false}>
         <View style={StyleSheet.absoluteFill}>
           <VideoView
@@ -126,6 +123,13 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: colors.black,
+  },
+  hiddenHeading: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
   },
   bufferingVeil: {
     pointerEvents: 'none',

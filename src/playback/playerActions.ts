@@ -3,22 +3,23 @@ import type { Logger } from '@/platform/log/types';
 import type { Pip } from '@/platform/pip/types';
 import type { ShareMessage } from '@/platform/share/types';
 import { withoutCredentials } from '@/playback/credentials';
+import { t } from '@/ui/texts';
 
-export const PIP_ALERT_TITLE = 'PiP Not Available';
-export const PIP_ONLY_ANDROID = 'Picture-in-Picture is only available on Android.';
-export const PIP_NEEDS_ANDROID_8 = 'Picture-in-Picture requires Android 8.0 or higher.';
+export const PIP_ALERT_TITLE = t('pipNotAvailable');
+export const PIP_ONLY_ANDROID = t('pipOnlyOnAndroid');
+export const PIP_NEEDS_ANDROID_8 = t('pipNeedsAndroid8');
 
 /** Sends the app into Picture-in-Picture, or says why it cannot. */
 export function handlePiP(os: string, pip: Pip, showAlert: ShowAlert): void {
   if (os !== 'android' || !pip.isAvailable) {
-    showAlert(PIP_ALERT_TITLE, PIP_ONLY_ANDROID, [{ text: 'OK' }]);
+    showAlert(PIP_ALERT_TITLE, PIP_ONLY_ANDROID, [{ text: t('ok') }]);
     return;
   }
   try {
     pip.enterPipMode();
   } catch {
     // The module throws at once where the system has no PiP to give.
-    showAlert(PIP_ALERT_TITLE, PIP_NEEDS_ANDROID_8, [{ text: 'OK' }]);
+    showAlert(PIP_ALERT_TITLE, PIP_NEEDS_ANDROID_8, [{ text: t('ok') }]);
   }
 }
 
@@ -27,7 +28,11 @@ export function handlePiP(os: string, pip: Pip, showAlert: ShowAlert): void {
  * user name and password, which must not leave the device.
  */
 export function shareText(playingTitle: string, playingUrl: string): string {
-  return `Watch "${playingTitle}" on Kelu!\n\n${withoutCredentials(playingUrl)}`;
+  return t('watchOnApp', {
+    title: playingTitle,
+    app: t('appShortName'),
+    url: withoutCredentials(playingUrl),
+  });
 }
 
 /**

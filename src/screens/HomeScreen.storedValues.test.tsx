@@ -60,7 +60,8 @@ async function settle() {
 /** Taps the replay area of every row shown and answers what each one played. */
 function tapEveryRow(onPlayUrl: jest.Mock): unknown[] {
   onPlayUrl.mockClear();
-  const tiles = screen.queryAllByText('▶️');
+  // The tile is hidden from screen readers (the title names the row), not from a tap.
+  const tiles = screen.queryAllByText('▶️', { includeHiddenElements: true });
   tiles.forEach((tile) => fireEvent.press(tile));
   return onPlayUrl.mock.calls.map(([url]) => url);
 }
