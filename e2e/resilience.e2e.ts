@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { allowConsoleError, expect, localStorageItem, readDebugLog, test } from './test';
 
@@ -32,6 +32,12 @@ async function openWithStored(page: Page, lists: { history?: string; favorites?:
 
 async function storedHistory(page: Page): Promise<StoredEntry[]> {
   return JSON.parse((await localStorageItem(page, HISTORY_KEY)) ?? '[]') as StoredEntry[];
+}
+
+/** A row's replay area, named by its title and then its date. */
+function replayButton(page: Page, title: string): Locator {
+  const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('button', { name: new RegExp(`^${escaped}\\b`) });
 }
 
 function playStream(page: Page) {
@@ -89,12 +95,12 @@ test.describe('damaged stored lists', () => {
       favorites: JSON.stringify([null, favourite, { url: { href: 'x' } }]),
     });
     await expect(playStream(page)).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Valid clip', exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Kept favourite', exact: true })).toBeVisible();
+    await expect(replayButton(page, 'Valid clip')).toBeVisible();
+    await expect(replayButton(page, 'Kept favourite')).toBeVisible();
 
     await openTab(page, '🕒 History');
     await expect(page.getByText('2 items')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'dup id', exact: true })).toBeVisible();
+    await expect(replayButton(page, 'dup id')).toBeVisible();
     await expect(page.getByText('Numeric address')).toHaveCount(0);
     await expect(page.getByText('Invalid Date')).toHaveCount(0);
     await openTab(page, '⭐ Favorites');
@@ -104,7 +110,7 @@ test.describe('damaged stored lists', () => {
 
     // A repaired row plays, and the play stores the repaired list.
     await openTab(page, '🕒 History');
-    await page.getByRole('button', { name: 'dup id', exact: true }).click();
+    await replayButton(page, 'dup id').click();
     await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
     await expect
       .poll(async () => (await storedHistory(page)).map((entry) => entry.url))
@@ -138,10 +144,10 @@ test('a link with 200 sources shows 50 source buttons', async ({ page }) => {
   await sendLinks(page, [
     `kelu://play?url=${encodeURIComponent(first)}&sources=${encodeURIComponent(JSON.stringify(sources))}`,
   ]);
-  await expect(page.getByRole('button', { name: 'S0', exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: /^S\d+$/ })).toHaveCount(50);
-  await expect(page.getByRole('button', { name: 'S49', exact: true })).toHaveCount(1);
-  await expect(page.getByRole('button', { name: 'S50', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('radio', { name: 'S0', exact: true })).toBeVisible();
+  await expect(page.getByRole('radio', { name: /^S\d+$/ })).toHaveCount(50);
+  await expect(page.getByRole('radio', { name: 'S49', exact: true })).toHaveCount(1);
+  await expect(page.getByRole('radio', { name: 'S50', exact: true })).toHaveCount(0);
   expect(readDebugLog(page)).toContain('Sources over the limit of 50 dropped: 150');
 });
 
@@ -273,7 +279,7 @@ test.describe('two tabs', () => {
     await openTab(tabA, '🕒 History');
     await expect(tabA.getByText('No History Yet')).toBeVisible();
     await sendLinks(tabB, ['https://media.test/from-b.mp4']);
-    await expect(tabA.getByRole('button', { name: 'from b', exact: true })).toBeVisible();
+    await expect(replayButton(tabA, 'from b')).toBeVisible();
     await expect(tabA.getByText('1 items')).toBeVisible();
   });
 });
@@ -314,5 +320,5 @@ test('a screen that fails to render shows the recovery view, and links still pla
     (window as unknown as { datesFail: boolean }).datesFail = false;
   });
   await page.getByRole('button', { name: 'Back to home' }).click();
-  await expect(page.getByRole('button', { name: 'Valid clip', exact: true })).toBeVisible();
+  await expect(replayButton(page, 'Valid clip')).toBeVisible();
 });
