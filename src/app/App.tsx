@@ -83,11 +83,11 @@ function Root() {
     let shown = true;
     links.getInitialLink().then(
       (link) => {
-        if (shown && link) linkIntake.parseUrl(link);
+        if (shown && link) linkIntake.receive(link);
       },
       () => {},
     );
-    const unsubscribe = links.subscribe((link) => linkIntake.parseUrl(link));
+    const unsubscribe = links.subscribe((link) => linkIntake.receive(link));
     return () => {
       shown = false;
       unsubscribe();
@@ -153,9 +153,11 @@ function PlayerRoute({ playingUrl }: { playingUrl: string }) {
   const currentSourceIndex = useStore(store, (s) => s.currentSourceIndex);
   const isBuffering = useStore(store, (s) => s.isBuffering);
   const playbackRate = useStore(store, (s) => s.playbackRate);
+  const mimeType = useStore(store, (s) => s.playExtras.mimeType);
   return (
     <PlayerScreen
       playingUrl={playingUrl}
+      mimeType={mimeType}
       playingTitle={playingTitle}
       sources={sources}
       currentSourceIndex={currentSourceIndex}
@@ -167,6 +169,7 @@ function PlayerRoute({ playingUrl }: { playingUrl: string }) {
       onError={playback.onError}
       onSwitchSource={playback.switchToSource}
       onClose={() => void playback.closePlayer()}
+      onEnd={playback.handleEnd}
     />
   );
 }

@@ -1,4 +1,5 @@
-import { adObjects as appAdObjects } from '@/ads/adObjects';
+import type { AdConsentFlow } from '@/ads/adConsent';
+import { adConsentFlow as appAdConsent, adObjects as appAdObjects } from '@/ads/adObjects';
 import { createAdRules, type AdRules } from '@/ads/adRules';
 import { analyticsService } from '@/analytics/analyticsInstance';
 import type { AnalyticsService } from '@/analytics/AnalyticsService';
@@ -11,6 +12,8 @@ import { pickDocument as platformPickDocument } from '@/platform/documentPicker'
 import type { PickDocument } from '@/platform/documentPicker/types';
 import type { ShowAlert } from '@/platform/alert/types';
 import { exitApp as platformExit } from '@/platform/exit';
+import { intentBridge } from '@/platform/intent';
+import type { ActivityResult } from '@/platform/intent/types';
 import { log as platformLog } from '@/platform/log';
 import type { Logger } from '@/platform/log/types';
 import { pip as platformPip } from '@/platform/pip';
@@ -32,6 +35,8 @@ export interface AppServices {
   reporter: PlayReporter;
   analytics: AppAnalytics;
   ads: AdRules;
+  /** The ad network's consent step and the "Privacy choices" form. */
+  adConsent: AdConsentFlow;
   log: Logger;
   showAlert: ShowAlert;
   share: ShareMessage;
@@ -49,9 +54,15 @@ export interface ServiceDeps {
   reporter?: PlayReporter;
   /** Defaults to the two ad objects made when the program loaded. */
   adObjects?: AdObjects;
+  /** Defaults to the consent step made when the program loaded. */
+  adConsent?: AdConsentFlow;
+  /** Defaults to `adConsent`'s start for the app's own ad objects; fakes of them need none. */
+  startAds?: () => Promise<boolean>;
   /** ms since the epoch */
   now?: () => number;
   exitApp?: () => void;
+  /** Defaults to the local module's, where the build has it. */
+  finishWithResult?: (result: ActivityResult) => void;
   showAlert?: ShowAlert;
   log?: Logger;
   share?: ShareMessage;
@@ -74,11 +85,16 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
     exitApp: deps.exitApp ?? platformExit,
     showAlert,
     log,
+    finishWithResult:
+      deps.finishWithResult ??
+      (intentBridge.isAvailable ? (result) => intentBridge.finishWithResult(result) : undefined),
   });
   const linkIntake = createLinkIntake({ playback, store, log });
+  const adConsent = deps.adConsent ?? appAdConsent;
   const ads = createAdRules({
     store,
     ...(deps.adObjects ?? appAdObjects),
+    startAds: deps.startAds ?? (deps.adObjects ? undefined : () => adConsent.start()),
     now: deps.now ?? Date.now,
     log,
     showAlert,
@@ -91,6 +107,7 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
     reporter,
     analytics,
     ads,
+    adConsent,
     log,
     showAlert,
     share: deps.share ?? platformShare,

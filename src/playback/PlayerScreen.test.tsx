@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { createAppServices } from '@/app/services';
@@ -271,10 +271,12 @@ describe('PlayerScreen floating buttons', () => {
     expect(p.showAlert).not.toHaveBeenCalled();
   });
 
-  it('says PiP needs Android 8.0 when the module throws at once', () => {
+  it('says PiP needs Android 8.0 when the module throws that at once', () => {
     mockPip.isAvailable = true;
     mockPip.enterPipMode.mockImplementation(() => {
-      throw new Error('Picture-in-Picture requires Android 8.0 (API 26) or higher');
+      throw Object.assign(new Error('Picture-in-Picture requires Android 8.0 (API 26) or higher'), {
+        code: 'ERR_PIP_ANDROID_VERSION',
+      });
     });
     const { props: p } = show();
     fireEvent.press(screen.getByRole('button', { name: 'Picture-in-Picture' }));
@@ -283,5 +285,38 @@ describe('PlayerScreen floating buttons', () => {
       'Picture-in-Picture requires Android 8.0 or higher.',
       [{ text: 'OK' }],
     );
+  });
+});
+
+describe('PlayerScreen and the type an address came with', () => {
+  it.each([
+    ['application/vnd.apple.mpegurl', { uri: 'https://cdn.example/live/1', type: 'm3u8' }],
+    ['application/dash+xml', { uri: 'https://cdn.example/live/1', type: 'mpd' }],
+    ['video/mp4', { uri: 'https://cdn.example/live/1' }],
+    [undefined, { uri: 'https://cdn.example/live/1' }],
+  ])('plays an address without extension sent as %s', (mimeType, source) => {
+    show({ playingUrl: 'https://cdn.example/live/1', mimeType });
+    expect(mockVideo.props.source).toEqual(source);
+  });
+});
+
+describe('PlayerScreen in Picture-in-Picture', () => {
+  it('shows the video alone while in the small window, and everything again after', () => {
+    show({ sources: THREE_SOURCES, isBuffering: true });
+    expect(mockVideo.props.enterPictureInPictureOnLeave).toBe(true);
+    const statusChanged = mockVideo.props.onPictureInPictureStatusChanged as (e: {
+      isActive: boolean;
+    }) => void;
+
+    act(() => statusChanged({ isActive: true }));
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.queryByText('720p')).toBeNull();
+    expect(screen.queryByTestId('buffering-overlay')).toBeNull();
+    expect(screen.getByTestId('video')).toBeTruthy();
+
+    act(() => statusChanged({ isActive: false }));
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.getByText('720p')).toBeTruthy();
+    expect(screen.getByTestId('buffering-overlay')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -24,6 +24,8 @@ import { colors } from '@/ui/theme';
 
 export interface PlayerScreenProps {
   playingUrl: string;
+  /** The type the address came with (another app's intent), for a path that does not say. */
+  mimeType?: string;
   playingTitle: string;
   sources: MediaSource[];
   currentSourceIndex: number;
@@ -37,6 +39,8 @@ export interface PlayerScreenProps {
   onError(error: unknown): void;
   onSwitchSource(index: number): void;
   onClose(): void;
+  /** The media played to its end. */
+  onEnd?(): void;
 }
 
 // Fixed settings of the video view: nothing pauses it and nothing changes its volume.
@@ -53,6 +57,7 @@ const handleScreenTap = () => {};
  */
 export function PlayerScreen({
   playingUrl,
+  mimeType,
   playingTitle,
   sources,
   currentSourceIndex,
@@ -64,6 +69,7 @@ export function PlayerScreen({
   onError,
   onSwitchSource,
   onClose,
+  onEnd,
 }: PlayerScreenProps) {
   const { showAlert, share, log, pip } = useServices();
   const handleProgress = useCallback(
@@ -73,6 +79,8 @@ export function PlayerScreen({
   const handleLoad = useCallback((e: VideoLoadEvent) => onLoad(e.duration), [onLoad]);
   const handleBuffer = useCallback((e: VideoBufferEvent) => onBuffer(e.isBuffering), [onBuffer]);
   const handleError = useCallback((e: VideoErrorEvent) => onError(e.error), [onError]);
+  // The small window shows the video alone: no buttons, source row or veil inside it.
+  const [inPictureInPicture, setInPictureInPicture] = useState(false);
 
   const handlePiP = useCallback(() => enterPiP(Platform.OS, pip, showAlert), [pip, showAlert]);
   const handleShare = useCallback(
@@ -90,6 +98,7 @@ export function PlayerScreen({
         <View style={StyleSheet.absoluteFill}>
           <VideoView
             source={playingUrl}
+            mimeType={mimeType}
             paused={PAUSED}
             rate={playbackRate}
             volume={VOLUME}
@@ -98,23 +107,27 @@ export function PlayerScreen({
             onLoad={handleLoad}
             onBuffer={handleBuffer}
             onError={handleError}
+            onEnd={onEnd}
+            onPictureInPictureChange={setInPictureInPicture}
           />
         </View>
       </TouchableWithoutFeedback>
-      {isBuffering && (
+      {!inPictureInPicture && isBuffering && (
         // Lets touches through, so the video's own controls stay usable while it buffers.
         <View style={[StyleSheet.absoluteFill, styles.bufferingVeil]} testID="buffering-overlay">
           <ActivityIndicator size="large" color={colors.accent} />
         </View>
       )}
-      {sources.length > 0 && (
+      {!inPictureInPicture && sources.length > 0 && (
         <SourceRow
           sources={sources}
           currentSourceIndex={currentSourceIndex}
           onSwitchSource={onSwitchSource}
         />
       )}
-      <PlayerButtons onBack={onClose} onPiP={handlePiP} onShare={handleShare} />
+      {!inPictureInPicture && (
+        <PlayerButtons onBack={onClose} onPiP={handlePiP} onShare={handleShare} />
+      )}
     </View>
   );
 }

@@ -8,6 +8,17 @@ import { t } from '@/ui/texts';
 export const PIP_ALERT_TITLE = t('pipNotAvailable');
 export const PIP_ONLY_ANDROID = t('pipOnlyOnAndroid');
 export const PIP_NEEDS_ANDROID_8 = t('pipNeedsAndroid8');
+export const PIP_NO_FEATURE = t('pipNoFeature');
+export const PIP_COULD_NOT_START = t('pipCouldNotStart');
+
+/** What the user is told for each reason the native module gives. */
+function pipFailureText(error: unknown): string {
+  const code =
+    typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  if (code === 'ERR_PIP_ANDROID_VERSION') return PIP_NEEDS_ANDROID_8;
+  if (code === 'ERR_PIP_NO_FEATURE') return PIP_NO_FEATURE;
+  return PIP_COULD_NOT_START;
+}
 
 /** Sends the app into Picture-in-Picture, or says why it cannot. */
 export function handlePiP(os: string, pip: Pip, showAlert: ShowAlert): void {
@@ -17,9 +28,9 @@ export function handlePiP(os: string, pip: Pip, showAlert: ShowAlert): void {
   }
   try {
     pip.enterPipMode();
-  } catch {
-    // The module throws at once where the system has no PiP to give.
-    showAlert(PIP_ALERT_TITLE, PIP_NEEDS_ANDROID_8, [{ text: t('ok') }]);
+  } catch (error) {
+    // The module throws at once, with a code for what stands in the way.
+    showAlert(PIP_ALERT_TITLE, pipFailureText(error), [{ text: t('ok') }]);
   }
 }
 

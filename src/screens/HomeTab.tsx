@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { PrivacyChoicesButton } from '@/ads/PrivacyChoicesButton';
 import { useLibraryLists } from '@/app/ServicesProvider';
 import { AddressForm } from '@/screens/AddressForm';
 import { FeatureSection } from '@/screens/FeatureSection';
@@ -60,6 +61,7 @@ export function HomeTab({
           <Text style={styles.policyLink}>{t('termsOfUse')}</Text>
         </Pressable>
       </View>
+      <PrivacyChoicesButton />
       <View style={styles.columnEnd} />
     </ScrollView>
   );

@@ -77,6 +77,8 @@ export const en = {
   pipNotAvailable: 'PiP Not Available',
   pipOnlyOnAndroid: 'Picture-in-Picture is only available on Android.',
   pipNeedsAndroid8: 'Picture-in-Picture requires Android 8.0 or higher.',
+  pipNoFeature: 'This device does not support Picture-in-Picture.',
+  pipCouldNotStart: 'Picture-in-Picture could not start.',
   sources: 'Sources',
   sourceNumber: 'Source {number}',
 
@@ -85,6 +87,14 @@ export const en = {
   languageEnglishShort: 'EN',
   english: 'English',
   arabic: 'Arabic',
+
+  // Links
+  /** Why a link failed, after "Invalid Link: "; the same on every engine. */
+  malformedPercentEscape: 'Malformed percent escape',
+  linkTooLong: 'Link longer than {max} characters',
+
+  // Ads
+  privacyChoices: 'Privacy choices',
 
   // Recovery and storage
   historyStorageFull: 'History could not be saved: storage is full',
