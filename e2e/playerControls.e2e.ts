@@ -180,25 +180,29 @@ test.describe('panels', () => {
     await expect(page.locator('video')).toHaveCount(1);
   });
 
-  test('choosing 180p on the two-rendition stream plays 180 lines', async ({ page }) => {
-    await page.goto(`/${NO_ADS}`);
-    await openLink(page, { url: served(page, ABR) });
-    await expectPlaying(page);
-    await control(page, 'Quality').click();
-    const group = panel(page, 'Quality');
-    await expect(group.getByRole('radio')).toHaveText(['Auto', '360p', '180p']);
-    await expect(group.getByRole('radio', { name: 'Auto' })).toHaveAttribute(
-      'aria-checked',
-      'true',
-    );
-    await group.getByRole('radio', { name: '180p' }).click();
-    await expect
-      .poll(() => page.evaluate(() => document.querySelector('video')?.videoHeight), {
-        timeout: 15_000,
-      })
-      .toBe(180);
-    await expectPlaying(page);
-  });
+  for (const [kind, stream] of [
+    ['HLS', ABR],
+    ['DASH', '/fixtures/abr-dash/clip.mpd'],
+  ] as const)
+    test(`choosing 180p on the two-rendition ${kind} stream plays 180 lines`, async ({ page }) => {
+      await page.goto(`/${NO_ADS}`);
+      await openLink(page, { url: served(page, stream) });
+      await expectPlaying(page);
+      await control(page, 'Quality').click();
+      const group = panel(page, 'Quality');
+      await expect(group.getByRole('radio')).toHaveText(['Auto', '360p', '180p']);
+      await expect(group.getByRole('radio', { name: 'Auto' })).toHaveAttribute(
+        'aria-checked',
+        'true',
+      );
+      await group.getByRole('radio', { name: '180p' }).click();
+      await expect
+        .poll(() => page.evaluate(() => document.querySelector('video')?.videoHeight), {
+          timeout: 15_000,
+        })
+        .toBe(180);
+      await expectPlaying(page);
+    });
 
   test('a single-rendition file shows no Quality and no Audio track control', async ({ page }) => {
     await page.goto(`/${NO_ADS}`);

@@ -458,3 +458,50 @@ describe('attachSource: headers, start, renditions and MPEG-TS', () => {
     expect(player.destroy).toHaveBeenCalled();
   });
 });
+
+describe('attachSource: DASH headers and renditions', () => {
+  function richDash() {
+    const listeners = new Map<string, (e: DashErrorEvent) => void>();
+    const interceptors: ((r: { headers?: Record<string, string> }) => Promise<unknown>)[] = [];
+    const player = {
+      initialize: jest.fn(),
+      destroy: jest.fn(),
+      on: (type: string, listener: (e: DashErrorEvent) => void) => listeners.set(type, listener),
+      addRequestInterceptor: jest.fn(
+        (interceptor: (r: { headers?: Record<string, string> }) => Promise<unknown>) =>
+          interceptors.push(interceptor),
+      ),
+      getRepresentationsByType: jest.fn(() => [{ height: 180 }, { height: 360 }]),
+      setRepresentationForTypeByIndex: jest.fn(),
+      updateSettings: jest.fn(),
+    };
+    const module: DashModule = { MediaPlayer: () => ({ create: () => player }) };
+    return { player, module, listeners, interceptors };
+  }
+
+  it('adds the headers to every request, reports the heights and plays the chosen one', async () => {
+    const dash = richDash();
+    const onSourceTracks = jest.fn();
+    const { release } = attach(new FakeVideo(), MPD, {
+      headers: { 'X-Token': 't1' },
+      loadDash: () => Promise.resolve(dash.module),
+      handlers: () => ({ ...handlers(), onSourceTracks }),
+    });
+    await settle();
+    await expect(dash.interceptors[0]!({ headers: { Range: 'bytes=0-' } })).resolves.toEqual({
+      headers: { Range: 'bytes=0-', 'X-Token': 't1' },
+    });
+    dash.listeners.get('streamInitialized')?.({});
+    expect(onSourceTracks).toHaveBeenCalledWith({ videoHeights: [360, 180], audio: [] });
+
+    release.selectVideoHeight(180);
+    expect(dash.player.updateSettings).toHaveBeenLastCalledWith({
+      streaming: { abr: { autoSwitchBitrate: { video: false } } },
+    });
+    expect(dash.player.setRepresentationForTypeByIndex).toHaveBeenCalledWith('video', 0, true);
+    release.selectVideoHeight(null);
+    expect(dash.player.updateSettings).toHaveBeenLastCalledWith({
+      streaming: { abr: { autoSwitchBitrate: { video: true } } },
+    });
+  });
+});

@@ -48,7 +48,7 @@ export interface DashPlayer {
     interceptor: (request: { headers?: Record<string, string> }) => Promise<unknown>,
   ): void;
   getRepresentationsByType?(type: 'video' | 'audio'): { height?: number }[];
-  setRepresentationForTypeByIndex?(type: 'video', index: number): void;
+  setRepresentationForTypeByIndex?(type: 'video', index: number, forceReplace?: boolean): void;
   updateSettings?(settings: object): void;
 }
 
@@ -444,7 +444,8 @@ function selectDashHeight(player: DashPlayer, height: number | null) {
     player.updateSettings?.({
       streaming: { abr: { autoSwitchBitrate: { video: index < 0 } } },
     });
-    if (index >= 0) player.setRepresentationForTypeByIndex?.('video', index);
+    // Replacing what is buffered makes the choice show now rather than after the buffer.
+    if (index >= 0) player.setRepresentationForTypeByIndex?.('video', index, true);
   });
 }
 
