@@ -380,3 +380,12 @@ test("the Picture-in-Picture button opens the browser's Picture-in-Picture windo
     .poll(() => page.evaluate(() => document.pictureInPictureElement?.tagName ?? null))
     .toBe('VIDEO');
 });
+
+test('the Media Session shows the play's title', async ({ page }) => {
+  await page.goto(`/${NO_ADS}`);
+  await openLink(page, { url: served(page, LONG), title: 'A long clip' });
+  await expectPlaying(page);
+  await expect
+    .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title ?? null))
+    .toBe('A long clip');
+});
