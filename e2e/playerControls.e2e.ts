@@ -381,7 +381,7 @@ test("the Picture-in-Picture button opens the browser's Picture-in-Picture windo
     .toBe('VIDEO');
 });
 
-test('the Media Session shows the play's title', async ({ page }) => {
+test('the Media Session shows the title of the play', async ({ page }) => {
   await page.goto(`/${NO_ADS}`);
   await openLink(page, { url: served(page, LONG), title: 'A long clip' });
   await expectPlaying(page);
