@@ -1,10 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { MaterialIcons, type MaterialIconName } from '@/ui/icons';
 import { colors } from '@/ui/theme';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 // On the web the icon font is a download of its own (about 350 KB). Fetched when the app loads
 // rather than by the icons at the first play, its arrival and the redraw after it no longer fall
@@ -35,7 +32,7 @@ function FloatingButton({
   label,
   onPress,
 }: {
-  icon: IconName;
+  icon: MaterialIconName;
   label: string;
   onPress(): void;
 }) {

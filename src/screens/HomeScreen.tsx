@@ -24,7 +24,7 @@ import {
   type FormatGroup,
   type TabName,
 } from '@/screens/homeContent';
-import { LibraryTab } from '@/screens/LibraryTab';
+import { LibraryTab } from '@/screens/LazyLibraryTab';
 import { createLibraryActions } from '@/screens/libraryActions';
 import { QuickSection } from '@/screens/QuickSection';
 import { VideoItem } from '@/screens/VideoItem';
