@@ -12,6 +12,7 @@ import { AlertHost } from '@/platform/alert';
 import { addBackHandler } from '@/platform/back';
 import { display } from '@/platform/display';
 import { links } from '@/platform/links';
+import { videoPreload } from '@/platform/video/preload';
 import { share } from '@/platform/share';
 import { applyDisplayRules } from '@/playback/displayRule';
 import { PlayerScreen } from '@/playback/PlayerScreen';
@@ -77,6 +78,8 @@ function Root({ services }: { services: AppServices }) {
     links.getInitialLink().then(
       (link) => {
         if (shown && link) linkIntake.parseUrl(link);
+        // The video started for the launch link stays only if the link's play is its address.
+        videoPreload.keepOnlyFor(store.getState().playingUrl);
       },
       () => {},
     );
@@ -85,12 +88,19 @@ function Root({ services }: { services: AppServices }) {
       shown = false;
       unsubscribe();
     };
-  }, [linkIntake]);
+  }, [linkIntake, store]);
 
   // The ad listeners and first loads, then the first test of the interstitial rule.
   useEffect(() => ads.setupAds(), [ads]);
 
-  const handleManualPlay = useCallback((url: string) => playback.playVideo(url), [playback]);
+  // The video gets its address in the press itself, before the player screen renders.
+  const handleManualPlay = useCallback(
+    (url: string) => {
+      videoPreload.preload(url);
+      playback.playVideo(url);
+    },
+    [playback],
+  );
   const showHome = useCallback(() => store.setState({ screen: 'home' }), [store]);
   const showPrivacy = useCallback(() => store.setState({ screen: 'privacy' }), [store]);
   const showTerms = useCallback(() => store.setState({ screen: 'terms' }), [store]);
