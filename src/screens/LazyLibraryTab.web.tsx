@@ -8,7 +8,8 @@ import { colors } from '@/ui/theme';
 type LibraryTabComponent = ComponentType<LibraryTabProps>;
 
 // The full lists and their virtualized list code are a chunk of their own: the first screen
-// shows the home tab. It is fetched once the page is idle, so a tap on a tab rarely waits.
+// shows the home tab. It is fetched right after the first screen is painted, so a tap on a tab
+// rarely waits and the fetch falls in no play's first moments.
 let loaded: LibraryTabComponent | undefined;
 let pending: Promise<LibraryTabComponent> | undefined;
 
@@ -23,9 +24,13 @@ function loadLibraryTab(): Promise<LibraryTabComponent> {
   return pending;
 }
 
-const PREFETCH_AFTER_MS = 500;
-if (typeof window !== 'undefined') {
-  window.setTimeout(() => loadLibraryTab().catch(() => {}), PREFETCH_AFTER_MS);
+// This module runs before the first render; the second frame from now follows its paint.
+if (typeof requestAnimationFrame === 'function') {
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      loadLibraryTab().catch(() => {});
+    }),
+  );
 }
 
 /** The library list of a tab, once its code has arrived; a retry if it could not. */
