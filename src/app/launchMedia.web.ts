@@ -15,7 +15,7 @@ const FIRST_FRAME_WAIT_MS = 250;
  * address goes to a video element on screen at once, which the player screen takes over once
  * the app has run (see the web video view). The app itself still reads and handles the link
  * as always; an address it does not play is released then. The rest of the program runs after
- * the first frame, an error, or the wait above.
+ * the first frame, an error, a refusal to play without a tap, or the wait above.
  */
 export function afterLaunchMedia(start: () => void): void {
   const link = fragmentLink();
@@ -35,4 +35,6 @@ export function afterLaunchMedia(start: () => void): void {
   const timer = setTimeout(startOnce, FIRST_FRAME_WAIT_MS);
   video.addEventListener('playing', startOnce);
   video.addEventListener('error', startOnce);
+  // A browser that refuses to start it without a tap: nothing to wait for.
+  video.play()?.catch(startOnce);
 }
