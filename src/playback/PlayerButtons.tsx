@@ -1,6 +1,8 @@
-import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons, type MaterialIconName } from '@/ui/icons';
+import { RoundIconButton } from '@/ui/RoundIconButton';
+import { t } from '@/ui/texts';
 import { colors } from '@/ui/theme';
 
 // On the web the icon font is a download of its own (about 350 KB). Fetched when the app loads
@@ -20,9 +22,9 @@ export interface PlayerButtonsProps {
 export function PlayerButtons({ onBack, onPiP, onShare }: PlayerButtonsProps) {
   return (
     <View style={styles.row}>
-      <FloatingButton icon="arrow-back" label="Back" onPress={onBack} />
-      <FloatingButton icon="picture-in-picture-alt" label="Picture-in-Picture" onPress={onPiP} />
-      <FloatingButton icon="share" label="Share" onPress={onShare} />
+      <FloatingButton icon="arrow-back" label={t('back')} onPress={onBack} />
+      <FloatingButton icon="picture-in-picture-alt" label={t('pictureInPicture')} onPress={onPiP} />
+      <FloatingButton icon="share" label={t('share')} onPress={onShare} />
     </View>
   );
 }
@@ -37,14 +39,14 @@ function FloatingButton({
   onPress(): void;
 }) {
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <RoundIconButton
+      label={label}
       onPress={onPress}
-      style={styles.button}
+      size={BUTTON_SIZE}
+      background={colors.buttonGround}
     >
       <MaterialIcons name={icon} size={24} color={colors.text} />
-    </TouchableOpacity>
+    </RoundIconButton>
   );
 }
 
@@ -57,13 +59,5 @@ const styles = StyleSheet.create({
     right: 20,
     flexDirection: 'row',
     gap: 12,
-  },
-  button: {
-    width: BUTTON_SIZE,
-    height: BUTTON_SIZE,
-    borderRadius: BUTTON_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.buttonGround,
   },
 });

@@ -1,4 +1,6 @@
+import type { ActivityResult } from '@/platform/intent/types';
 import type { Logger } from '@/platform/log/types';
+import { playerResult, type EndBy } from '@/playback/intentRequest';
 import { DEFAULT_TITLE, extractTitle } from '@/playback/titles';
 import type { PlayExtras } from '@/playback/playRequest';
 import type { MediaSource, PlaybackState } from '@/playback/types';
@@ -69,6 +71,8 @@ export interface PlaybackDeps {
   exitApp: () => void;
   showAlert: (title: string, message?: string, buttons?: AlertButtonSpec[]) => void;
   log: Logger;
+  /** Ends the app with a result for the app that launched the play (Android only). */
+  finishWithResult?: (result: ActivityResult) => void;
 }
 
 export interface Playback {
@@ -93,8 +97,13 @@ export interface Playback {
   handleLoad(duration: number): void;
   handleBuffer(isBuffering: boolean): void;
   onError(error: unknown): void;
-  /** Saves the reached position, then exits the app (after a link of ours) or resets. */
-  closePlayer(): Promise<void>;
+  /**
+   * Saves the reached position, then gives the calling app its result (where it asked for one),
+   * exits the app (after a link of ours) or resets. `endBy` tells the caller why.
+   */
+  closePlayer(endBy?: EndBy): Promise<void>;
+  /** The media played to its end: a caller that asked for a result gets it now. */
+  handleEnd(): void;
   handleToggleFavorite(): Promise<void>;
 }
 
@@ -258,14 +267,23 @@ export function createPlayback(deps: PlaybackDeps): Playback {
     if (!fallbackToNextSource()) store.setState({ errorText: ALL_SOURCES_FAILED_TEXT });
   }
 
-  async function closePlayer(): Promise<void> {
+  async function closePlayer(endBy: EndBy = 'user'): Promise<void> {
     // The state of the moment of the request decides, whatever happens during the write.
-    const { playingUrl, position, duration, launchedFromLink } = store.getState();
+    const { playingUrl, position, duration, launchedFromLink, playExtras } = store.getState();
     if (isSetUrl(playingUrl) && duration > 0) {
       try {
         await library.updateHistoryPosition(playingUrl, position, duration);
       } catch {
         // The library logs its own failures; the close still goes on.
+      }
+    }
+    // The app that handed over the play asked for the position back: it gets it, not our home.
+    if (playExtras.returnResult && deps.finishWithResult) {
+      try {
+        deps.finishWithResult(playerResult(position, duration, endBy));
+        return;
+      } catch (error) {
+        log.info('Could not return the result:', error);
       }
     }
     if (launchedFromLink) {
@@ -287,6 +305,14 @@ export function createPlayback(deps: PlaybackDeps): Playback {
       autoSwitched: false,
       playExtras: {},
     });
+  }
+
+  function handleEnd(): void {
+    const { playExtras, duration } = store.getState();
+    if (!playExtras.returnResult) return;
+    // At the end the position is the whole length, whatever the last progress report said.
+    if (duration > 0) store.setState({ position: duration });
+    closePlayer('playback_completion').catch(() => undefined);
   }
 
   async function handleToggleFavorite(): Promise<void> {
@@ -313,6 +339,7 @@ export function createPlayback(deps: PlaybackDeps): Playback {
     handleBuffer,
     onError,
     closePlayer,
+    handleEnd,
     handleToggleFavorite,
   };
 }

@@ -16,7 +16,8 @@ export type * from './types';
 
 /**
  * react-native-video (ExoPlayer) with its native controls. Picture-in-Picture is allowed for
- * the activity by the library's config plugin; the app enters it through its own PipModule.
+ * the activity by the library's config plugin; the player's button enters it through PipModule,
+ * leaving the app during a play enters it through the library, which reports either.
  */
 export function VideoView({
   source,
@@ -29,6 +30,8 @@ export function VideoView({
   onLoad,
   onBuffer,
   onError,
+  onEnd,
+  onPictureInPictureChange,
 }: VideoViewProps) {
   // A new object on every render would make the view reload the same address.
   const videoSource = useMemo((): ReactVideoSource => {
@@ -49,6 +52,10 @@ export function VideoView({
     [onBuffer],
   );
   const handleError = useCallback((e: OnVideoErrorData) => onError({ error: e.error }), [onError]);
+  const handlePictureInPicture = useCallback(
+    (e: { isActive: boolean }) => onPictureInPictureChange?.(e.isActive),
+    [onPictureInPictureChange],
+  );
 
   return (
     <Video
@@ -65,6 +72,9 @@ export function VideoView({
       onLoad={handleLoad}
       onBuffer={handleBuffer}
       onError={handleError}
+      onEnd={onEnd}
+      enterPictureInPictureOnLeave
+      onPictureInPictureStatusChanged={handlePictureInPicture}
     />
   );
 }

@@ -39,6 +39,8 @@ export function VideoView({
   onLoad,
   onBuffer,
   onError,
+  onEnd,
+  onPictureInPictureChange,
 }: VideoViewProps) {
   // An element that started loading this address before the screen rendered, if any; it is
   // placed here instead of an element of our own, and kept for later sources too.
@@ -77,6 +79,29 @@ export function VideoView({
       loadDash,
     });
   }, [source, mimeType]);
+
+  // The browser's own controls can send the video into Picture-in-Picture too.
+  const pipChange = useRef(onPictureInPictureChange);
+  const ended = useRef(onEnd);
+  useEffect(() => {
+    pipChange.current = onPictureInPictureChange;
+    ended.current = onEnd;
+  });
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!video) return;
+    const enter = () => pipChange.current?.(true);
+    const leave = () => pipChange.current?.(false);
+    const end = () => ended.current?.();
+    video.addEventListener('enterpictureinpicture', enter);
+    video.addEventListener('leavepictureinpicture', leave);
+    video.addEventListener('ended', end);
+    return () => {
+      video.removeEventListener('ended', end);
+      video.removeEventListener('enterpictureinpicture', enter);
+      video.removeEventListener('leavepictureinpicture', leave);
+    };
+  }, []);
 
   const isFirstPausedRun = useRef(true);
   useEffect(() => {
