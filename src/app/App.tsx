@@ -98,13 +98,15 @@ function Root() {
   // The ad listeners and first loads, then the first test of the interstitial rule.
   useEffect(() => ads.setupAds(), [ads]);
 
-  // The video gets its address in the press itself, before the player screen renders.
+  // The video gets its address in the press itself, on screen at once, before the player screen
+  // renders and takes it over.
   const handleManualPlay = useCallback(
     (url: string) => {
-      videoPreload.preload(url);
+      videoPreload.preload(url, { show: true });
       playback.playVideo(url);
+      videoPreload.keepOnlyFor(store.getState().playingUrl);
     },
-    [playback],
+    [playback, store],
   );
   const showHome = useCallback(() => store.setState({ screen: 'home' }), [store]);
   const showPrivacy = useCallback(() => store.setState({ screen: 'privacy' }), [store]);
