@@ -95,9 +95,15 @@ export const en = {
   // Links
   /** Why a link failed, after "Invalid Link: "; the same on every engine. */
   malformedPercentEscape: 'Malformed percent escape',
+  linkTooLong: 'Link longer than {max} characters',
 
   // Ads
   privacyChoices: 'Privacy choices',
+
+  // Recovery and storage
+  historyStorageFull: 'History could not be saved: storage is full',
+  somethingWentWrong: 'Something went wrong',
+  backToHome: 'Back to home',
 } as const;
 
 export type EnglishKey = keyof typeof en;
