@@ -409,7 +409,10 @@ async function favoritesTabRun(page, base, list) {
     b.reset();
     // The tab's own list: the home tab (with its field) is gone and the first row is on screen.
     b.watch('firstRow', () => {
-      const row = document.querySelector(`[aria-label="${CSS.escape(title)}"]`);
+      // A row's title is a text of its own, exactly the entry's title.
+      const row = [...document.querySelectorAll('[dir="auto"]')].find(
+        (element) => element.textContent === title,
+      );
       if (!row || document.querySelector('[aria-label="Stream URL"]')) return false;
       const box = row.getBoundingClientRect();
       return box.height > 0 && box.top < innerHeight && box.bottom > 0;
@@ -422,16 +425,20 @@ async function favoritesTabRun(page, base, list) {
   const scrollStart = await page.evaluate(
     ({ first: firstTitle, last: lastTitle }) => {
       const b = window.__bench;
+      const titled = (title) =>
+        [...document.querySelectorAll('[dir="auto"]')].find(
+          (element) => element.textContent === title,
+        );
       const isOnScreen = (element) => {
         const box = element.getBoundingClientRect();
         return box.height > 0 && box.top >= 0 && box.bottom <= innerHeight + 1;
       };
       b.watch('lastRow', () => {
-        const row = document.querySelector(`[aria-label="${CSS.escape(lastTitle)}"]`);
-        return row !== null && isOnScreen(row);
+        const row = titled(lastTitle);
+        return row !== undefined && isOnScreen(row);
       });
       // The list's scrolling element: the nearest ancestor of a row that scrolls.
-      let scroller = document.querySelector(`[aria-label="${CSS.escape(firstTitle)}"]`);
+      let scroller = titled(firstTitle);
       while (scroller && scroller !== document.body) {
         const { overflowY } = getComputedStyle(scroller);
         if (/(auto|scroll)/.test(overflowY) && scroller.scrollHeight > scroller.clientHeight) break;
