@@ -8,8 +8,8 @@ import { colors } from '@/ui/theme';
 type LibraryTabComponent = ComponentType<LibraryTabProps>;
 
 // The full lists and their virtualized list code are a chunk of their own: the first screen
-// shows the home tab. It is fetched right after the first screen is painted, so a tap on a tab
-// rarely waits and the fetch falls in no play's first moments.
+// shows the home tab. It is fetched once the first screen is up and the page is idle, so a tap on
+// a tab rarely waits and the fetch falls in no play's first moments.
 let loaded: LibraryTabComponent | undefined;
 let pending: Promise<LibraryTabComponent> | undefined;
 
@@ -24,13 +24,15 @@ function loadLibraryTab(): Promise<LibraryTabComponent> {
   return pending;
 }
 
-// This module runs before the first render; the second frame from now follows its paint.
-if (typeof requestAnimationFrame === 'function') {
-  requestAnimationFrame(() =>
-    requestAnimationFrame(() => {
-      loadLibraryTab().catch(() => {});
-    }),
-  );
+// At the page's first idle moment, which follows the first screen's paint: start-up keeps the
+// page busy until then. Where there is no idle callback, a little after start.
+const prefetch = () => void loadLibraryTab().catch(() => {});
+if (typeof window !== 'undefined') {
+  if (typeof window.requestIdleCallback === 'function') {
+    window.requestIdleCallback(prefetch, { timeout: 2000 });
+  } else {
+    window.setTimeout(prefetch, 1000);
+  }
 }
 
 /** The library list of a tab, once its code has arrived; a retry if it could not. */
