@@ -14,6 +14,7 @@ import { AlertHost } from '@/platform/alert';
 import { addBackHandler } from '@/platform/back';
 import { display } from '@/platform/display';
 import { links } from '@/platform/links';
+import { videoPreload } from '@/platform/video/preload';
 import { applyDisplayRules } from '@/playback/displayRule';
 import { initialPlaybackState, initialPlayerFlags } from '@/playback/playbackState';
 import { PlayerScreen } from '@/playback/PlayerScreen';
@@ -85,6 +86,8 @@ function Root() {
     links.getInitialLink().then(
       (link) => {
         if (shown && link) linkIntake.receive(link);
+        // The video started for the launch link stays only if the link's play is its address.
+        videoPreload.keepOnlyFor(store.getState().playingUrl);
       },
       () => {},
     );
@@ -93,16 +96,25 @@ function Root() {
       shown = false;
       unsubscribe();
     };
-  }, [linkIntake]);
+  }, [linkIntake, store]);
 
   // The ad listeners and first loads, then the first test of the interstitial rule.
   useEffect(() => ads.setupAds(), [ads]);
 
-  // A row of the history or favourites replays its entry: headers, subtitles, resume offer.
+  // The video gets its address in the press itself, on screen at once, before the player screen
+  // renders and takes it over. A row of the history or favourites replays its entry: headers,
+  // subtitles, resume offer.
   const handleManualPlay = useCallback(
-    (url: string, entry?: LibraryEntry) =>
-      entry ? playback.playLibraryEntry(entry) : playback.playVideo(url),
-    [playback],
+    (url: string, entry?: LibraryEntry) => {
+      // A protected address would load without its headers there; the player starts it.
+      const hasHeaders =
+        typeof entry?.headers === 'object' && Object.keys(entry.headers ?? {}).length > 0;
+      if (!hasHeaders) videoPreload.preload(url, { show: true });
+      if (entry) playback.playLibraryEntry(entry);
+      else playback.playVideo(url);
+      videoPreload.keepOnlyFor(store.getState().playingUrl);
+    },
+    [playback, store],
   );
   const showHome = useCallback(() => store.setState({ screen: 'home' }), [store]);
   const showPrivacy = useCallback(() => store.setState({ screen: 'privacy' }), [store]);

@@ -1,4 +1,13 @@
-import { createElement, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import {
+  createElement,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '@/platform/log';
@@ -7,6 +16,7 @@ import { setPictureInPictureVideo } from '@/platform/pip/webVideo';
 import { colors } from '@/ui/theme';
 
 import { loadMpegts } from './mpegts.web';
+import { videoPreload } from './preload';
 import { pageHeaders } from './requestHeaders';
 import { streamKind } from './streamKind';
 import { attachSubtitleFiles, embeddedTextTracks, showTextTrack } from './textTracks.web';
@@ -73,7 +83,28 @@ export function VideoView({
   onEnd,
   onPictureInPictureChange,
 }: VideoViewProps) {
+  // An element that started loading this address before the screen rendered, if any; it is
+  // placed here instead of an element of our own, and kept for later sources too.
+  const [adopted] = useState(() => {
+    if (mimeType) return null;
+    const taken = videoPreload.take(source);
+    // It loaded the address without the play's headers: of no use to it.
+    if (taken && headers && Object.keys(headers).length > 0) {
+      discardElement(taken);
+      return null;
+    }
+    return taken;
+  });
+  const hostRef = useRef<View>(null);
+  const adoptedSource = useRef(adopted ? source : null);
   const videoRef = useRef<HTMLVideoElement | null>(null);
+  useLayoutEffect(() => {
+    const host = hostRef.current as unknown as HTMLElement | null;
+    if (!adopted || !host) return;
+    host.appendChild(adopted);
+    videoRef.current = adopted;
+    return () => adopted.remove();
+  }, [adopted]);
   const attachedRef = useRef<AttachedSource | null>(null);
   const sourceTracks = useRef<SourceTracks>(NO_SOURCE_TRACKS);
   const embeddedTracks = useRef<VideoMediaTrack[]>([]);
@@ -136,6 +167,8 @@ export function VideoView({
       log.info('Headers cannot be sent for a plain media file in the browser');
     sourceTracks.current = NO_SOURCE_TRACKS;
     reportTracks();
+    const isLoading = adoptedSource.current === source;
+    adoptedSource.current = null;
     // A move to hls.js mid-play starts where the browser's player stood; a new source at its
     // start position (0 unless the play carries one).
     const start =
@@ -144,6 +177,7 @@ export function VideoView({
     const attached = attachSource(video, {
       url: source,
       mimeType,
+      isLoading,
       shouldPlay: () => !pausedRef.current,
       forceHlsJs: forceHlsJs() || needsHlsJs,
       handlers: () => handlers.current,
@@ -292,15 +326,25 @@ export function VideoView({
   );
 
   return (
-    <View style={[styles.container, style]}>
-      {createElement('video', {
-        ref: videoRef,
-        controls: true,
-        playsInline: true,
-        style: videoStyle,
-      })}
+    <View ref={hostRef} style={[styles.container, style]}>
+      {adopted ? null : <OwnVideo videoRef={videoRef} />}
     </View>
   );
+}
+
+function discardElement(video: HTMLVideoElement) {
+  video.removeAttribute('src');
+  video.load();
+  video.remove();
+}
+
+function OwnVideo({ videoRef }: { videoRef: RefObject<HTMLVideoElement | null> }) {
+  return createElement('video', {
+    ref: videoRef,
+    controls: true,
+    playsInline: true,
+    style: videoStyle,
+  });
 }
 
 const videoStyle = {

@@ -100,6 +100,10 @@ export const en = {
   languageEnglishShort: 'EN',
   english: 'English',
   arabic: 'Arabic',
+  backWithArrow: '← Back',
+  /** While a part of the app fetched on demand could not arrive. */
+  pageLoadFailed: 'This page could not be loaded. Check the connection and try again.',
+  tryAgain: 'Try Again',
 
   // Links
   /** Why a link failed, after "Invalid Link: "; the same on every engine. */
