@@ -273,6 +273,16 @@ test.describe('headers', () => {
     await waitForDebugLine(page, 'Headers a browser cannot send, dropped: Referer');
   });
 
+  test('a launch link with headers plays, and nothing loads the address without them', async ({
+    page,
+    baseURL,
+  }) => {
+    // The first navigation: the page starts with this link, as an app opened by it does.
+    const url = new URL(PROTECTED_HLS, baseURL).href;
+    await page.goto(`/${NO_ADS}#${kelu({ url, headers: JSON.stringify(TOKEN) })}`);
+    await expectPlaying(page);
+  });
+
   test('the same stream is refused without them', async ({ page }) => {
     allowConsoleError('Failed to load resource: the server responded with a status of 403');
     await page.goto(`/${NO_ADS}`);

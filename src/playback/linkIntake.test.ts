@@ -581,6 +581,12 @@ describe('firstAddressOf: the address a launch plays first, read ahead of the in
     expect(firstAddressOf(link)).toBe(played);
   });
 
+  it('is null for a link with headers, whose address needs them', () => {
+    expect(
+      firstAddressOf(`kelu://play?url=${enc(mp4)}&headers=${enc('{"X-Token":"t"}')}`),
+    ).toBeNull();
+  });
+
   it.each([
     ['kelu://open?url=https%3A%2F%2Fcdn.test%2Fclip.mp4'],
     ['kelu://play'],

@@ -224,7 +224,10 @@ export function firstAddressOf(link: string): string | null {
   if (link.startsWith(SCHEME_PREFIX)) {
     const [path, query] = link.slice(SCHEME_PREFIX.length).split('?');
     if (path !== PLAY_PATH || !query) return null;
-    const urlValue = readParameters(query).get('url');
+    const parameters = readParameters(query);
+    // Loaded without its headers, a protected address would only be refused.
+    if (parameters.has('headers')) return null;
+    const urlValue = parameters.get('url');
     if (urlValue === undefined) return null;
     try {
       return percentDecode(urlValue);
