@@ -131,6 +131,9 @@ function PlayerRoute({ services, playingUrl }: { services: AppServices; playingU
   const currentSourceIndex = useStore(store, (s) => s.currentSourceIndex);
   const isBuffering = useStore(store, (s) => s.isBuffering);
   const playbackRate = useStore(store, (s) => s.playbackRate);
+  const playFailure = useStore(store, (s) => s.playFailure);
+  const fallbackNotice = useStore(store, (s) => s.fallbackNotice);
+  const sourceLoadCount = useStore(store, (s) => s.sourceLoadCount);
   return (
     <PlayerScreen
       playingUrl={playingUrl}
@@ -139,6 +142,10 @@ function PlayerRoute({ services, playingUrl }: { services: AppServices; playingU
       currentSourceIndex={currentSourceIndex}
       isBuffering={isBuffering}
       playbackRate={playbackRate}
+      playFailure={playFailure}
+      fallbackNotice={fallbackNotice}
+      sourceLoadCount={sourceLoadCount}
+      onRetry={playback.retryPlay}
       onProgress={playback.handleProgress}
       onLoad={playback.handleLoad}
       onBuffer={playback.handleBuffer}

@@ -12,7 +12,9 @@ import { exitApp as platformExit } from '@/platform/exit';
 import { log as platformLog } from '@/platform/log';
 import type { Logger } from '@/platform/log/types';
 import { createLinkIntake } from '@/playback/linkIntake';
+import { stallTimes as appStallTimes } from '@/app/stallTimes';
 import { createPlayback, type PlayReporter } from '@/playback/playbackState';
+import type { StallTimes, Timers } from '@/playback/stallRule';
 
 /** What the app reports: the start-up reports, and those of a play. */
 export type AppAnalytics = PlayReporter &
@@ -43,7 +45,16 @@ export interface ServiceDeps {
   exitApp?: () => void;
   showAlert?: ShowAlert;
   log?: Logger;
+  /** Default: the build settings (on the web, `?stallMs=` too). */
+  stallTimes?: StallTimes;
+  /** Default: the global timers. */
+  timers?: Timers;
 }
+
+const globalTimers: Timers = {
+  setTimeout: (callback, ms) => setTimeout(callback, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
 
 export function createAppServices(deps: ServiceDeps = {}): AppServices {
   const log = deps.log ?? platformLog;
@@ -59,8 +70,9 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
     exitApp: deps.exitApp ?? platformExit,
     showAlert,
     log,
+    stall: { times: deps.stallTimes ?? appStallTimes, timers: deps.timers ?? globalTimers },
   });
-  const linkIntake = createLinkIntake({ playback, store, log });
+  const linkIntake = createLinkIntake({ playback, store, log, showAlert });
   const ads = createAdRules({
     store,
     ...(deps.adObjects ?? appAdObjects),

@@ -18,10 +18,12 @@ import type {
   VideoLoadEvent,
   VideoProgressEvent,
 } from '@/platform/video/types';
+import { FailurePanel } from '@/playback/FailurePanel';
+import { FallbackNotice } from '@/playback/FallbackNotice';
 import { PlayerButtons } from '@/playback/PlayerButtons';
 import { handlePiP as enterPiP, handleShare as sharePlaying } from '@/playback/playerActions';
 import { SourceRow } from '@/playback/SourceRow';
-import type { MediaSource } from '@/playback/types';
+import type { MediaSource, PlaybackState } from '@/playback/types';
 import { colors } from '@/ui/theme';
 
 export interface PlayerScreenProps {
@@ -31,12 +33,18 @@ export interface PlayerScreenProps {
   currentSourceIndex: number;
   isBuffering: boolean;
   playbackRate: number;
+  /** Set: the play cannot go on, and the failure panel shows why. */
+  playFailure?: PlaybackState['playFailure'];
+  fallbackNotice?: PlaybackState['fallbackNotice'];
+  /** A new count hands the view its source anew (a fresh view), also at the same address. */
+  sourceLoadCount?: number;
+  onRetry?(): void;
   /** seconds */
   onProgress(currentTime: number): void;
   /** seconds */
   onLoad(duration: number): void;
   onBuffer(isBuffering: boolean): void;
-  onError(error: unknown): void;
+  onError(error: unknown, reason?: VideoErrorEvent['reason']): void;
   onSwitchSource(index: number): void;
   onClose(): void;
   showAlert: ShowAlert;
@@ -51,6 +59,7 @@ const VOLUME = 1;
 // Restarting the controls-visible timer is all a tap on the player would do, and nothing reads
 // that flag, so the tap is taken and changes nothing.
 const handleScreenTap = () => {};
+const noRetry = () => {};
 
 /**
  * The full-window player. A change of source hands the same video view a new address: the
@@ -63,6 +72,10 @@ export function PlayerScreen({
   currentSourceIndex,
   isBuffering,
   playbackRate,
+  playFailure = null,
+  fallbackNotice = null,
+  sourceLoadCount = 0,
+  onRetry = noRetry,
   onProgress,
   onLoad,
   onBuffer,
@@ -79,7 +92,7 @@ export function PlayerScreen({
   );
   const handleLoad = useCallback((e: VideoLoadEvent) => onLoad(e.duration), [onLoad]);
   const handleBuffer = useCallback((e: VideoBufferEvent) => onBuffer(e.isBuffering), [onBuffer]);
-  const handleError = useCallback((e: VideoErrorEvent) => onError(e.error), [onError]);
+  const handleError = useCallback((e: VideoErrorEvent) => onError(e.error, e.reason), [onError]);
 
   const handlePiP = useCallback(() => enterPiP(Platform.OS, pip, showAlert), [showAlert]);
   const handleShare = useCallback(
@@ -92,6 +105,7 @@ export function PlayerScreen({
       <TouchableWithoutFeedback onPress={handleScreenTap} accessible={false}>
         <View style={StyleSheet.absoluteFill}>
           <VideoView
+            key={sourceLoadCount}
             source={playingUrl}
             paused={PAUSED}
             rate={playbackRate}
@@ -104,11 +118,16 @@ export function PlayerScreen({
           />
         </View>
       </TouchableWithoutFeedback>
-      {isBuffering && (
+      {isBuffering && !playFailure && (
         // Lets touches through, so the video's own controls stay usable while it buffers.
         <View style={[StyleSheet.absoluteFill, styles.bufferingVeil]} testID="buffering-overlay">
           <ActivityIndicator size="large" color={colors.accent} />
         </View>
+      )}
+      {playFailure ? (
+        <FailurePanel reason={playFailure} onRetry={onRetry} onBack={onClose} />
+      ) : (
+        <FallbackNotice notice={fallbackNotice} />
       )}
       {sources.length > 0 && (
         <SourceRow

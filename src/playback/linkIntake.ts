@@ -2,6 +2,7 @@ import type { Logger } from '@/platform/log/types';
 import { decodeBase64Text, percentDecode } from '@/playback/decoding';
 import { DEFAULT_SOURCE_LABEL, type StateAccess } from '@/playback/playbackState';
 import { MEDIA_EXTENSIONS } from '@/playback/titles';
+import { t, type TextKey } from '@/ui/texts';
 
 export interface LinkIntakeDeps {
   playback: {
@@ -11,6 +12,8 @@ export interface LinkIntakeDeps {
   };
   store: StateAccess<{ launchedFromLink: boolean; errorText: string | null }>;
   log: Logger;
+  /** Tells the user of a link of ours that plays nothing: the app's alert, over any screen. */
+  showAlert?: (title: string, message?: string) => void;
 }
 
 export interface LinkIntake {
@@ -71,7 +74,24 @@ function readSources(value: string, log: Logger): SourcesRead {
   }
 }
 
-class InvalidLinkError extends Error {}
+/** A link that fails; `reason` is the plain line the user is told. */
+class InvalidLinkError extends Error {
+  constructor(
+    message: string,
+    readonly reason: TextKey,
+  ) {
+    super(message);
+  }
+}
+
+/** Percent-decodes a value of the link; a failure keeps its own description. */
+function decodeValue(value: string, reason: TextKey): string {
+  try {
+    return percentDecode(value);
+  } catch (error) {
+    throw new InvalidLinkError(failureDescription(error), reason);
+  }
+}
 
 /** The list a play gets from what was read for `sources`. */
 function sourceListFor(address: string, sources: SourcesRead): unknown[] {
@@ -79,7 +99,7 @@ function sourceListFor(address: string, sources: SourcesRead): unknown[] {
   if (!sources.read) return single;
   const { value } = sources;
   if (Array.isArray(value)) return value.length > 0 ? value : single;
-  if (value === null) throw new InvalidLinkError('sources is null');
+  if (value === null) throw new InvalidLinkError('sources is null', 'linkSourcesNull');
   // A non-empty text is decided like the empty one: the play keeps its "Default" source.
   if (value === false || value === 0 || typeof value === 'string') return single;
   return [];
@@ -92,19 +112,35 @@ function failureDescription(error: unknown): string {
 export function createLinkIntake(deps: LinkIntakeDeps): LinkIntake {
   const { playback, store, log } = deps;
 
+  function tellNotOpened(reason: TextKey): void {
+    try {
+      deps.showAlert?.(t('linkNotOpened'), t(reason));
+    } catch {
+      // An alert that cannot show leaves the error text; never throw.
+    }
+  }
+
   function parseAppLink(link: string): void {
     const [path, query] = link.slice(SCHEME_PREFIX.length).split('?');
-    if (path !== PLAY_PATH || !query) return;
+    if (path !== PLAY_PATH) return;
+    if (!query) {
+      tellNotOpened('linkHasNoAddress');
+      return;
+    }
     const parameters = readParameters(query);
     const sourcesValue = parameters.get('sources');
     // Read also without a `url`, so a broken list still leaves its log line.
     const sources: SourcesRead =
       sourcesValue === undefined ? { read: false } : readSources(sourcesValue, log);
     const urlValue = parameters.get('url');
-    if (urlValue === undefined) return;
-    const address = percentDecode(urlValue);
+    if (urlValue === undefined) {
+      tellNotOpened('linkHasNoAddress');
+      return;
+    }
+    const address = decodeValue(urlValue, 'linkAddressUnreadable');
     const titleValue = parameters.get('title');
-    const title = titleValue === undefined ? undefined : percentDecode(titleValue);
+    const title =
+      titleValue === undefined ? undefined : decodeValue(titleValue, 'linkTitleUnreadable');
     const list = sourceListFor(address, sources);
     // Not waited for; the play records and reports itself after the link is handled.
     Promise.resolve(playback.playVideoWithSources(address, title, list)).catch((error: unknown) =>
@@ -131,6 +167,10 @@ export function createLinkIntake(deps: LinkIntakeDeps): LinkIntake {
         store.setState({ errorText: INVALID_LINK_PREFIX + failureDescription(error) });
       } catch {
         // A store that cannot take the error text leaves nothing to tell; never throw.
+      }
+      // Only a link of ours is told of: anything else is passed over in silence.
+      if (link.startsWith(SCHEME_PREFIX)) {
+        tellNotOpened(error instanceof InvalidLinkError ? error.reason : 'linkUnreadable');
       }
     }
   }

@@ -1,6 +1,13 @@
 import type { Logger } from '@/platform/log/types';
+import type { VideoErrorReason } from '@/platform/video/types';
 import { DEFAULT_TITLE, extractTitle } from '@/playback/titles';
 import type { PlayExtras } from '@/playback/playRequest';
+import {
+  createStallRule,
+  type StallKind,
+  type StallTimes,
+  type Timers,
+} from '@/playback/stallRule';
 import type { MediaSource, PlaybackState } from '@/playback/types';
 
 /** Flags of the player screen that the playback operations also set. */
@@ -33,6 +40,10 @@ export const initialPlaybackState: PlaybackState = {
   playingIsFavorite: false,
   playbackRate: 1,
   playExtras: {},
+  playStartUrl: null,
+  playFailure: null,
+  sourceLoadCount: 0,
+  fallbackNotice: null,
 };
 
 export const initialPlayerFlags: PlayerFlags = {
@@ -69,6 +80,8 @@ export interface PlaybackDeps {
   exitApp: () => void;
   showAlert: (title: string, message?: string, buttons?: AlertButtonSpec[]) => void;
   log: Logger;
+  /** The stall rule's times and timers; without them no source ever counts as stalled. */
+  stall?: { times: StallTimes; timers: Timers };
 }
 
 export interface Playback {
@@ -92,7 +105,13 @@ export interface Playback {
   /** `duration` in seconds, with fractions */
   handleLoad(duration: number): void;
   handleBuffer(isBuffering: boolean): void;
-  onError(error: unknown): void;
+  /** `reason`: what the view knows of the cause, for the failure panel. */
+  onError(error: unknown, reason?: VideoErrorReason): void;
+  /**
+   * Starts the play over as it began (its first address, the first source current, no marks),
+   * without a history entry or a report: the failure panel's "Try again".
+   */
+  retryPlay(): void;
   /** Saves the reached position, then exits the app (after a link of ours) or resets. */
   closePlayer(): Promise<void>;
   handleToggleFavorite(): Promise<void>;
@@ -114,6 +133,18 @@ function isSetUrl(url: string | null): url is string {
  */
 function timesForSource(previousUrl: string | null, nextUrl: string) {
   return nextUrl === previousUrl ? {} : { position: 0, duration: 0 };
+}
+
+/** A source's name as its button gives it: the label, or "Source N" (from 1) without one. */
+export function sourceName(source: MediaSource | undefined, index: number): string {
+  return source?.label ? source.label : `Source ${index + 1}`;
+}
+
+/** What the debug log gets for a stalled source, after "Video error:". */
+function stallError(kind: StallKind, times: StallTimes) {
+  return kind === 'noFirstFrame'
+    ? { code: 'stalled', message: `No first frame within ${times.firstFrameMs} ms` }
+    : { code: 'stalled', message: `Buffering without progress for ${times.bufferingMs} ms` };
 }
 
 function reportLabel(source: MediaSource | undefined): string {
@@ -150,6 +181,32 @@ function fireAndForget(report: () => unknown): void {
 
 export function createPlayback(deps: PlaybackDeps): Playback {
   const { store, library, reporter, log } = deps;
+  const stallRule = deps.stall
+    ? createStallRule({
+        ...deps.stall,
+        onStall: (kind) => onError(stallError(kind, deps.stall!.times), 'stalled'),
+      })
+    : undefined;
+
+  // Every change of what the view plays goes through here, so the stall watch starts over
+  // exactly when the view is handed a source, and ends when the play fails or closes.
+  function update(patch: Partial<PlaybackRootState>): void {
+    const before = store.getState();
+    store.setState(patch);
+    const after = store.getState();
+    const handedAnew =
+      after.playingUrl !== before.playingUrl || after.sourceLoadCount !== before.sourceLoadCount;
+    if (!handedAnew) return;
+    if (isSetUrl(after.playingUrl) && after.playFailure === null) stallRule?.start();
+    else stallRule?.stop();
+  }
+
+  // A failed source at an unchanged address is handed to the view anew when the play moves on
+  // from the failure: else the view would keep its dead media behind a hidden panel.
+  function reloadIfFailed(): Partial<PlaybackRootState> {
+    const { playFailure, sourceLoadCount } = store.getState();
+    return playFailure === null ? {} : { playFailure: null, sourceLoadCount: sourceLoadCount + 1 };
+  }
 
   // Asked each time the playing URL takes a new set value; each answer is applied as it
   // arrives, so answers land in arrival order.
@@ -172,8 +229,11 @@ export function createPlayback(deps: PlaybackDeps): Playback {
     // One patch, so whatever follows the change of the playing URL sees the whole new play.
     // position and duration start at 0 so a replaced play's duration is never saved under
     // the new URL.
-    store.setState({
+    update({
+      ...reloadIfFailed(),
       playingUrl: url,
+      playStartUrl: url,
+      fallbackNotice: null,
       playingTitle: shownTitle,
       sources: sanitizeSources(url, sources),
       currentSourceIndex: 0,
@@ -204,7 +264,9 @@ export function createPlayback(deps: PlaybackDeps): Playback {
     if (target === undefined || index < 0) return;
     const fromLabel = reportLabel(sources[currentSourceIndex]);
     const toLabel = reportLabel(target);
-    store.setState({
+    update({
+      ...reloadIfFailed(),
+      fallbackNotice: null,
       currentSourceIndex: index,
       playingUrl: target.url,
       qualityPanelVisible: false,
@@ -216,7 +278,8 @@ export function createPlayback(deps: PlaybackDeps): Playback {
   }
 
   function fallbackToNextSource(): boolean {
-    const { sources, currentSourceIndex, failedSourceIndexes, playingUrl } = store.getState();
+    const { sources, currentSourceIndex, failedSourceIndexes, playingUrl, sourceLoadCount } =
+      store.getState();
     const failed = new Set(failedSourceIndexes);
     failed.add(currentSourceIndex);
     // Forward only: sources before the current one are never tried again.
@@ -225,12 +288,19 @@ export function createPlayback(deps: PlaybackDeps): Playback {
       if (next === undefined || failed.has(candidate)) continue;
       const currentLabel = sources[currentSourceIndex]?.label ?? '';
       log.info(`Auto fallback: switching from ${currentLabel} to ${next.label}`);
-      store.setState({
+      update({
         failedSourceIndexes: failed,
         autoSwitched: true,
         currentSourceIndex: candidate,
         playingUrl: next.url,
         ...timesForSource(playingUrl, next.url),
+        // A next source at the same address is still a new try of it.
+        ...(next.url === playingUrl ? { sourceLoadCount: sourceLoadCount + 1 } : {}),
+        fallbackNotice: {
+          failedName: sourceName(sources[currentSourceIndex], currentSourceIndex),
+          nextName: sourceName(next, candidate),
+          serial: (store.getState().fallbackNotice?.serial ?? 0) + 1,
+        },
       });
       checkFavoriteOnChange(playingUrl, next.url);
       return true;
@@ -242,20 +312,47 @@ export function createPlayback(deps: PlaybackDeps): Playback {
 
   function handleProgress(currentTime: number): void {
     store.setState({ position: currentTime });
+    stallRule?.progress(currentTime);
   }
 
   function handleLoad(duration: number): void {
     store.setState({ duration, isBuffering: false });
+    stallRule?.load();
   }
 
   function handleBuffer(isBuffering: boolean): void {
     store.setState({ isBuffering });
+    stallRule?.buffer(isBuffering);
   }
 
-  function onError(error: unknown): void {
+  function onError(error: unknown, reason?: VideoErrorReason): void {
     log.info('Video error:', error);
-    if (store.getState().sources.length < 2) return;
-    if (!fallbackToNextSource()) store.setState({ errorText: ALL_SOURCES_FAILED_TEXT });
+    stallRule?.stop();
+    if (!isSetUrl(store.getState().playingUrl)) return;
+    // The play cannot go on: the single source failed, or the fallback found none left.
+    const failure = { playFailure: reason ?? ('unknown' as const) };
+    if (store.getState().sources.length < 2) {
+      store.setState(failure);
+      return;
+    }
+    if (!fallbackToNextSource()) store.setState({ errorText: ALL_SOURCES_FAILED_TEXT, ...failure });
+  }
+
+  function retryPlay(): void {
+    const { playingUrl, playStartUrl, sourceLoadCount } = store.getState();
+    if (!isSetUrl(playingUrl) || !isSetUrl(playStartUrl)) return;
+    update({
+      playingUrl: playStartUrl,
+      currentSourceIndex: 0,
+      failedSourceIndexes: new Set<number>(),
+      autoSwitched: false,
+      playFailure: null,
+      fallbackNotice: null,
+      sourceLoadCount: sourceLoadCount + 1,
+      position: 0,
+      duration: 0,
+    });
+    checkFavoriteOnChange(playingUrl, playStartUrl);
   }
 
   async function closePlayer(): Promise<void> {
@@ -269,11 +366,16 @@ export function createPlayback(deps: PlaybackDeps): Playback {
       }
     }
     if (launchedFromLink) {
+      stallRule?.stop();
       deps.exitApp();
       return;
     }
-    store.setState({
+    update({
       playingUrl: null,
+      playStartUrl: null,
+      playFailure: null,
+      fallbackNotice: null,
+      sourceLoadCount: 0,
       playingTitle: DEFAULT_TITLE,
       position: 0,
       duration: 0,
@@ -312,6 +414,7 @@ export function createPlayback(deps: PlaybackDeps): Playback {
     handleLoad,
     handleBuffer,
     onError,
+    retryPlay,
     closePlayer,
     handleToggleFavorite,
   };

@@ -9,10 +9,24 @@ import Video, {
   type ReactVideoSource,
 } from 'react-native-video';
 
+import { exoErrorReason } from './errorReason';
 import type { VideoViewProps } from './types';
 import { streamKind } from './streamKind';
 
 export type * from './types';
+
+// ExoPlayer retries a failed load this many times before it reports an error, so a dropped
+// connection or a server hiccup of a few seconds goes on where it was; the buffer sizes are
+// ExoPlayer's defaults, written out so a change is deliberate (ms).
+const NETWORK_RETRIES = {
+  minLoadRetryCount: 6,
+  bufferConfig: {
+    minBufferMs: 50_000,
+    maxBufferMs: 50_000,
+    bufferForPlaybackMs: 2_500,
+    bufferForPlaybackAfterRebufferMs: 5_000,
+  },
+} as const;
 
 /**
  * react-native-video (ExoPlayer) with its native controls. Picture-in-Picture is allowed for
@@ -36,7 +50,8 @@ export function VideoView({
     // Only a MIME type needs saying; ExoPlayer infers the rest from the address.
     const type =
       mimeType && kind === 'hls' ? 'm3u8' : mimeType && kind === 'dash' ? 'mpd' : undefined;
-    return type ? { uri: source, type } : { uri: source };
+    const base = type ? { uri: source, type } : { uri: source };
+    return { ...base, ...NETWORK_RETRIES };
   }, [source, mimeType]);
 
   const handleProgress = useCallback(
@@ -48,7 +63,13 @@ export function VideoView({
     (e: OnBufferData) => onBuffer({ isBuffering: e.isBuffering }),
     [onBuffer],
   );
-  const handleError = useCallback((e: OnVideoErrorData) => onError({ error: e.error }), [onError]);
+  const handleError = useCallback(
+    (e: OnVideoErrorData) => {
+      const reason = exoErrorReason(e.error);
+      onError(reason ? { error: e.error, reason } : { error: e.error });
+    },
+    [onError],
+  );
 
   return (
     <Video

@@ -57,6 +57,7 @@ export function VideoView({
       shouldPlay: () => !pausedRef.current,
       forceHlsJs: forceHlsJs(),
       handlers: () => handlers.current,
+      fetch: (url, init) => window.fetch(url, init),
       loadHls,
       loadDash,
     });

@@ -301,7 +301,7 @@ describe('attachSource: HLS', () => {
     hls.emit('hlsError', { fatal: true, details: 'manifestLoadError', error: { message: '404' } });
     hls.emit('hlsError', { fatal: true, details: 'manifestLoadError' });
     expect(h.onError.mock.calls).toEqual([
-      [{ error: { code: 'manifestLoadError', message: '404' } }],
+      [{ error: { code: 'manifestLoadError', message: '404' }, reason: 'unreachable' }],
     ]);
   });
 
@@ -335,6 +335,7 @@ describe('attachSource: HLS', () => {
     await settle();
     expect(h.onError).toHaveBeenCalledWith({
       error: expect.objectContaining({ code: 'loadFailed' }),
+      reason: 'unsupported',
     });
   });
 });
@@ -350,7 +351,7 @@ describe('attachSource: DASH', () => {
     onDashError({ error: { code: 25, message: 'manifest download failed' } });
     onDashError({ error: { code: 27, message: 'again' } });
     expect(h.onError.mock.calls).toEqual([
-      [{ error: { code: 25, message: 'manifest download failed' } }],
+      [{ error: { code: 25, message: 'manifest download failed' }, reason: 'unreachable' }],
     ]);
 
     release();

@@ -1,6 +1,8 @@
+import { dashErrorReason, hlsErrorReason, mediaErrorReason, probeAddress } from './errorReason';
 import type {
   VideoBufferEvent,
   VideoErrorEvent,
+  VideoErrorReason,
   VideoLoadEvent,
   VideoProgressEvent,
 } from './types';
@@ -18,16 +20,18 @@ export interface HlsErrorData {
   fatal: boolean;
   details: string;
   error?: { message?: string };
+  response?: { code?: number };
 }
 
 export interface HlsClass {
-  new (): HlsInstance;
+  new (config?: object): HlsInstance;
   isSupported(): boolean;
   Events: { MANIFEST_PARSED: string; ERROR: string };
 }
 
 /** The parts of dash.js that the web player uses. */
 export interface DashPlayer {
+  updateSettings?(settings: object): void;
   initialize(view: HTMLMediaElement, url: string, autoPlay: boolean): void;
   on(type: string, listener: (e: DashErrorEvent) => void): void;
   destroy(): void;
@@ -63,6 +67,8 @@ export interface AttachOptions {
   forceHlsJs: boolean;
   /** Read at each event, so the latest callbacks are called. */
   handlers(): VideoHandlers;
+  /** Asks the address itself why the element could not fetch it; absent: the reason stays unknown. */
+  fetch?: (url: string, init: RequestInit) => Promise<{ status: number; type: string }>;
   loadHls(): Promise<HlsClass>;
   loadDash(): Promise<DashModule>;
 }
@@ -72,6 +78,63 @@ const HLS_MIME = 'application/vnd.apple.mpegurl';
 const HAVE_METADATA = 1;
 const HAVE_FUTURE_DATA = 3;
 const DASH_ERROR_EVENT = 'error';
+
+// A dropped connection or a server error on a request is retried by the libraries themselves,
+// with a few seconds between tries, so a short outage resumes where it was; only what their
+// retries cannot recover ends the source (and the stall rule caps the wait).
+type RetryConfig = { maxNumRetry: number; retryDelayMs: number; maxRetryDelayMs: number };
+const retryNetworkDrops = (
+  config: RetryConfig,
+  count: number,
+  _isTimeout: boolean,
+  response: { code?: number } | undefined,
+  retry: boolean,
+) => retry || (count < config.maxNumRetry && response?.code === 0);
+const hlsErrorRetry = {
+  maxNumRetry: 6,
+  retryDelayMs: 500,
+  maxRetryDelayMs: 4000,
+  shouldRetry: retryNetworkDrops,
+};
+const hlsTimeoutRetry = { maxNumRetry: 2, retryDelayMs: 0, maxRetryDelayMs: 0 };
+export const HLS_CONFIG = {
+  manifestLoadPolicy: {
+    default: {
+      maxTimeToFirstByteMs: 10_000,
+      maxLoadTimeMs: 20_000,
+      timeoutRetry: hlsTimeoutRetry,
+      // hls.js retries no 4xx, so a missing address still fails at once.
+      errorRetry: { ...hlsErrorRetry, maxNumRetry: 3 },
+    },
+  },
+  playlistLoadPolicy: {
+    default: {
+      maxTimeToFirstByteMs: 10_000,
+      maxLoadTimeMs: 20_000,
+      timeoutRetry: hlsTimeoutRetry,
+      errorRetry: hlsErrorRetry,
+    },
+  },
+  fragLoadPolicy: {
+    default: {
+      maxTimeToFirstByteMs: 10_000,
+      maxLoadTimeMs: 120_000,
+      timeoutRetry: { ...hlsTimeoutRetry, maxNumRetry: 4 },
+      errorRetry: hlsErrorRetry,
+    },
+  },
+};
+export const DASH_SETTINGS = {
+  streaming: {
+    retryAttempts: { MPD: 3, MediaSegment: 6, InitializationSegment: 6, IndexSegment: 6 },
+    retryIntervals: {
+      MPD: 1000,
+      MediaSegment: 1000,
+      InitializationSegment: 1000,
+      IndexSegment: 1000,
+    },
+  },
+};
 
 const MEDIA_ERROR_TEXT: Record<number, string> = {
   1: 'Media loading aborted',
@@ -95,10 +158,10 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): (
   let hls: HlsInstance | null = null;
   let dash: DashPlayer | null = null;
 
-  const reportError = (error: WebVideoError) => {
+  const reportError = (error: WebVideoError, reason?: VideoErrorReason) => {
     if (!attached || failed) return;
     failed = true;
-    options.handlers().onError({ error });
+    options.handlers().onError(reason ? { error, reason } : { error });
   };
 
   const reportBuffering = (isBuffering: boolean) => {
@@ -149,11 +212,21 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): (
       'error',
       () => {
         const error = video.error;
-        if (!error) return;
-        reportError({
+        if (!error || failed) return;
+        const reported = {
           code: error.code,
           message: error.message || MEDIA_ERROR_TEXT[error.code] || 'Media error',
-        });
+        };
+        const reason = mediaErrorReason(reported.code, reported.message);
+        if (reason || !options.fetch) {
+          reportError(reported, reason);
+          return;
+        }
+        // The element does not say why it could not fetch the address; a plain request does.
+        probeAddress(options.url, options.fetch).then(
+          (found) => reportError(reported, found),
+          () => reportError(reported),
+        );
       },
     ],
   ];
@@ -177,14 +250,21 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): (
     if (!attached) return;
     if (!Hls.isSupported()) {
       if (video.canPlayType(HLS_MIME)) playNatively();
-      else reportError({ code: 'hlsUnsupported', message: 'HLS is not supported in this browser' });
+      else
+        reportError(
+          { code: 'hlsUnsupported', message: 'HLS is not supported in this browser' },
+          'unsupported',
+        );
       return;
     }
-    const instance = new Hls();
+    const instance = new Hls(HLS_CONFIG);
     hls = instance;
     instance.on(Hls.Events.ERROR, (_event, data) => {
       if (data.fatal)
-        reportError({ code: data.details, message: data.error?.message || data.details });
+        reportError(
+          { code: data.details, message: data.error?.message || data.details },
+          hlsErrorReason(data.details, data.response?.code),
+        );
     });
     instance.on(Hls.Events.MANIFEST_PARSED, play);
     instance.loadSource(options.url);
@@ -197,17 +277,21 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): (
     dash = player;
     player.on(DASH_ERROR_EVENT, (e) => {
       const error = typeof e.error === 'object' ? e.error : { message: e.error };
-      reportError({ code: error?.code ?? 'dashError', message: error?.message || 'DASH error' });
+      reportError(
+        { code: error?.code ?? 'dashError', message: error?.message || 'DASH error' },
+        dashErrorReason(error?.code),
+      );
     });
+    player.updateSettings?.(DASH_SETTINGS);
     player.initialize(video, options.url, options.shouldPlay());
   };
 
   // The library's bundle did not load, or the library threw while setting up.
   const libraryFailed = (error: unknown) => {
-    reportError({
-      code: 'loadFailed',
-      message: `Could not start the stream player: ${String(error)}`,
-    });
+    reportError(
+      { code: 'loadFailed', message: `Could not start the stream player: ${String(error)}` },
+      'unsupported',
+    );
   };
 
   switch (streamKind(options.url, options.mimeType)) {
