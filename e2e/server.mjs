@@ -4,6 +4,9 @@
 //   /fixtures/...     files of e2e/fixtures (Range requests answered with 206)
 //   /missing/...      always 404, for sources that do not exist
 //   /hang/...         never answered (the socket stays open), for sources that stall
+//   /drop-once/<key>/... the file under /fixtures/, except that the first media file (not a
+//                     playlist) asked for under each key has its connection dropped halfway;
+//                     later requests are answered in full, like a network that comes back
 //
 // Run:  node e2e/server.mjs [--port 4173] [--root dist] [--fixtures e2e/fixtures]
 // (port 0 or PORT=0 picks a free port; the address is printed either way).
@@ -100,9 +103,11 @@ export async function startServer(options = {}) {
 
   // Requests under /hang/ are parked here so close() can end them.
   const hanging = new Set();
+  // Keys of /drop-once/ whose one drop has happened.
+  const dropped = new Set();
 
   const server = http.createServer((request, response) => {
-    handle(request, response, { root, fixtures, hanging }).catch((error) => {
+    handle(request, response, { root, fixtures, hanging, dropped }).catch((error) => {
       if (!response.headersSent) {
         send(response, 500, `Server error: ${error}\n`);
       } else {
@@ -136,7 +141,7 @@ export async function startServer(options = {}) {
   };
 }
 
-async function handle(request, response, { root, fixtures, hanging }) {
+async function handle(request, response, { root, fixtures, hanging, dropped }) {
   const method = request.method ?? 'GET';
   if (method === 'OPTIONS') {
     response.writeHead(204, commonHeaders);
@@ -163,6 +168,24 @@ async function handle(request, response, { root, fixtures, hanging }) {
   if (pathname.startsWith('/hang/')) {
     hanging.add(response);
     response.on('close', () => hanging.delete(response));
+    return;
+  }
+
+  const dropOnce = /^\/drop-once\/([^/]+)(\/.*)$/.exec(pathname);
+  if (dropOnce) {
+    const [, key = '', rest = ''] = dropOnce;
+    const file = resolveInside(fixtures, rest);
+    if (!file || !(await isFile(file))) {
+      send(response, 404, 'Not found\n');
+      return;
+    }
+    const isPlaylist = /\.(m3u8|mpd)$/i.test(file);
+    if (isPlaylist || dropped.has(key)) {
+      await sendFile(request, response, file);
+      return;
+    }
+    dropped.add(key);
+    await sendFile(request, response, file, { dropAfterHalf: true });
     return;
   }
 
@@ -213,7 +236,8 @@ async function isFile(file) {
   }
 }
 
-async function sendFile(request, response, file) {
+/** `dropAfterHalf`: sends half of the body, then ends the connection without finishing it. */
+async function sendFile(request, response, file, { dropAfterHalf = false } = {}) {
   const { size } = await fs.stat(file);
   const headers = {
     ...commonHeaders,
@@ -237,6 +261,22 @@ async function sendFile(request, response, file) {
 
   if (request.method === 'HEAD' || size === 0) {
     response.end();
+    return;
+  }
+  if (dropAfterHalf) {
+    const half = start + Math.floor((end - start + 1) / 2);
+    await new Promise((resolve, reject) => {
+      const stream = createReadStream(file, { start, end: half - 1 });
+      stream.on('error', reject);
+      stream.on('data', (chunk) => response.write(chunk));
+      stream.on('end', () => {
+        // Lets the sent half reach the client before the connection goes.
+        setTimeout(() => {
+          response.destroy();
+          resolve();
+        }, 50);
+      });
+    });
     return;
   }
   await new Promise((resolve, reject) => {
