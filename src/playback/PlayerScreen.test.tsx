@@ -123,7 +123,7 @@ describe('PlayerScreen video view', () => {
     expect(mockVideo.props.source).toBe(firstSource);
 
     rerender(<PlayerScreen {...p} playingUrl={URL_SD} currentSourceIndex={1} />);
-    expect(mockVideo.props.source).toEqual({ uri: URL_SD });
+    expect(mockVideo.props.source).toMatchObject({ uri: URL_SD });
     expect(mockVideo.mounts).toBe(1);
     expect(mockVideo.unmounts).toBe(0);
   });
@@ -141,7 +141,8 @@ describe('PlayerScreen video view', () => {
     expect(p.onProgress).toHaveBeenCalledWith(12.5);
     expect(p.onLoad).toHaveBeenCalledWith(61.2);
     expect(p.onBuffer).toHaveBeenCalledWith(true);
-    expect(p.onError).toHaveBeenCalledWith(error);
+    // ExoPlayer's bad HTTP status: the server refused the address.
+    expect(p.onError).toHaveBeenCalledWith(error, 'refused');
   });
 });
 

@@ -86,8 +86,8 @@ export function createStallRule({ times, timers, onStall }: StallRuleDeps): Stal
     load() {
       if (!watching) return;
       loaded = true;
-      // The view's load also ends its buffering (the playback state does the same).
-      buffering = false;
+      // Unlike the spinner, the watch waits for the view to say its buffering ended: on the web
+      // the load is the metadata, and the first frame comes when the element can play.
       checkFirstFrame();
     },
     progress(currentTime) {
