@@ -88,6 +88,14 @@ test.describe('a play that cannot go on', () => {
     await expect(playStream(page)).toBeVisible();
   });
 
+  test('a javascript: address shows the panel too', async ({ page }) => {
+    allowConsoleError(/javascript|Failed to load resource/i);
+    await openHome(page);
+    await typeAndPlay(page, 'javascript:void(0)');
+    await expect(panel(page)).toContainText('The address could not be reached.');
+    await expect(page.getByTestId('buffering-overlay')).toHaveCount(0);
+  });
+
   test('every source failing shows the panel; Try again starts over at the first source', async ({
     page,
   }) => {
