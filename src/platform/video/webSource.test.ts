@@ -1,5 +1,7 @@
 import {
   attachSource,
+  DASH_SETTINGS,
+  HLS_CONFIG,
   type AttachOptions,
   type DashErrorEvent,
   type DashModule,
@@ -356,5 +358,70 @@ describe('attachSource: DASH', () => {
 
     release();
     expect(dash.destroy).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('attachSource: why a source failed', () => {
+  function failNatively(video: FakeVideo, message: string) {
+    video.error = { code: 4, message };
+    video.fire('error');
+  }
+
+  it('asks the address itself when the element only says it could not fetch it', async () => {
+    const video = new FakeVideo();
+    const fetch = jest.fn(() => Promise.resolve({ status: 404, type: 'cors' }));
+    const { h } = attach(video, MP4, { fetch });
+    failNatively(video, 'MEDIA_ELEMENT_ERROR: Format error');
+    expect(h.onError).not.toHaveBeenCalled();
+    await settle();
+    expect(fetch).toHaveBeenCalledWith(MP4, expect.anything());
+    expect(h.onError.mock.calls).toEqual([
+      [{ error: { code: 4, message: 'MEDIA_ELEMENT_ERROR: Format error' }, reason: 'refused' }],
+    ]);
+  });
+
+  it('reports nothing when the source is released before the answer', async () => {
+    const video = new FakeVideo();
+    const { h, release } = attach(video, MP4, {
+      fetch: () => Promise.resolve({ status: 404, type: 'cors' }),
+    });
+    failNatively(video, 'MEDIA_ELEMENT_ERROR: Format error');
+    release();
+    await settle();
+    expect(h.onError).not.toHaveBeenCalled();
+  });
+
+  it('takes a demuxer error as a format that cannot be played, without asking', () => {
+    const video = new FakeVideo();
+    const fetch = jest.fn();
+    const { h } = attach(video, MP4, { fetch });
+    failNatively(video, 'PipelineStatus::DEMUXER_ERROR_COULD_NOT_OPEN');
+    expect(fetch).not.toHaveBeenCalled();
+    expect(h.onError).toHaveBeenCalledWith(expect.objectContaining({ reason: 'unsupported' }));
+  });
+
+  it('hands hls.js and dash.js their retry settings', async () => {
+    const configs: unknown[] = [];
+    class RecordingHls extends FakeHls {
+      constructor(config?: unknown) {
+        super();
+        configs.push(config);
+      }
+    }
+    attach(new FakeVideo(), M3U8, {
+      forceHlsJs: true,
+      loadHls: () => Promise.resolve(RecordingHls as unknown as HlsClass),
+    });
+    const updateSettings = jest.fn();
+    const player = { on: jest.fn(), initialize: jest.fn(), destroy: jest.fn(), updateSettings };
+    attach(new FakeVideo(), MPD, {
+      loadDash: () => Promise.resolve({ MediaPlayer: () => ({ create: () => player }) }),
+    });
+    await settle();
+    expect(configs).toEqual([HLS_CONFIG]);
+    expect(updateSettings).toHaveBeenCalledWith(DASH_SETTINGS);
+    expect(updateSettings.mock.invocationCallOrder[0]).toBeLessThan(
+      player.initialize.mock.invocationCallOrder[0]!,
+    );
   });
 });
