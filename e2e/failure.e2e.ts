@@ -75,7 +75,9 @@ test.describe('a play that cannot go on', () => {
     await expect.poll(() => playReports(page).length).toBe(1);
     const errorsBefore = readDebugLog(page).filter((l) => l.startsWith('Video error:')).length;
 
-    await panel(page).getByRole('button', { name: 'Try again' }).click();
+    // The keyboard lands on Try again.
+    await expect(panel(page).getByRole('button', { name: 'Try again' })).toBeFocused();
+    await page.keyboard.press('Enter');
     // The same address is tried again: a new error, the panel back, no new entry or report.
     await expect
       .poll(() => readDebugLog(page).filter((l) => l.startsWith('Video error:')).length)

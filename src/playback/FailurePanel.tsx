@@ -1,4 +1,5 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { PlaybackState } from '@/playback/types';
 import { t, type TextKey } from '@/ui/texts';
@@ -33,7 +34,7 @@ export function FailurePanel({ reason, onRetry, onBack }: FailurePanelProps) {
         </Text>
         <Text style={styles.reason}>{t(REASON_TEXT[reason])}</Text>
         <View style={styles.buttons}>
-          <PanelButton label={t('tryAgain')} primary onPress={onRetry} />
+          <PanelButton label={t('tryAgain')} primary focusOnShow onPress={onRetry} />
           <PanelButton label={t('back')} onPress={onBack} />
         </View>
       </View>
@@ -44,14 +45,24 @@ export function FailurePanel({ reason, onRetry, onBack }: FailurePanelProps) {
 function PanelButton({
   label,
   primary = false,
+  focusOnShow = false,
   onPress,
 }: {
   label: string;
   primary?: boolean;
+  /** On the web, a keyboard user lands on it (Android's screen readers announce the alert). */
+  focusOnShow?: boolean;
   onPress(): void;
 }) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    if (focusOnShow && Platform.OS === 'web') {
+      (ref.current as unknown as { focus?: () => void } | null)?.focus?.();
+    }
+  }, [focusOnShow]);
   return (
     <TouchableOpacity
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
