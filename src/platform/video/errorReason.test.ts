@@ -98,6 +98,17 @@ describe('probeAddress', () => {
     expect(await probeAddress('https://h/v.mp4', fetchFn)).toBe(reason);
   });
 
+  it('takes no answer within its time as unreachable', async () => {
+    jest.useFakeTimers();
+    try {
+      const found = probeAddress('https://h/v.mp4', () => new Promise(() => {}), 2000);
+      jest.advanceTimersByTime(2000);
+      expect(await found).toBe('unreachable');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('takes an answer the page may not read (no CORS) as refused', async () => {
     let calls = 0;
     const fetchFn = () => (calls++ === 0 ? fail() : answer(0, 'opaque')());

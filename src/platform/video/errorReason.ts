@@ -36,28 +36,47 @@ export function mediaErrorReason(code: number, message: string): VideoErrorReaso
   return undefined;
 }
 
+/** ms the probe below may take; the source's error waits for it (and so does a fallback). */
+export const PROBE_TIMEOUT_MS = 2000;
+
 /**
  * What a plain request for the address says when the media element could not fetch it: no answer
  * at all is "unreachable"; an error status, or an answer the page may not read, "refused"; any
- * other answer was no media it can play.
+ * other answer was no media it can play. No answer within `timeoutMs` counts as unreachable.
  */
 export async function probeAddress(
   url: string,
   fetchFn: (url: string, init: RequestInit) => Promise<{ status: number; type: string }>,
+  timeoutMs = PROBE_TIMEOUT_MS,
 ): Promise<VideoErrorReason> {
-  let response: { status: number; type: string };
-  try {
-    response = await fetchFn(url, { method: 'GET', headers: { Range: 'bytes=0-0' } });
-  } catch {
-    // A cross-origin answer without CORS headers fails here as well; try once without them.
+  const controller = typeof AbortController === 'undefined' ? undefined : new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<'timeout'>((resolve) => {
+    timer = setTimeout(() => resolve('timeout'), timeoutMs);
+  });
+  const ask = async (): Promise<VideoErrorReason> => {
+    const signal = controller?.signal;
+    let response: { status: number; type: string };
     try {
-      response = await fetchFn(url, { method: 'GET', mode: 'no-cors' });
+      response = await fetchFn(url, { method: 'GET', headers: { Range: 'bytes=0-0' }, signal });
     } catch {
-      return 'unreachable';
+      // A cross-origin answer without CORS headers fails here as well; try once without them.
+      try {
+        response = await fetchFn(url, { method: 'GET', mode: 'no-cors', signal });
+      } catch {
+        return 'unreachable';
+      }
     }
+    if (response.type === 'opaque' || response.status >= 400) return 'refused';
+    return 'unsupported';
+  };
+  try {
+    const found = await Promise.race([ask(), timedOut]);
+    return found === 'timeout' ? 'unreachable' : found;
+  } finally {
+    clearTimeout(timer);
+    controller?.abort();
   }
-  if (response.type === 'opaque' || response.status >= 400) return 'refused';
-  return 'unsupported';
 }
 
 /**
