@@ -90,6 +90,9 @@ function Root({ services }: { services: AppServices }) {
   // The ad listeners and first loads, then the first test of the interstitial rule.
   useEffect(() => ads.setupAds(), [ads]);
 
+  // No video view is left to watch once the root is torn down.
+  useEffect(() => () => playback.stopStallWatch(), [playback]);
+
   const handleManualPlay = useCallback((url: string) => playback.playVideo(url), [playback]);
   const showHome = useCallback(() => store.setState({ screen: 'home' }), [store]);
   const showPrivacy = useCallback(() => store.setState({ screen: 'privacy' }), [store]);

@@ -112,6 +112,8 @@ export interface Playback {
    * without a history entry or a report: the failure panel's "Try again".
    */
   retryPlay(): void;
+  /** Ends the stall watch without a change of the play: the root that shows it is torn down. */
+  stopStallWatch(): void;
   /** Saves the reached position, then exits the app (after a link of ours) or resets. */
   closePlayer(): Promise<void>;
   handleToggleFavorite(): Promise<void>;
@@ -415,6 +417,7 @@ export function createPlayback(deps: PlaybackDeps): Playback {
     handleBuffer,
     onError,
     retryPlay,
+    stopStallWatch: () => stallRule?.stop(),
     closePlayer,
     handleToggleFavorite,
   };
