@@ -109,6 +109,25 @@ describe('the failure panel', () => {
     ]);
   });
 
+  it('takes a reason that comes later, unless the play has moved on meanwhile', async () => {
+    const { playback, store } = setUp();
+    await playback.playVideoWithSources('https://h/v.mp4');
+    playback.onError('e1', Promise.resolve('refused' as const));
+    expect(store.getState().playFailure).toBe('unknown');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(store.getState().playFailure).toBe('refused');
+
+    let answer!: (reason: 'unreachable') => void;
+    playback.retryPlay();
+    playback.onError('e2', new Promise((resolve) => (answer = resolve)));
+    playback.retryPlay();
+    answer('unreachable');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(store.getState().playFailure).toBeNull();
+  });
+
   it.each([
     ['picking a source by hand', (p: ReturnType<typeof setUp>['playback']) => p.switchToSource(0)],
     ['a new play', (p: ReturnType<typeof setUp>['playback']) => void p.playVideo('https://h/n')],

@@ -105,8 +105,8 @@ export interface Playback {
   /** `duration` in seconds, with fractions */
   handleLoad(duration: number): void;
   handleBuffer(isBuffering: boolean): void;
-  /** `reason`: what the view knows of the cause, for the failure panel. */
-  onError(error: unknown, reason?: VideoErrorReason): void;
+  /** `reason`: what the view knows of the cause, for the failure panel (maybe later). */
+  onError(error: unknown, reason?: ErrorReason): void;
   /**
    * Starts the play over as it began (its first address, the first source current, no marks),
    * without a history entry or a report: the failure panel's "Try again".
@@ -118,6 +118,9 @@ export interface Playback {
   closePlayer(): Promise<void>;
   handleToggleFavorite(): Promise<void>;
 }
+
+/** The cause of a video error, or a promise of it where the view has to ask first. */
+export type ErrorReason = VideoErrorReason | PromiseLike<VideoErrorReason | undefined>;
 
 export const DEFAULT_SOURCE_LABEL = 'Default';
 export const ALL_SOURCES_FAILED_TEXT = 'All video sources failed';
@@ -327,17 +330,37 @@ export function createPlayback(deps: PlaybackDeps): Playback {
     stallRule?.buffer(isBuffering);
   }
 
-  function onError(error: unknown, reason?: VideoErrorReason): void {
+  function onError(error: unknown, reason?: ErrorReason): void {
     log.info('Video error:', error);
     stallRule?.stop();
     if (!isSetUrl(store.getState().playingUrl)) return;
     // The play cannot go on: the single source failed, or the fallback found none left.
-    const failure = { playFailure: reason ?? ('unknown' as const) };
+    const failure = { playFailure: typeof reason === 'string' ? reason : ('unknown' as const) };
     if (store.getState().sources.length < 2) {
       store.setState(failure);
+    } else if (!fallbackToNextSource()) {
+      store.setState({ errorText: ALL_SOURCES_FAILED_TEXT, ...failure });
+    } else {
       return;
     }
-    if (!fallbackToNextSource()) store.setState({ errorText: ALL_SOURCES_FAILED_TEXT, ...failure });
+    if (typeof reason === 'object') explainLater(reason);
+  }
+
+  // The reason that arrives later fills in the panel's line, as long as the panel still shows
+  // the same failure.
+  function explainLater(reason: PromiseLike<VideoErrorReason | undefined>): void {
+    const { playingUrl, sourceLoadCount } = store.getState();
+    reason.then(
+      (found) => {
+        const now = store.getState();
+        const same =
+          now.playFailure === 'unknown' &&
+          now.playingUrl === playingUrl &&
+          now.sourceLoadCount === sourceLoadCount;
+        if (found && same) store.setState({ playFailure: found });
+      },
+      () => undefined,
+    );
   }
 
   function retryPlay(): void {

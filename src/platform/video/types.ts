@@ -24,8 +24,11 @@ export type VideoErrorReason = 'unreachable' | 'refused' | 'unsupported' | 'stal
 
 export interface VideoErrorEvent {
   error: unknown;
-  /** Absent where the platform's error does not say. */
-  reason?: VideoErrorReason;
+  /**
+   * Absent where the platform's error does not say; a promise where the platform has to ask
+   * first, so that the error itself (and a fallback) is not held up.
+   */
+  reason?: VideoErrorReason | PromiseLike<VideoErrorReason | undefined>;
 }
 
 /**

@@ -367,28 +367,24 @@ describe('attachSource: why a source failed', () => {
     video.fire('error');
   }
 
-  it('asks the address itself when the element only says it could not fetch it', async () => {
+  it('reports at once, and asks the address itself why the element could not fetch it', async () => {
     const video = new FakeVideo();
     const fetch = jest.fn(() => Promise.resolve({ status: 404, type: 'cors' }));
     const { h } = attach(video, MP4, { fetch });
     failNatively(video, 'MEDIA_ELEMENT_ERROR: Format error');
-    expect(h.onError).not.toHaveBeenCalled();
-    await settle();
+    expect(h.onError).toHaveBeenCalledTimes(1);
+    const event = h.onError.mock.calls[0]![0];
+    expect(event.error).toEqual({ code: 4, message: 'MEDIA_ELEMENT_ERROR: Format error' });
+    expect(await event.reason).toBe('refused');
     expect(fetch).toHaveBeenCalledWith(MP4, expect.anything());
-    expect(h.onError.mock.calls).toEqual([
-      [{ error: { code: 4, message: 'MEDIA_ELEMENT_ERROR: Format error' }, reason: 'refused' }],
-    ]);
   });
 
-  it('reports nothing when the source is released before the answer', async () => {
+  it('gives no reason when the question itself fails', async () => {
     const video = new FakeVideo();
-    const { h, release } = attach(video, MP4, {
-      fetch: () => Promise.resolve({ status: 404, type: 'cors' }),
-    });
+    const { h } = attach(video, MP4, { fetch: () => Promise.reject(new Error('no')) });
     failNatively(video, 'MEDIA_ELEMENT_ERROR: Format error');
-    release();
-    await settle();
-    expect(h.onError).not.toHaveBeenCalled();
+    // Both tries fail: nothing answered, so the address could not be reached.
+    expect(await h.onError.mock.calls[0]![0].reason).toBe('unreachable');
   });
 
   it('takes a demuxer error as a format that cannot be played, without asking', () => {

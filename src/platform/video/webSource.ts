@@ -2,7 +2,6 @@ import { dashErrorReason, hlsErrorReason, mediaErrorReason, probeAddress } from 
 import type {
   VideoBufferEvent,
   VideoErrorEvent,
-  VideoErrorReason,
   VideoLoadEvent,
   VideoProgressEvent,
 } from './types';
@@ -158,7 +157,7 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): (
   let hls: HlsInstance | null = null;
   let dash: DashPlayer | null = null;
 
-  const reportError = (error: WebVideoError, reason?: VideoErrorReason) => {
+  const reportError = (error: WebVideoError, reason?: VideoErrorEvent['reason']) => {
     if (!attached || failed) return;
     failed = true;
     options.handlers().onError(reason ? { error, reason } : { error });
@@ -218,15 +217,12 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): (
           message: error.message || MEDIA_ERROR_TEXT[error.code] || 'Media error',
         };
         const reason = mediaErrorReason(reported.code, reported.message);
-        if (reason || !options.fetch) {
-          reportError(reported, reason);
-          return;
-        }
         // The element does not say why it could not fetch the address; a plain request does.
-        probeAddress(options.url, options.fetch).then(
-          (found) => reportError(reported, found),
-          () => reportError(reported),
-        );
+        const asked =
+          reason === undefined && options.fetch
+            ? probeAddress(options.url, options.fetch).catch(() => undefined)
+            : undefined;
+        reportError(reported, reason ?? asked);
       },
     ],
   ];
