@@ -375,6 +375,9 @@ describe('attachSource: why a source failed', () => {
     expect(h.onError).toHaveBeenCalledTimes(1);
     const event = h.onError.mock.calls[0]![0];
     expect(event.error).toEqual({ code: 4, message: 'MEDIA_ELEMENT_ERROR: Format error' });
+    // Only asked once someone wants to know (a fallback never does).
+    await settle();
+    expect(fetch).not.toHaveBeenCalled();
     expect(await event.reason).toBe('refused');
     expect(fetch).toHaveBeenCalledWith(MP4, expect.anything());
   });

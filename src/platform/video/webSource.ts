@@ -217,10 +217,12 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): (
           message: error.message || MEDIA_ERROR_TEXT[error.code] || 'Media error',
         };
         const reason = mediaErrorReason(reported.code, reported.message);
-        // The element does not say why it could not fetch the address; a plain request does.
+        // The element does not say why it could not fetch the address; a plain request does,
+        // asked only when someone needs the answer (not when a fallback moves on).
+        const fetchFn = options.fetch;
         const asked =
-          reason === undefined && options.fetch
-            ? probeAddress(options.url, options.fetch).catch(() => undefined)
+          reason === undefined && fetchFn
+            ? lazily(() => probeAddress(options.url, fetchFn).catch(() => undefined))
             : undefined;
         reportError(reported, reason ?? asked);
       },
@@ -314,6 +316,17 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): (
       video.removeAttribute('src');
       video.load();
     });
+  };
+}
+
+/** A promise whose work starts only when its answer is first asked for. */
+function lazily<T>(start: () => Promise<T>): PromiseLike<T> {
+  let started: Promise<T> | undefined;
+  return {
+    then(onFulfilled, onRejected) {
+      started ??= start();
+      return started.then(onFulfilled, onRejected);
+    },
   };
 }
 
