@@ -5,34 +5,43 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import buildSettingDefaults from './src/app/buildSettings.json';
 import identity from './src/app/identity.json';
 import mediaExtensions from './src/playback/mediaExtensions.json';
+import mediaMimeTypes from './src/playback/mediaMimeTypes.json';
 
 const { androidPackage, name: appName, displayName, scheme } = identity;
 
 type IntentFilter = NonNullable<NonNullable<ExpoConfig['android']>['intentFilters']>[number];
 type IntentData = NonNullable<IntentFilter['data']>;
 
-// Android's path patterns are case-sensitive and stop at the first "." they can, so each
-// extension is listed in both cases and behind up to two further dots in the path.
-function mediaPathData(): IntentData {
-  const patterns = mediaExtensions.flatMap((ext) =>
-    [ext, ext.toUpperCase()].flatMap((e) => [
-      `.*\\\\.${e}`,
-      `.*\\\\..*\\\\.${e}`,
-      `.*\\\\..*\\\\..*\\\\.${e}`,
-    ]),
-  );
-  return ['http', 'https'].flatMap((s) =>
-    patterns.map((pathPattern) => ({ scheme: s, host: '*', pathPattern })),
-  );
+// Android's path patterns are case-sensitive and its simple glob has no backtracking: ".*"
+// stops at the first "." it meets. So each extension is listed in lower case, upper case and
+// capitalised ("a.Mp4"), behind one to MAX_PATH_DOTS dots ("Movie.2023.1080p.WEB-DL.mkv" has
+// four). Within one filter Android combines every <data> element, so the schemes and the host
+// are given once and each pattern alone. (pathSuffix is not used: Android below 12 ignores it,
+// and the filter would then claim every web address.)
+const MAX_PATH_DOTS = 6;
+
+function extensionCases(ext: string): string[] {
+  const capitalised = ext.charAt(0).toUpperCase() + ext.slice(1);
+  return [...new Set([ext, ext.toUpperCase(), capitalised])];
 }
 
-const MEDIA_MIME_TYPES = [
-  'video/*',
-  'audio/*',
-  'application/x-mpegURL',
-  'application/vnd.apple.mpegurl',
-  'application/dash+xml',
-];
+function mediaPathData(): IntentData {
+  const patterns = mediaExtensions.flatMap((ext) =>
+    extensionCases(ext).flatMap((e) =>
+      Array.from({ length: MAX_PATH_DOTS }, (_, i) => `${'.*\\\\.'.repeat(i + 1)}${e}`),
+    ),
+  );
+  return [
+    { scheme: 'http' },
+    { scheme: 'https' },
+    { host: '*' },
+    ...patterns.map((pathPattern) => ({ pathPattern })),
+  ];
+}
+
+// Lower case, as Android compares them and as senders that normalise send them; the
+// mixed-case HLS name too, for senders that do not.
+const MEDIA_MIME_TYPES = [...mediaMimeTypes, 'application/x-mpegURL'];
 
 // The kelu:// filter comes from `scheme`.
 const intentFilters: IntentFilter[] = [
@@ -42,7 +51,7 @@ const intentFilters: IntentFilter[] = [
     data: mediaPathData(),
   },
   // Android 12+ sends plain web links to the browser unless the app is verified for the
-  // domain; by type, Kelu is still offered under "Open with".
+  // domain; by type, Kelu is still offered under "Open with", as for files and documents.
   {
     action: 'VIEW',
     category: ['DEFAULT', 'BROWSABLE'],
@@ -51,6 +60,20 @@ const intentFilters: IntentFilter[] = [
       ...MEDIA_MIME_TYPES.map((mimeType) => ({ mimeType })),
     ],
   },
+  // "Share → Kelu" with a link as text.
+  {
+    action: 'SEND',
+    category: ['DEFAULT'],
+    data: [{ mimeType: 'text/plain' }],
+  },
+];
+
+// Added by Expo's template or by libraries, and used by nothing in Kelu.
+const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 
 /** A build setting from the environment; unset or empty takes the default. */
@@ -112,6 +135,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: androidPackage,
       intentFilters,
       googleServicesFile,
+      blockedPermissions: BLOCKED_PERMISSIONS,
     },
     web: {
       name: displayName,
@@ -120,6 +144,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       output: 'single',
     },
     plugins: [
+      // Plain http:// streams must play in a release build too (targetSdk 36 blocks cleartext).
+      ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
+      // Applies userInterfaceStyle "dark" and the black background to the native views.
+      'expo-system-ui',
+      ['expo-splash-screen', { backgroundColor: '#000000' }],
       ['react-native-video', { enableAndroidPictureInPicture: true }],
       'expo-screen-orientation',
       // Copies google-services.json into the native project and applies its Gradle plugin.

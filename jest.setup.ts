@@ -25,6 +25,25 @@ jest.mock('react-native-google-mobile-ads', () => {
       createElement(View, { testID: 'banner-ad', accessibilityLabel: props.unitId }),
     InterstitialAd: { createForAdRequest: jest.fn(() => fullScreenAd()) },
     RewardedAd: { createForAdRequest: jest.fn(() => fullScreenAd()) },
+    // Consent not needed, as outside the EEA and the UK.
+    __esModule: true,
+    default: () => ({ initialize: jest.fn(() => Promise.resolve([])) }),
+    AdsConsent: {
+      gatherConsent: jest.fn(() =>
+        Promise.resolve({ canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' }),
+      ),
+      getConsentInfo: jest.fn(() =>
+        Promise.resolve({ canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' }),
+      ),
+      showPrivacyOptionsForm: jest.fn(() =>
+        Promise.resolve({ canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' }),
+      ),
+    },
+    AdsConsentPrivacyOptionsRequirementStatus: {
+      UNKNOWN: 'UNKNOWN',
+      REQUIRED: 'REQUIRED',
+      NOT_REQUIRED: 'NOT_REQUIRED',
+    },
   };
 });
 

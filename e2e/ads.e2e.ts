@@ -96,7 +96,7 @@ test('an interstitial shows when a play starts with one loaded, and again when t
   await expect(interstitial(page)).toBeVisible();
   await interstitial(page).getByRole('button', { name: 'Close' }).click();
   await expect(interstitial(page)).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Default' })).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Default' })).toBeVisible();
 
   // The load requested after the show completes during the same play and shows at once.
   await expect(interstitial(page)).toBeVisible();
@@ -181,4 +181,29 @@ test('a new start of the app shows ads again after a reward', async ({ page }) =
   await page.reload();
   await expect(banner(page)).toBeVisible();
   await expect(removeAdsButton(page)).toBeVisible();
+});
+
+test.describe('privacy choices', () => {
+  test('shows "Privacy choices" where consent rules apply, and it opens the form', async ({
+    page,
+  }) => {
+    await page.goto('/?adConsent=required');
+    const entry = page.getByRole('button', { name: 'Privacy choices' });
+    await entry.scrollIntoViewIfNeeded();
+    await expect(entry).toBeVisible();
+    await expect(banner(page)).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('privacy-choices.png'), fullPage: true });
+    await entry.click();
+    const form = page.getByRole('dialog', { name: 'Demo privacy choices' });
+    await expect(form).toBeVisible();
+    await form.getByRole('button', { name: 'Close' }).click();
+    await expect(form).toBeHidden();
+    await expect(entry).toBeVisible();
+  });
+
+  test('has no entry where no choice is required', async ({ page }) => {
+    await openHome(page, 1000);
+    await expect(banner(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Privacy choices' })).toHaveCount(0);
+  });
 });

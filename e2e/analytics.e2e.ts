@@ -56,9 +56,9 @@ test('one run reports its start, each play with the player view, and a switch by
       ]),
     }),
   );
-  await expect(page.getByRole('button', { name: /^(720p|480p)$/ })).toHaveCount(2);
-  await page.getByRole('button', { name: '480p' }).click();
-  await expect(page.getByRole('button', { name: '480p' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('radio', { name: /^(720p|480p)$/ })).toHaveCount(2);
+  await page.getByRole('radio', { name: '480p' }).click();
+  await expect(page.getByRole('radio', { name: '480p' })).toHaveAttribute('aria-checked', 'true');
   await waitForDebugLine(page, /^Analytics event: quality_change /);
 
   const lines = analyticsLines(page);
@@ -83,7 +83,7 @@ test('a typed address plays with one source button; closing reports nothing, rep
   for (let play = 1; play <= 2; play++) {
     await page.getByLabel('Stream URL').fill(url);
     await page.getByRole('button', { name: '▶️ Play Stream' }).click();
-    await expect(page.getByRole('button', { name: /^(Default|Source \d+)$/ })).toHaveCount(1);
+    await expect(page.getByRole('radio', { name: /^(Default|Source \d+)$/ })).toHaveCount(1);
     await expect
       .poll(() => analyticsLines(page).filter((l) => l === PLAYER_VIEW))
       .toHaveLength(play);

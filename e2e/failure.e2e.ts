@@ -71,7 +71,7 @@ test.describe('a play that cannot go on', () => {
     await expect(panel(page)).toBeVisible();
     await expect(panel(page)).toContainText('The server refused this address.');
     await expect(page.getByTestId('buffering-overlay')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Default' })).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'Default' })).toBeVisible();
     await expect.poll(() => playReports(page).length).toBe(1);
     const errorsBefore = readDebugLog(page).filter((l) => l.startsWith('Video error:')).length;
 
@@ -113,8 +113,8 @@ test.describe('a play that cannot go on', () => {
     await expect(panel(page)).toBeVisible();
     await waitForDebugLine(page, 'Auto fallback: switching from HD to ');
     await waitForDebugLine(page, 'All sources failed');
-    await expect(page.getByRole('button', { name: 'Source 2' })).toHaveAttribute(
-      'aria-selected',
+    await expect(page.getByRole('radio', { name: 'Source 2' })).toHaveAttribute(
+      'aria-checked',
       'true',
     );
 
@@ -141,7 +141,7 @@ test.describe('a play that cannot go on', () => {
     // forward, so it ends on Bad and never tries Good.
     await page.goto(`/${NO_ADS}#${kelu({ url: bad, sources: JSON.stringify(sources) })}`);
     await expect(panel(page)).toBeVisible();
-    await page.getByRole('button', { name: 'Good' }).click();
+    await page.getByRole('radio', { name: 'Good' }).click();
     await expect(panel(page)).toHaveCount(0);
     await expect.poll(() => videoTime(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
   });
@@ -161,10 +161,7 @@ test.describe('stalls and network blips', () => {
     await expect.poll(() => videoTime(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
     await waitForDebugLine(page, /^Video error: \{"code":"stalled","message":"No first frame/);
     await waitForDebugLine(page, 'Auto fallback: switching from Slow to Good');
-    await expect(page.getByRole('button', { name: 'Good' })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    await expect(page.getByRole('radio', { name: 'Good' })).toHaveAttribute('aria-checked', 'true');
     await expect(panel(page)).toHaveCount(0);
     // The notice goes after a few seconds.
     await expect(page.getByText('Slow failed, trying Good')).toHaveCount(0, { timeout: 6000 });

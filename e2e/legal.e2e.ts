@@ -37,25 +37,25 @@ for (const screen of SCREENS) {
     await page.getByRole('link', { name: screen.link }).click();
 
     await expect(header(page, screen.en)).toBeVisible();
-    await expect(page.getByRole('button', { name: 'English' })).toHaveAttribute(
-      'aria-selected',
+    await expect(page.getByRole('radio', { name: 'English' })).toHaveAttribute(
+      'aria-checked',
       'true',
     );
     await expect(page.getByText('Last Updated: December 2024')).toBeVisible();
     await expect(page.getByRole('heading', { name: /^\d+\. / })).toHaveCount(screen.sections);
     expect(await firstSectionStyle(page)).toEqual({ direction: 'ltr', textAlign: 'start' });
 
-    await page.getByRole('button', { name: 'Arabic' }).click();
+    await page.getByRole('radio', { name: 'Arabic' }).click();
     await expect(header(page, screen.ar)).toBeVisible();
     await expect(page.getByText('آخر تحديث: ديسمبر 2024')).toBeVisible();
     await expect(page.getByRole('heading', { name: /^\d+\. / })).toHaveCount(screen.sections);
     expect(await firstSectionStyle(page)).toEqual({ direction: 'rtl', textAlign: 'right' });
     // The header is not mirrored: back at the left, the toggle at the right.
     const back = await page.getByRole('button', { name: 'رجوع ←' }).boundingBox();
-    const toggle = await page.getByRole('button', { name: 'English' }).boundingBox();
+    const toggle = await page.getByRole('radio', { name: 'English' }).boundingBox();
     expect(back!.x).toBeLessThan(toggle!.x);
 
-    await page.getByRole('button', { name: 'English' }).click();
+    await page.getByRole('radio', { name: 'English' }).click();
     await expect(header(page, screen.en)).toBeVisible();
     await page.getByRole('button', { name: '← Back' }).click();
 
@@ -70,7 +70,7 @@ for (const screen of SCREENS) {
 test('a legal screen left in Arabic opens in English the next time', async ({ page }) => {
   await page.goto('/?adLoadMs=-1');
   await page.getByRole('link', { name: 'Privacy Policy' }).click();
-  await page.getByRole('button', { name: 'Arabic' }).click();
+  await page.getByRole('radio', { name: 'Arabic' }).click();
   await page.getByRole('button', { name: 'رجوع ←' }).click();
   await page.getByRole('link', { name: 'Privacy Policy' }).click();
   await expect(header(page, 'Privacy Policy')).toBeVisible();

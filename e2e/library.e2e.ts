@@ -48,9 +48,15 @@ async function storedList(page: Page, key: string): Promise<StoredEntry[] | null
   return text === null ? null : (JSON.parse(text) as StoredEntry[]);
 }
 
-/** The row whose replay area is named `title` (its tile, title and date). */
+/** A row's replay area: named by what it shows, the title and then the date. */
+function replayButton(page: Page, title: string): Locator {
+  const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('button', { name: new RegExp(`^${escaped}\\b`) });
+}
+
+/** The row whose replay area shows `title` (its tile, title and date). */
 function row(page: Page, title: string): Locator {
-  const replay = page.getByRole('button', { name: title, exact: true });
+  const replay = replayButton(page, title);
   // The innermost element that holds both the replay area and the row's own buttons.
   return page
     .locator('div')
@@ -134,13 +140,13 @@ test('a delete cancelled changes nothing; confirmed, it removes the row and the 
   await expect(confirm.getByText('Remove this item from history?')).toBeVisible();
   await confirm.getByRole('button', { name: 'Cancel' }).click();
   await expect(confirm).toBeHidden();
-  await expect(page.getByRole('button', { name: 'Older news', exact: true })).toBeVisible();
+  await expect(replayButton(page, 'Older news')).toBeVisible();
   expect(await localStorageItem(page, HISTORY_KEY)).toBe(before);
 
   await row(page, 'Older news').getByRole('button', { name: 'Delete' }).click();
   await confirm.getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText('1 items', { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Older news', exact: true })).toHaveCount(0);
+  await expect(replayButton(page, 'Older news')).toHaveCount(0);
   expect(await storedList(page, HISTORY_KEY)).toEqual([newer]);
   expect(await storedList(page, FAVORITES_KEY)).toEqual([kept]);
 });
@@ -160,7 +166,7 @@ test('"Clear All" then "Clear" empties the history and keeps the favourites', as
   expect(await storedList(page, FAVORITES_KEY)).toEqual([kept]);
 
   await openTab(page, '🏠 Home');
-  await expect(page.getByRole('button', { name: 'Kept clip', exact: true })).toBeVisible();
+  await expect(replayButton(page, 'Kept clip')).toBeVisible();
   await expect(page.getByText('🕒 Recent')).toHaveCount(0);
 });
 
@@ -170,7 +176,7 @@ test('a stored favourite shows in the Favorites section and the Favorites tab', 
   await openWith(page, { favorites: [kept] });
   const section = page.getByRole('heading', { name: '⭐ Favorites' });
   await expect(section).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Kept clip', exact: true })).toBeVisible();
+  await expect(replayButton(page, 'Kept clip')).toBeVisible();
   await expect(page.getByText('🕒 Recent')).toHaveCount(0);
 
   await page.getByRole('link', { name: 'See All →' }).click();
@@ -185,7 +191,7 @@ test('a stored favourite shows in the Favorites section and the Favorites tab', 
 test('a long press on a history row adds it to the favourites, once', async ({ page }) => {
   await openWith(page, { history: [older] });
   await openTab(page, '🕒 History');
-  const replay = page.getByRole('button', { name: 'Older news', exact: true });
+  const replay = replayButton(page, 'Older news');
 
   const longPress = async () => {
     await replay.hover();
@@ -212,7 +218,7 @@ test('a long press on a history row adds it to the favourites, once', async ({ p
 
   await openTab(page, '⭐ Favorites');
   await expect(page.getByText('1 favorites', { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Older news', exact: true })).toBeVisible();
+  await expect(replayButton(page, 'Older news')).toBeVisible();
 });
 
 test('a row shares its title in quotes and its address', async ({ page }) => {
@@ -241,5 +247,5 @@ test('"↻ Refresh" reloads the lists in the browser, where there is no pull ges
   ] as const);
   await page.getByRole('button', { name: '↻ Refresh' }).click();
   await expect(page.getByText('1 favorites', { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Kept clip', exact: true })).toBeVisible();
+  await expect(replayButton(page, 'Kept clip')).toBeVisible();
 });

@@ -64,9 +64,9 @@ test.describe('a typed address', () => {
       await playStream(page).click();
 
       await expectPlaying(page);
-      const sourceButton = page.getByRole('button', { name: 'Default' });
-      await expect(sourceButton).toHaveAttribute('aria-selected', 'true');
-      await expect(page.getByRole('button', { name: /^(Default|Source \d+)$/ })).toHaveCount(1);
+      const sourceButton = page.getByRole('radio', { name: 'Default' });
+      await expect(sourceButton).toHaveAttribute('aria-checked', 'true');
+      await expect(page.getByRole('radio', { name: /^(Default|Source \d+)$/ })).toHaveCount(1);
       expect(await page.evaluate(() => document.querySelector('video')?.src)).toBe(url);
 
       if (close === 'Escape') await page.keyboard.press('Escape');
@@ -133,11 +133,8 @@ test.describe('links', () => {
 
     await expectPlaying(page);
     await waitForDebugLine(page, 'Auto fallback: switching from HD to SD');
-    await expect(page.getByRole('button', { name: 'SD' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('button', { name: 'HD' })).toHaveAttribute(
-      'aria-selected',
-      'false',
-    );
+    await expect(page.getByRole('radio', { name: 'SD' })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('radio', { name: 'HD' })).toHaveAttribute('aria-checked', 'false');
     expect(await page.evaluate(() => document.querySelector('video')?.src)).toBe(sources[1]!.url);
 
     await page.getByRole('button', { name: 'Back', exact: true }).click();
@@ -206,7 +203,7 @@ test.describe('addresses that do not play', () => {
       const url = address.startsWith('/') ? served(page, address) : address;
       await page.getByLabel('Stream URL').fill(url);
       await playStream(page).click();
-      await expect(page.getByRole('button', { name: 'Default' })).toBeVisible();
+      await expect(page.getByRole('radio', { name: 'Default' })).toBeVisible();
       const panel = page.getByRole('alert').filter({ hasText: "Can't play this video" });
       if (reason !== null) {
         await waitForDebugLine(page, /^Video error:/);
@@ -214,7 +211,7 @@ test.describe('addresses that do not play', () => {
       }
       await page.waitForTimeout(500);
       // A single source: the error is logged and the panel shows; no fallback runs.
-      await expect(page.getByRole('button', { name: 'Default' })).toBeVisible();
+      await expect(page.getByRole('radio', { name: 'Default' })).toBeVisible();
       expect(readDebugLog(page).filter((l) => l.startsWith('All sources failed'))).toEqual([]);
       // The floating Back; the panel has one of its own.
       await page.getByRole('button', { name: 'Back', exact: true }).last().click();

@@ -265,12 +265,12 @@ test.describe('a flood of links', () => {
     );
 
     await expectPlaying(page, finalUrl);
-    await expect(page.getByRole('button', { name: 'Final', exact: true })).toHaveAttribute(
-      'aria-selected',
+    await expect(page.getByRole('radio', { name: 'Final', exact: true })).toHaveAttribute(
+      'aria-checked',
       'true',
     );
-    await expect(page.getByRole('button', { name: 'Alt', exact: true })).toHaveAttribute(
-      'aria-selected',
+    await expect(page.getByRole('radio', { name: 'Alt', exact: true })).toHaveAttribute(
+      'aria-checked',
       'false',
     );
     const expected = expectedHistory(links);
@@ -300,7 +300,7 @@ test.describe('a player under churn', () => {
     await playTyped(page, clip);
     await expectPlaying(page, clip);
     // Choosing the current source again changes nothing that plays.
-    const only = page.getByRole('button', { name: 'Default', exact: true });
+    const only = page.getByRole('radio', { name: 'Default', exact: true });
     for (let i = 0; i < 5; i++) await only.click();
     await expectPlaying(page, clip);
     const first = await closeTwiceAtOnce(page);
@@ -340,14 +340,14 @@ test.describe('a player under churn', () => {
       { label: 'LOW', url: served(`${fixtureUrls.hls}?low=1`) },
       { label: 'ALT', url: served('/missing/alt.mp4') },
     ];
-    const button = (label: string) => page.getByRole('button', { name: label, exact: true });
+    const button = (label: string) => page.getByRole('radio', { name: label, exact: true });
 
     // A plain play first, then a link of ours replaces it: its first source is missing.
     await sendLinks(page, [plainClip]);
     await expectPlaying(page, plainClip);
     await sendLinks(page, [kelu({ url: sources[0]!.url, sources: JSON.stringify(sources) })]);
     await waitForDebugLine(page, 'Auto fallback: switching from HD to SD');
-    await expect(button('SD')).toHaveAttribute('aria-selected', 'true');
+    await expect(button('SD')).toHaveAttribute('aria-checked', 'true');
     await expectPlaying(page, plainClip);
 
     // Rapid switches, missing sources among them; the last goes to the missing first source,
@@ -356,7 +356,7 @@ test.describe('a player under churn', () => {
       await button(label).click();
     }
     await expectPlaying(page, plainClip);
-    await expect(button('SD')).toHaveAttribute('aria-selected', 'true');
+    await expect(button('SD')).toHaveAttribute('aria-checked', 'true');
 
     const seen = await closeTwiceAtOnce(page);
     expect(seen.src).toBe(plainClip);
@@ -404,10 +404,10 @@ test.describe('a player under churn', () => {
     await sendLinks(page, [kelu({ url: main, sources: JSON.stringify(sources) })]);
     await expectPlaying(page, main);
     // The last source fails with none left after it: the play stays on it.
-    await page.getByRole('button', { name: 'Backup', exact: true }).click();
+    await page.getByRole('radio', { name: 'Backup', exact: true }).click();
     await waitForDebugLine(page, 'All sources failed');
-    await expect(page.getByRole('button', { name: 'Backup', exact: true })).toHaveAttribute(
-      'aria-selected',
+    await expect(page.getByRole('radio', { name: 'Backup', exact: true })).toHaveAttribute(
+      'aria-checked',
       'true',
     );
 

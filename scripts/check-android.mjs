@@ -11,6 +11,9 @@ const root = resolve(import.meta.dirname, '..');
 const mediaExtensions = JSON.parse(
   readFileSync(join(root, 'src/playback/mediaExtensions.json'), 'utf8'),
 );
+const mediaMimeTypes = JSON.parse(
+  readFileSync(join(root, 'src/playback/mediaMimeTypes.json'), 'utf8'),
+);
 const identity = JSON.parse(readFileSync(join(root, 'src/app/identity.json'), 'utf8'));
 const buildSettingDefaults = JSON.parse(
   readFileSync(join(root, 'src/app/buildSettings.json'), 'utf8'),
@@ -80,33 +83,68 @@ try {
     `a VIEW filter takes the ${identity.scheme}:// scheme`,
   );
 
+  // What each filter lets in is tested intent by intent in scripts/android/intentTable.test.ts;
+  // here only that the filters are there, in the forms Android needs.
   const pathFilter = viewFilters.find((f) => f.includes('android:pathPattern'));
   check(pathFilter !== undefined, 'a VIEW filter takes http/https links by path');
   for (const s of ['http', 'https']) {
-    for (const ext of mediaExtensions) {
-      check(
-        pathFilter?.includes(
-          `android:scheme="${s}" android:host="*" android:pathPattern=".*\\\\.${ext}"`,
-        ) ?? false,
-        `${s} links ending in .${ext} open Kelu`,
-      );
-    }
+    check(pathFilter?.includes(`android:scheme="${s}"`) ?? false, `the path filter takes ${s}`);
   }
+  for (const ext of mediaExtensions) {
+    check(
+      pathFilter?.includes(`android:pathPattern=".*\\\\.${ext}"`) ?? false,
+      `links ending in .${ext} open Kelu`,
+    );
+  }
+  check(!/android:pathSuffix/.test(manifest), 'no pathSuffix (Android below 12 ignores it)');
   const mimeFilter = viewFilters.find((f) => f.includes('android:mimeType'));
   for (const s of ['http', 'https', 'content', 'file']) {
     check(mimeFilter?.includes(`android:scheme="${s}"`) ?? false, `the MIME filter takes ${s}`);
   }
-  for (const type of [
-    'video/*',
-    'audio/*',
-    'application/vnd.apple.mpegurl',
-    'application/dash+xml',
+  // Android compares MIME types case-sensitively, and senders that normalise send lower case.
+  const declaredTypes = [...(mimeFilter ?? '').matchAll(/android:mimeType="([^"]*)"/g)].map(
+    (m) => m[1],
+  );
+  for (const type of mediaMimeTypes) {
+    check(type === type.toLowerCase(), `${type} is written in lower case`);
+    check(declaredTypes.includes(type), `the MIME filter takes ${type}`);
+  }
+  for (const type of declaredTypes) {
+    check(declaredTypes.includes(type.toLowerCase()), `${type} is also listed in lower case`);
+  }
+  check(
+    filters.some(
+      (f) =>
+        f.includes('android.intent.action.SEND') &&
+        f.includes('android.intent.category.DEFAULT') &&
+        f.includes('android:mimeType="text/plain"'),
+    ),
+    'a SEND filter takes shared text',
+  );
+
+  // Release builds: plain http:// streams, no unused permissions, the dark look from the start.
+  check(
+    /<application\b[^>]*android:usesCleartextTraffic="true"/.test(manifest),
+    'the application allows cleartext traffic (http:// streams)',
+  );
+  for (const permission of [
+    'SYSTEM_ALERT_WINDOW',
+    'VIBRATE',
+    'READ_EXTERNAL_STORAGE',
+    'WRITE_EXTERNAL_STORAGE',
   ]) {
     check(
-      mimeFilter?.includes(`android:mimeType="${type}"`) ?? false,
-      `the MIME filter takes ${type}`,
+      manifest.includes(
+        `<uses-permission android:name="android.permission.${permission}" tools:node="remove"/>`,
+      ),
+      `the ${permission} permission is removed`,
     );
   }
+  const colors = readFileSync(join(main, 'res/values/colors.xml'), 'utf8');
+  check(
+    colors.includes('<color name="splashscreen_background">#000000</color>'),
+    'the splash screen is black',
+  );
 
   const strings = readFileSync(join(main, 'res/values/strings.xml'), 'utf8');
   check(
@@ -121,7 +159,17 @@ try {
     mainActivity.includes(`getMainComponentName(): String = "${identity.name}"`),
     `MainActivity starts the component registered as "${identity.name}"`,
   );
+  check(
+    strings.includes(
+      '<string name="expo_system_ui_user_interface_style" translatable="false">dark</string>',
+    ),
+    'the system UI is dark',
+  );
   check(existsSync(join(work, 'modules/pip/expo-module.config.json')), 'the PiP module is present');
+  check(
+    existsSync(join(work, 'modules/intent/expo-module.config.json')),
+    'the intent module is present',
+  );
 
   // Ads: the SDK reads the application id from the manifest and crashes without it.
   const application = /<application\b[\s\S]*?<\/application>/.exec(manifest)?.[0] ?? '';
@@ -159,6 +207,37 @@ try {
     /classpath\s*\(?\s*['"]com\.google\.gms:google-services:/.test(projectGradle),
     'the build script has the google-services Gradle plugin on its classpath',
   );
+
+  // Firebase: automatic collection and the advertising id stay off until the app enables
+  // collection. React Native Firebase's Gradle build reads firebase.json into the analytics
+  // library's manifest placeholders; check both ends, as the merge itself needs the SDK.
+  const firebaseJson = JSON.parse(readFileSync(join(work, 'firebase.json'), 'utf8'))[
+    'react-native'
+  ];
+  check(
+    firebaseJson?.analytics_auto_collection_enabled === false,
+    'firebase.json turns automatic analytics collection off',
+  );
+  check(
+    firebaseJson?.google_analytics_adid_collection_enabled === false,
+    'firebase.json turns advertising-id collection off',
+  );
+  const analyticsManifest = readFileSync(
+    join(
+      root,
+      'node_modules/@react-native-firebase/analytics/android/src/main/AndroidManifest.xml',
+    ),
+    'utf8',
+  );
+  for (const [name, placeholder] of [
+    ['firebase_analytics_collection_enabled', 'firebaseJsonAutoCollectionEnabled'],
+    ['google_analytics_adid_collection_enabled', 'firebaseJsonAdidEnabled'],
+  ]) {
+    check(
+      analyticsManifest.includes(`android:name="${name}" android:value="\${${placeholder}}"`),
+      `the analytics library sets ${name} from firebase.json`,
+    );
+  }
 
   if (failures.length === 0) {
     execFileSync(

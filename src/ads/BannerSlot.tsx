@@ -22,7 +22,8 @@ export function BannerSlot({
   unitId = buildSettings.bannerUnitId,
 }: AdSlotProps & { unitId?: string }) {
   const state = useStore(store);
-  if (!isBannerShown(state, ads.areAdsDisabled())) return null;
+  // No banner request before the consent step has allowed ads and the SDK has started.
+  if (!state.adsStarted || !isBannerShown(state, ads.areAdsDisabled())) return null;
   return (
     <View style={styles.slot}>
       <BannerView unitId={unitId} />

@@ -4,8 +4,9 @@ import { useStore } from 'zustand';
 import { isRemoveAdsButtonShown } from '@/ads/adRules';
 import type { AdSlotProps } from '@/ads/BannerSlot';
 import { colors } from '@/ui/theme';
+import { t } from '@/ui/texts';
 
-export const REMOVE_ADS_TEXT = '🎁 شاهد إعلان لإزالة الإعلانات 30 دقيقة';
+export const REMOVE_ADS_TEXT = t('removeAdsButton');
 
 /** Offers the rewarded ad until its reward has been earned once in this run. */
 export function RemoveAdsButton({ store, ads }: AdSlotProps) {

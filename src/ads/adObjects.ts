@@ -1,5 +1,7 @@
+import { createAdConsentFlow } from '@/ads/adConsent';
 import { buildSettings } from '@/app/buildSettings';
-import { createAdObjects } from '@/platform/ads';
+import { adConsent, createAdObjects } from '@/platform/ads';
+import { log } from '@/platform/log';
 
 /**
  * The interstitial and the rewarded ad objects, created once when the program loads, before
@@ -9,3 +11,6 @@ export const adObjects = createAdObjects({
   interstitial: buildSettings.interstitialUnitId,
   rewarded: buildSettings.rewardedUnitId,
 });
+
+/** The consent step of this run, shared by the ad rules and the "Privacy choices" entry. */
+export const adConsentFlow = createAdConsentFlow(adConsent, log);

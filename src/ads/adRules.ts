@@ -2,13 +2,14 @@ import type { AdState } from '@/ads/adState';
 import type { AdObjects, FullScreenAd } from '@/platform/ads/types';
 import type { ShowAlert } from '@/platform/alert/types';
 import type { Logger } from '@/platform/log/types';
+import { t } from '@/ui/texts';
 
 /** How long an earned reward switches every ad off: 30 minutes, in ms. */
 export const AD_FREE_WINDOW_MS = 1_800_000;
 
-export const REWARD_ALERT_TITLE = '🎉 مكافأة!';
-export const REWARD_ALERT_MESSAGE = 'تم إلغاء الإعلانات لمدة 30 دقيقة!';
-export const REWARD_ALERT_BUTTON = 'حسناً';
+export const REWARD_ALERT_TITLE = t('rewardAlertTitle');
+export const REWARD_ALERT_MESSAGE = t('rewardAlertMessage');
+export const REWARD_ALERT_BUTTON = t('rewardAlertButton');
 
 /** The root fields the ad rules read and write. */
 export type AdRootState = AdState & { playingUrl: string | null };
@@ -26,6 +27,11 @@ export interface AdRulesDeps extends AdObjects {
   now: () => number;
   log: Logger;
   showAlert: ShowAlert;
+  /**
+   * The consent step and the SDK's start, which come before the first ad request; true when
+   * ads may be requested. Absent: ads may be requested at once.
+   */
+  startAds?: () => Promise<boolean>;
 }
 
 export interface AdRules {
@@ -95,20 +101,31 @@ export function createAdRules(deps: AdRulesDeps): AdRules {
   }
 
   function setupAds(): () => void {
+    let active = true;
     const removers = [
       interstitial.addLoadedListener(() => store.setState({ interstitialLoaded: true })),
-    ];
-    requestLoad(interstitial);
-    removers.push(
       rewarded.addLoadedListener(() => store.setState({ rewardedLoaded: true })),
       rewarded.addEarnedRewardListener((reward) => {
         log.info('User earned reward:', reward);
         store.setState({ adFreeUntil: now() + AD_FREE_WINDOW_MS, removeAdsOffered: false });
         showAlert(REWARD_ALERT_TITLE, REWARD_ALERT_MESSAGE, [{ text: REWARD_ALERT_BUTTON }]);
       }),
-    );
-    requestLoad(rewarded);
-    testInterstitialRule();
+    ];
+    const firstLoads = () => {
+      if (!active) return;
+      store.setState({ adsStarted: true });
+      requestLoad(interstitial);
+      requestLoad(rewarded);
+      testInterstitialRule();
+    };
+    if (deps.startAds) {
+      deps.startAds().then(
+        (allowed) => allowed && firstLoads(),
+        () => undefined,
+      );
+    } else {
+      firstLoads();
+    }
     const unsubscribe = store.subscribe((state, previous) => {
       if (
         state.playingUrl !== previous.playingUrl ||
@@ -118,6 +135,7 @@ export function createAdRules(deps: AdRulesDeps): AdRules {
       }
     });
     return () => {
+      active = false;
       unsubscribe();
       removers.forEach((remove) => remove());
     };

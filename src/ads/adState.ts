@@ -6,6 +6,8 @@ export interface AdState {
   removeAdsOffered: boolean;
   /** End of the ad-free window, ms since the epoch; null before any reward. */
   adFreeUntil: number | null;
+  /** The consent step has allowed ads and the SDK has started: ads may be requested. */
+  adsStarted: boolean;
 }
 
 export const initialAdState: AdState = {
@@ -13,4 +15,5 @@ export const initialAdState: AdState = {
   rewardedLoaded: false,
   removeAdsOffered: true,
   adFreeUntil: null,
+  adsStarted: false,
 };

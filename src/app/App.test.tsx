@@ -227,3 +227,72 @@ it('tears down the back handler, the link subscription and immersive mode', asyn
   expect(mockLinkHandlers).toHaveLength(0);
   expect(mockDisplayCalls).toEqual(['immersive off']);
 });
+
+describe('the services handed to the root', () => {
+  /** A key-value store of its own, so nothing of what the screens show can come from AsyncStorage. */
+  function memoryStorage(initial: Record<string, string>) {
+    const items = new Map(Object.entries(initial));
+    return {
+      items,
+      getItem: async (key: string) => items.get(key) ?? null,
+      setItem: async (key: string, value: string) => void items.set(key, value),
+      removeItem: async (key: string) => void items.delete(key),
+    };
+  }
+
+  it('reach every screen: its library, alert, share, log and Picture-in-Picture', async () => {
+    const watched = {
+      id: 'w1',
+      url: 'https://cdn.test/watched.mp4',
+      title: 'Watched',
+      timestamp: 1,
+    };
+    const storage = memoryStorage({ '@nosk_player_history': JSON.stringify([watched]) });
+    const log = { info: jest.fn(), error: jest.fn() };
+    const library = createLibraryStore({ storage, now: () => 2, random: Math.random, log });
+    const showAlert = jest.fn();
+    const failure = new Error('no sheet');
+    const share = jest.fn().mockRejectedValueOnce(failure).mockResolvedValue(undefined);
+    const pip = { isAvailable: false, enterPipMode: jest.fn() };
+    const services = createAppServices({
+      library,
+      analytics: new AnalyticsService(sink, () => 1, log),
+      log,
+      showAlert,
+      share,
+      pip,
+    });
+    render(<App services={services} />);
+
+    // Home: the row comes from the fake library; its share goes to the fake share, and the
+    // failure to the fake log; an empty address to the fake alert.
+    expect(await screen.findByText('Watched')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+    expect(share).toHaveBeenLastCalledWith(
+      'Watch "Watched" on Kelu URL Player!\n\nhttps://cdn.test/watched.mp4',
+      'Watched',
+    );
+    expect(log.error).toHaveBeenCalledWith('Error sharing:', failure);
+    fireEvent.press(screen.getByText('▶️ Play Stream'));
+    expect(showAlert).toHaveBeenLastCalledWith('Error', 'Please enter a valid URL');
+
+    // Player: its share and its Picture-in-Picture alert use the same fakes, and the play is
+    // written to the fake library's storage.
+    fireEvent.press(screen.getByRole('button', { name: 'Watched' }));
+    await settle();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+    // A row plays by its address, so the player's title comes from the address.
+    expect(share).toHaveBeenLastCalledWith(
+      'Watch "watched" on Kelu!\n\nhttps://cdn.test/watched.mp4',
+      'watched',
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Picture-in-Picture' }));
+    expect(showAlert).toHaveBeenLastCalledWith(
+      'PiP Not Available',
+      'Picture-in-Picture is only available on Android.',
+      [{ text: 'OK' }],
+    );
+    expect(JSON.parse(storage.items.get('@nosk_player_history') ?? '[]')).toHaveLength(1);
+    expect(await AsyncStorage.getItem('@nosk_player_history')).toBeNull();
+  });
+});

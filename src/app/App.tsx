@@ -7,12 +7,12 @@ import { BannerSlot } from '@/ads/BannerSlot';
 import { RemoveAdsButton } from '@/ads/RemoveAdsButton';
 import { reportAppStart } from '@/analytics/AnalyticsService';
 import { createAppServices, type AppServices } from '@/app/services';
+import { ServicesProvider, useServices } from '@/app/ServicesProvider';
 import { AdHost } from '@/platform/ads';
 import { AlertHost } from '@/platform/alert';
 import { addBackHandler } from '@/platform/back';
 import { display } from '@/platform/display';
 import { links } from '@/platform/links';
-import { share } from '@/platform/share';
 import { applyDisplayRules } from '@/playback/displayRule';
 import { PlayerScreen } from '@/playback/PlayerScreen';
 import { HomeScreen } from '@/screens/HomeScreen';
@@ -22,7 +22,10 @@ import { colors } from '@/ui/theme';
 
 let appServices: AppServices | undefined;
 
-/** The services of the running app, made once on first use. */
+/**
+ * The services of the running app, made once on first use: the one composition root. Screens
+ * reach them only through the provider below.
+ */
 export function getAppServices(): AppServices {
   appServices ??= createAppServices();
   return appServices;
@@ -36,13 +39,15 @@ export interface AppProps {
 export default function App({ services }: AppProps) {
   return (
     <SafeAreaProvider>
-      <Root services={services ?? getAppServices()} />
+      <ServicesProvider services={services ?? getAppServices()}>
+        <Root />
+      </ServicesProvider>
     </SafeAreaProvider>
   );
 }
 
-function Root({ services }: { services: AppServices }) {
-  const { store, playback, linkIntake, analytics, ads } = services;
+function Root() {
+  const { store, playback, linkIntake, analytics, ads } = useServices();
   const playingUrl = useStore(store, (s) => s.playingUrl);
   const screen = useStore(store, (s) => s.screen);
   const isPlaying = playingUrl !== null && playingUrl !== '';
@@ -76,11 +81,11 @@ function Root({ services }: { services: AppServices }) {
     let shown = true;
     links.getInitialLink().then(
       (link) => {
-        if (shown && link) linkIntake.parseUrl(link);
+        if (shown && link) linkIntake.receive(link);
       },
       () => {},
     );
-    const unsubscribe = links.subscribe((link) => linkIntake.parseUrl(link));
+    const unsubscribe = links.subscribe((link) => linkIntake.receive(link));
     return () => {
       shown = false;
       unsubscribe();
@@ -101,7 +106,7 @@ function Root({ services }: { services: AppServices }) {
   return (
     <View style={styles.root}>
       {isPlaying ? (
-        <PlayerRoute services={services} playingUrl={playingUrl} />
+        <PlayerRoute playingUrl={playingUrl} />
       ) : (
         <>
           <View style={styles.screen}>
@@ -127,19 +132,21 @@ function Root({ services }: { services: AppServices }) {
   );
 }
 
-function PlayerRoute({ services, playingUrl }: { services: AppServices; playingUrl: string }) {
-  const { store, playback } = services;
+function PlayerRoute({ playingUrl }: { playingUrl: string }) {
+  const { store, playback } = useServices();
   const playingTitle = useStore(store, (s) => s.playingTitle);
   const sources = useStore(store, (s) => s.sources);
   const currentSourceIndex = useStore(store, (s) => s.currentSourceIndex);
   const isBuffering = useStore(store, (s) => s.isBuffering);
   const playbackRate = useStore(store, (s) => s.playbackRate);
+  const mimeType = useStore(store, (s) => s.playExtras.mimeType);
   const playFailure = useStore(store, (s) => s.playFailure);
   const fallbackNotice = useStore(store, (s) => s.fallbackNotice);
   const sourceLoadCount = useStore(store, (s) => s.sourceLoadCount);
   return (
     <PlayerScreen
       playingUrl={playingUrl}
+      mimeType={mimeType}
       playingTitle={playingTitle}
       sources={sources}
       currentSourceIndex={currentSourceIndex}
@@ -155,9 +162,7 @@ function PlayerRoute({ services, playingUrl }: { services: AppServices; playingU
       onError={playback.onError}
       onSwitchSource={playback.switchToSource}
       onClose={() => void playback.closePlayer()}
-      showAlert={services.showAlert}
-      share={share}
-      log={services.log}
+      onEnd={playback.handleEnd}
     />
   );
 }

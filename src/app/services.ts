@@ -1,16 +1,25 @@
-import { adObjects as appAdObjects } from '@/ads/adObjects';
+import type { AdConsentFlow } from '@/ads/adConsent';
+import { adConsentFlow as appAdConsent, adObjects as appAdObjects } from '@/ads/adObjects';
 import { createAdRules, type AdRules } from '@/ads/adRules';
 import { analyticsService } from '@/analytics/analyticsInstance';
 import type { AnalyticsService } from '@/analytics/AnalyticsService';
-import { library as appLibrary } from '@/app/library';
+import { createAppLibrary } from '@/app/library';
 import { createRootStore, type RootStore } from '@/app/store';
 import type { LibraryStore } from '@/library/libraryStore';
 import type { AdObjects } from '@/platform/ads/types';
 import { showAlert as platformAlert } from '@/platform/alert';
+import { pickDocument as platformPickDocument } from '@/platform/documentPicker';
+import type { PickDocument } from '@/platform/documentPicker/types';
 import type { ShowAlert } from '@/platform/alert/types';
 import { exitApp as platformExit } from '@/platform/exit';
+import { intentBridge } from '@/platform/intent';
+import type { ActivityResult } from '@/platform/intent/types';
 import { log as platformLog } from '@/platform/log';
 import type { Logger } from '@/platform/log/types';
+import { pip as platformPip } from '@/platform/pip';
+import type { Pip } from '@/platform/pip/types';
+import { share as platformShare } from '@/platform/share';
+import type { ShareMessage } from '@/platform/share/types';
 import { createLinkIntake } from '@/playback/linkIntake';
 import { stallTimes as appStallTimes } from '@/app/stallTimes';
 import { createPlayback, type PlayReporter } from '@/playback/playbackState';
@@ -28,11 +37,18 @@ export interface AppServices {
   reporter: PlayReporter;
   analytics: AppAnalytics;
   ads: AdRules;
+  /** The ad network's consent step and the "Privacy choices" form. */
+  adConsent: AdConsentFlow;
   log: Logger;
   showAlert: ShowAlert;
+  share: ShareMessage;
+  pickDocument: PickDocument;
+  pip: Pip;
 }
 
+/** What tests replace; each defaults to the running app's own. */
 export interface ServiceDeps {
+  /** Defaults to a new library over AsyncStorage. */
   library?: LibraryStore;
   /** Defaults to the shared analytics service. */
   analytics?: AppAnalytics;
@@ -40,11 +56,20 @@ export interface ServiceDeps {
   reporter?: PlayReporter;
   /** Defaults to the two ad objects made when the program loaded. */
   adObjects?: AdObjects;
+  /** Defaults to the consent step made when the program loaded. */
+  adConsent?: AdConsentFlow;
+  /** Defaults to `adConsent`'s start for the app's own ad objects; fakes of them need none. */
+  startAds?: () => Promise<boolean>;
   /** ms since the epoch */
   now?: () => number;
   exitApp?: () => void;
+  /** Defaults to the local module's, where the build has it. */
+  finishWithResult?: (result: ActivityResult) => void;
   showAlert?: ShowAlert;
   log?: Logger;
+  share?: ShareMessage;
+  pickDocument?: PickDocument;
+  pip?: Pip;
   /** Default: the build settings (on the web, `?stallMs=` too). */
   stallTimes?: StallTimes;
   /** Default: the global timers. */
@@ -56,9 +81,10 @@ const globalTimers: Timers = {
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
+/** Makes the app's services; the composition root calls it once per app. */
 export function createAppServices(deps: ServiceDeps = {}): AppServices {
   const log = deps.log ?? platformLog;
-  const library = deps.library ?? appLibrary;
+  const library = deps.library ?? createAppLibrary(log);
   const showAlert = deps.showAlert ?? platformAlert;
   const analytics = deps.analytics ?? analyticsService;
   const reporter = deps.reporter ?? analytics;
@@ -70,15 +96,34 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
     exitApp: deps.exitApp ?? platformExit,
     showAlert,
     log,
+    finishWithResult:
+      deps.finishWithResult ??
+      (intentBridge.isAvailable ? (result) => intentBridge.finishWithResult(result) : undefined),
     stall: { times: deps.stallTimes ?? appStallTimes, timers: deps.timers ?? globalTimers },
   });
   const linkIntake = createLinkIntake({ playback, store, log, showAlert });
+  const adConsent = deps.adConsent ?? appAdConsent;
   const ads = createAdRules({
     store,
     ...(deps.adObjects ?? appAdObjects),
+    startAds: deps.startAds ?? (deps.adObjects ? undefined : () => adConsent.start()),
     now: deps.now ?? Date.now,
     log,
     showAlert,
   });
-  return { store, library, playback, linkIntake, reporter, analytics, ads, log, showAlert };
+  return {
+    store,
+    library,
+    playback,
+    linkIntake,
+    reporter,
+    analytics,
+    ads,
+    adConsent,
+    log,
+    showAlert,
+    share: deps.share ?? platformShare,
+    pickDocument: deps.pickDocument ?? platformPickDocument,
+    pip: deps.pip ?? platformPip,
+  };
 }

@@ -544,15 +544,6 @@ describe('overlapping operations', () => {
     expect(await stored(FAVORITES_KEY)).toBe('[]');
   });
 
-  it('queues the operations of two stores over the same key-value store', async () => {
-    const [first, second] = [makeStore(), makeStore()];
-    await Promise.all([first.addToFavorites(A, 'A'), second.addToFavorites(B, 'B')]);
-    const urls = (JSON.parse((await stored(FAVORITES_KEY)) ?? '') as LibraryEntry[]).map(
-      (e) => e.url,
-    );
-    expect(urls).toEqual([B, A]);
-  });
-
   it('runs the next operation after one that failed', async () => {
     let reads = 0;
     const store = makeStore(
@@ -566,5 +557,96 @@ describe('overlapping operations', () => {
       (e) => e.url,
     );
     expect(urls).toEqual([B]);
+  });
+});
+
+describe('published lists', () => {
+  /** What subscribers saw, one snapshot per notification, as the URLs of each list. */
+  function watch(store: LibraryStore) {
+    const seen: { history: string[]; favorites: string[] }[] = [];
+    const unsubscribe = store.subscribe(() => {
+      const { history, favorites } = store.getLists();
+      seen.push({ history: history.map((e) => e.url), favorites: favorites.map((e) => e.url) });
+    });
+    return { seen, unsubscribe };
+  }
+
+  it('starts empty and keeps one snapshot object until a list changes', async () => {
+    await put(HISTORY_KEY, [entry(1)]);
+    const store = makeStore();
+    const first = store.getLists();
+    expect(first).toEqual({ history: [], favorites: [] });
+    expect(store.getLists()).toBe(first);
+    await store.refreshLists();
+    const second = store.getLists();
+    expect(second).not.toBe(first);
+    expect(store.getLists()).toBe(second);
+    expect(second.history).toEqual([entry(1)]);
+  });
+
+  it('tells subscribers once per change, after the write, with what was stored', async () => {
+    const store = makeStore();
+    const { seen } = watch(store);
+    await store.addToHistory(A, 'A');
+    await store.addToFavorites(B, 'B');
+    await store.toggleFavorite(B);
+    await store.clearHistory();
+    expect(seen).toEqual([
+      { history: [A], favorites: [] },
+      { history: [A], favorites: [B] },
+      { history: [A], favorites: [] },
+      { history: [], favorites: [] },
+    ]);
+    expect(JSON.parse((await stored(FAVORITES_KEY)) ?? '')).toEqual([]);
+  });
+
+  it('publishes nothing when a write fails, so the lists keep what storage holds', async () => {
+    await put(HISTORY_KEY, [entry(1)]);
+    const store = makeStore(faulty({ setItem: () => Promise.reject(new Error('disk full')) }));
+    await store.refreshLists();
+    const { seen } = watch(store);
+    await store.addToHistory(A, 'A');
+    expect(seen).toEqual([]);
+    expect(store.getLists().history).toEqual([entry(1)]);
+  });
+
+  it('refreshLists rereads storage and publishes both lists in one notification', async () => {
+    const store = makeStore();
+    const { seen } = watch(store);
+    // Written behind the store's back, as another copy of the app would.
+    await put(HISTORY_KEY, [entry(1)]);
+    await put(FAVORITES_KEY, [entry(2)]);
+    await store.refreshLists();
+    expect(seen).toEqual([{ history: [entry(1).url], favorites: [entry(2).url] }]);
+  });
+
+  it('a refresh does not publish a list older than a write that landed during it', async () => {
+    await put(HISTORY_KEY, [entry(1)]);
+    let releaseFavorites: () => void = () => {};
+    const held = new Promise<void>((resolve) => (releaseFavorites = resolve));
+    let favoritesReads = 0;
+    const store = makeStore(
+      faulty({
+        getItem: async (key) => {
+          // The refresh's read of the favourites waits; every other read answers at once.
+          if (key === FAVORITES_KEY && favoritesReads++ === 0) await held;
+          return AsyncStorage.getItem(key);
+        },
+      }),
+    );
+    const refresh = store.refreshLists();
+    // Queued after the refresh's history read: it writes and publishes while the refresh waits.
+    await store.addToHistory(A, 'A');
+    releaseFavorites();
+    await refresh;
+    expect(store.getLists().history.map((e) => e.url)).toEqual([A, entry(1).url]);
+  });
+
+  it('stops telling a subscriber that unsubscribed', async () => {
+    const store = makeStore();
+    const { seen, unsubscribe } = watch(store);
+    unsubscribe();
+    await store.addToHistory(A, 'A');
+    expect(seen).toEqual([]);
   });
 });

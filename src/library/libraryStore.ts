@@ -29,6 +29,15 @@ export const HISTORY_CAP = 50;
  * empty list, false or nothing.
  */
 export interface LibraryStore {
+  /**
+   * The lists as this store last read or wrote them: the same object until one changes, so it
+   * serves as a snapshot for `useSyncExternalStore`. Empty until the first read.
+   */
+  getLists(): LibraryLists;
+  /** Calls `listener` after each change of `getLists()`; answers the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+  /** Rereads both lists from storage and publishes them together; never rejects. */
+  refreshLists(): Promise<void>;
   getHistory(): Promise<LibraryEntry[]>;
   getFavorites(): Promise<LibraryEntry[]>;
   addToHistory(url: string, title?: string): Promise<void>;
@@ -43,6 +52,12 @@ export interface LibraryStore {
   updateHistoryPosition(url: string, position: number, duration: number): Promise<void>;
   formatDate(timestamp: number): string;
   formatDuration(seconds: number): string;
+}
+
+/** What screens show of the library. */
+export interface LibraryLists {
+  readonly history: readonly LibraryEntry[];
+  readonly favorites: readonly LibraryEntry[];
 }
 
 export interface LibraryStoreDeps {
@@ -61,23 +76,22 @@ const READ_ERROR: Record<ListKey, string> = {
   [FAVORITES_KEY]: 'Error getting favorites:',
 };
 
-/**
- * Operations on one list run one after another, so that each starts from what the one before it
- * wrote: a play started while the closing player still saves its position must not drop either
- * change. The queues belong to the key-value store, so stores made over the same one share them.
- */
-const queuesByStorage = new WeakMap<KeyValueStore, Map<ListKey, Promise<unknown>>>();
+const EMPTY_LISTS: LibraryLists = { history: [], favorites: [] };
 
+/**
+ * The app makes one store over its storage (see the composition root), so the queues and the
+ * published lists belong to the store.
+ */
 export function createLibraryStore(deps: LibraryStoreDeps): LibraryStore {
   const { storage, now, random, log } = deps;
 
-  let queues = queuesByStorage.get(storage);
-  if (!queues) {
-    queues = new Map();
-    queuesByStorage.set(storage, queues);
-  }
-  const tails = queues;
+  const tails = new Map<ListKey, Promise<unknown>>();
 
+  /**
+   * Operations on one list run one after another, so that each starts from what the one before it
+   * wrote: a play started while the closing player still saves its position must not drop either
+   * change.
+   */
   function queued<T>(key: ListKey, task: () => Promise<T>): Promise<T> {
     const run = (tails.get(key) ?? Promise.resolve()).then(task);
     tails.set(
@@ -85,6 +99,27 @@ export function createLibraryStore(deps: LibraryStoreDeps): LibraryStore {
       run.catch(() => undefined),
     );
     return run;
+  }
+
+  let lists = EMPTY_LISTS;
+  const listeners = new Set<() => void>();
+  /** How many times each list has been published: a read older than the last publish is stale. */
+  const versions: Record<ListKey, number> = { [HISTORY_KEY]: 0, [FAVORITES_KEY]: 0 };
+
+  /** Replaces the published lists given and tells every subscriber once. */
+  function publish(changed: Partial<Record<ListKey, readonly LibraryEntry[]>>): void {
+    const history = changed[HISTORY_KEY];
+    const favorites = changed[FAVORITES_KEY];
+    if (history === undefined && favorites === undefined) return;
+    if (history !== undefined) versions[HISTORY_KEY] += 1;
+    if (favorites !== undefined) versions[FAVORITES_KEY] += 1;
+    lists = { history: history ?? lists.history, favorites: favorites ?? lists.favorites };
+    for (const listener of [...listeners]) listener();
+  }
+
+  /** A read or a write of `key` that succeeded: what it holds now. */
+  function published(key: ListKey, list: readonly LibraryEntry[]): void {
+    publish({ [key]: list });
   }
 
   async function guarded<T>(errorText: string, neutral: T, body: () => Promise<T>): Promise<T> {
@@ -126,8 +161,10 @@ export function createLibraryStore(deps: LibraryStoreDeps): LibraryStore {
     return value as LibraryEntry[];
   }
 
-  function writeList(key: ListKey, list: readonly LibraryEntry[]): Promise<void> {
-    return storage.setItem(key, JSON.stringify(list));
+  /** Writes the list and, once storage took it, publishes it. */
+  async function writeList(key: ListKey, list: readonly LibraryEntry[]): Promise<void> {
+    await storage.setItem(key, JSON.stringify(list));
+    published(key, list);
   }
 
   function makeEntry(url: string, title: string | undefined): LibraryEntry {
@@ -151,8 +188,19 @@ export function createLibraryStore(deps: LibraryStoreDeps): LibraryStore {
     });
   }
 
+  /** Reads and publishes inside the queue, so no later write can be published before it. */
   function getList(key: ListKey): Promise<LibraryEntry[]> {
-    return queued(key, async () => (await readList(key)) ?? []);
+    return queued(key, async () => {
+      // A failed read shows as the empty list, as it reads.
+      const list = (await readList(key)) ?? [];
+      published(key, list);
+      return list;
+    });
+  }
+
+  /** One list for a refresh, with the publish count it was read at. */
+  function readForRefresh(key: ListKey): Promise<{ list: LibraryEntry[]; version: number }> {
+    return queued(key, async () => ({ list: (await readList(key)) ?? [], version: versions[key] }));
   }
 
   /** Reads, changes and writes one list in its queue; a failed read ends it with nothing written. */
@@ -171,6 +219,28 @@ export function createLibraryStore(deps: LibraryStoreDeps): LibraryStore {
   }
 
   return {
+    getLists: () => lists,
+
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+
+    // Both reads run side by side and are published together. A list that changed while the
+    // other was still being read keeps its newer state rather than the read's.
+    async refreshLists() {
+      const [history, favorites] = await Promise.all([
+        readForRefresh(HISTORY_KEY),
+        readForRefresh(FAVORITES_KEY),
+      ]);
+      publish({
+        ...(history.version === versions[HISTORY_KEY] && { [HISTORY_KEY]: history.list }),
+        ...(favorites.version === versions[FAVORITES_KEY] && { [FAVORITES_KEY]: favorites.list }),
+      });
+    },
+
     getHistory: () => getList(HISTORY_KEY),
 
     getFavorites: () => getList(FAVORITES_KEY),
@@ -207,6 +277,7 @@ export function createLibraryStore(deps: LibraryStoreDeps): LibraryStore {
       queued(HISTORY_KEY, () =>
         guarded('Error clearing history:', undefined, async () => {
           await storage.removeItem(HISTORY_KEY);
+          published(HISTORY_KEY, []);
         }),
       ),
 

@@ -1,5 +1,7 @@
+import { t } from '@/ui/texts';
+
 /** The title given to an entry whose play came without one. */
-export const FALLBACK_TITLE = 'Video Stream';
+export const FALLBACK_TITLE = t('videoStream');
 
 // Only these eight are stripped; the player's own title rule knows more.
 const MEDIA_EXTENSION = /\.(m3u8|mp4|mkv|avi|mov|webm|flv|ts)$/i;

@@ -1,7 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
+import { RoundIconButton } from '@/ui/RoundIconButton';
+import { t } from '@/ui/texts';
 import { colors } from '@/ui/theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -23,9 +25,9 @@ export interface PlayerButtonsProps {
 export function PlayerButtons({ onBack, onPiP, onShare }: PlayerButtonsProps) {
   return (
     <View style={styles.row}>
-      <FloatingButton icon="arrow-back" label="Back" onPress={onBack} />
-      <FloatingButton icon="picture-in-picture-alt" label="Picture-in-Picture" onPress={onPiP} />
-      <FloatingButton icon="share" label="Share" onPress={onShare} />
+      <FloatingButton icon="arrow-back" label={t('back')} onPress={onBack} />
+      <FloatingButton icon="picture-in-picture-alt" label={t('pictureInPicture')} onPress={onPiP} />
+      <FloatingButton icon="share" label={t('share')} onPress={onShare} />
     </View>
   );
 }
@@ -40,14 +42,14 @@ function FloatingButton({
   onPress(): void;
 }) {
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <RoundIconButton
+      label={label}
       onPress={onPress}
-      style={styles.button}
+      size={BUTTON_SIZE}
+      background={colors.buttonGround}
     >
       <MaterialIcons name={icon} size={24} color={colors.text} />
-    </TouchableOpacity>
+    </RoundIconButton>
   );
 }
 
@@ -60,13 +62,5 @@ const styles = StyleSheet.create({
     right: 20,
     flexDirection: 'row',
     gap: 12,
-  },
-  button: {
-    width: BUTTON_SIZE,
-    height: BUTTON_SIZE,
-    borderRadius: BUTTON_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.buttonGround,
   },
 });

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactElement } from 'react';
 
+import { createAppServices } from '@/app/services';
+import { servicesWrapper } from '@/app/testServices';
 import { FALLBACK_NOTICE_MS } from '@/playback/FallbackNotice';
 import { PlayerScreen } from '@/playback/PlayerScreen';
 
@@ -60,11 +62,17 @@ function props(overrides: Partial<Props> = {}): Props {
     onError: jest.fn(),
     onSwitchSource: jest.fn(),
     onClose: jest.fn(),
-    showAlert: jest.fn(),
-    share: jest.fn(() => Promise.resolve()),
-    log: { info: jest.fn(), error: jest.fn() },
     ...overrides,
   };
+}
+
+// The screen takes its alert, share sheet and log from the provider.
+const timers = { setTimeout: () => 0, clearTimeout: () => {} };
+const wrapper = () =>
+  servicesWrapper(createAppServices({ log: { info: jest.fn(), error: jest.fn() }, timers }));
+
+function show(element: ReactElement) {
+  return render(element, { wrapper: wrapper() });
 }
 
 beforeEach(() => {
@@ -73,7 +81,7 @@ beforeEach(() => {
 
 describe('the failure panel', () => {
   it('is hidden while the play goes on', () => {
-    render(<PlayerScreen {...props({ isBuffering: true })} />);
+    show(<PlayerScreen {...props({ isBuffering: true })} />);
     expect(screen.queryByText("Can't play this video")).toBeNull();
     expect(screen.getByTestId('buffering-overlay')).toBeTruthy();
   });
@@ -87,19 +95,19 @@ describe('the failure panel', () => {
   ] as const)(
     'for %s says so in place of the spinner, with the sources still there',
     (reason, line) => {
-      render(<PlayerScreen {...props({ playFailure: reason, isBuffering: true })} />);
+      show(<PlayerScreen {...props({ playFailure: reason, isBuffering: true })} />);
       const panel = screen.getByTestId('failure-panel');
       expect(within(panel).getByText("Can't play this video")).toBeTruthy();
       expect(within(panel).getByText(line)).toBeTruthy();
       expect(screen.queryByTestId('buffering-overlay')).toBeNull();
-      expect(screen.getByRole('button', { name: 'HD' })).toBeTruthy();
-      expect(screen.getByRole('button', { name: 'Source 2' })).toBeTruthy();
+      expect(screen.getByRole('radio', { name: 'HD' })).toBeTruthy();
+      expect(screen.getByRole('radio', { name: 'Source 2' })).toBeTruthy();
     },
   );
 
   it('Try again retries and Back closes the player', () => {
     const p = props({ playFailure: 'refused' });
-    render(<PlayerScreen {...p} />);
+    show(<PlayerScreen {...p} />);
     const panel = screen.getByTestId('failure-panel');
     fireEvent.press(within(panel).getByRole('button', { name: 'Try again' }));
     expect(p.onRetry).toHaveBeenCalledTimes(1);
@@ -109,7 +117,7 @@ describe('the failure panel', () => {
 
   it('hands the view its source anew when the load count goes up', () => {
     const p = props();
-    const { rerender } = render(<PlayerScreen {...p} />);
+    const { rerender } = show(<PlayerScreen {...p} />);
     rerender(<PlayerScreen {...p} sourceLoadCount={1} />);
     expect(mockVideo.mounts).toBe(2);
   });
@@ -121,7 +129,7 @@ describe('the fallback notice', () => {
   it('shows "<label> failed, trying <next>" for about three seconds', () => {
     jest.useFakeTimers();
     const p = props();
-    const { rerender } = render(<PlayerScreen {...p} />);
+    const { rerender } = show(<PlayerScreen {...p} />);
     const notice = { failedName: 'HD', nextName: 'Source 2', serial: 1 };
     rerender(<PlayerScreen {...p} currentSourceIndex={1} fallbackNotice={notice} />);
     expect(screen.getByText('HD failed, trying Source 2')).toBeTruthy();
@@ -137,7 +145,7 @@ describe('the fallback notice', () => {
 
   it('gives way to the panel', () => {
     const notice = { failedName: 'HD', nextName: 'Source 2', serial: 1 };
-    render(<PlayerScreen {...props({ fallbackNotice: notice, playFailure: 'refused' })} />);
+    show(<PlayerScreen {...props({ fallbackNotice: notice, playFailure: 'refused' })} />);
     expect(screen.queryByText('HD failed, trying Source 2')).toBeNull();
   });
 });

@@ -1,6 +1,8 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
+import { createAppServices } from '@/app/services';
+import { servicesWrapper } from '@/app/testServices';
 import { PlayerScreen } from '@/playback/PlayerScreen';
 import type { MediaSource } from '@/playback/types';
 
@@ -59,7 +61,13 @@ const THREE_SOURCES: MediaSource[] = [
   { label: '480p', url: 'https://media.example/show/low.m3u8' },
 ];
 
-type Props = ComponentProps<typeof PlayerScreen>;
+// The services the screen takes from the provider: the fakes each test looks at.
+interface Fakes {
+  showAlert: jest.Mock;
+  share: jest.Mock;
+  log: { info: jest.Mock; error: jest.Mock };
+}
+type Props = ComponentProps<typeof PlayerScreen> & Fakes;
 
 function props(overrides: Partial<Props> = {}): Props {
   return {
@@ -84,7 +92,9 @@ function props(overrides: Partial<Props> = {}): Props {
 
 function show(overrides: Partial<Props> = {}) {
   const p = props(overrides);
-  const utils = render(<PlayerScreen {...p} />);
+  const { showAlert, share, log } = p;
+  const services = createAppServices({ showAlert, share, log });
+  const utils = render(<PlayerScreen {...p} />, { wrapper: servicesWrapper(services) });
   return { ...utils, props: p };
 }
 
@@ -165,7 +175,7 @@ describe('PlayerScreen buffering overlay', () => {
 describe('PlayerScreen source row', () => {
   it('shows a single "Default" button, marked as current, that hands index 0 to the switch', () => {
     const { props: p } = show();
-    const button = screen.getByRole('button', { name: 'Default', selected: true });
+    const button = screen.getByRole('radio', { name: 'Default', checked: true });
     expect(screen.getByText('Default')).toBeTruthy();
 
     fireEvent.press(button);
@@ -175,18 +185,19 @@ describe('PlayerScreen source row', () => {
   it('shows one button per source in order, marks only the current one, and switches by index', () => {
     const { props: p } = show({ sources: THREE_SOURCES, currentSourceIndex: 1 });
     const selected = THREE_SOURCES.map(
-      (s) => screen.queryByRole('button', { name: s.label, selected: true }) !== null,
+      (s) => screen.queryByRole('radio', { name: s.label, checked: true }) !== null,
     );
     expect(selected).toEqual([false, true, false]);
-    const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
-    expect(labels.slice(0, 3)).toEqual(['1080p', '720p', '480p']);
+    const labels = screen.getAllByRole('radio').map((b) => b.props.accessibilityLabel);
+    expect(labels).toEqual(['1080p', '720p', '480p']);
 
-    fireEvent.press(screen.getByRole('button', { name: '480p' }));
+    fireEvent.press(screen.getByRole('radio', { name: '480p' }));
     expect(p.onSwitchSource).toHaveBeenCalledWith(2);
   });
 
   it('has no source buttons for a play whose source list is empty', () => {
     show({ sources: [] });
+    expect(screen.queryAllByRole('radio')).toEqual([]);
     const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
     expect(labels).toEqual(['Back', 'Picture-in-Picture', 'Share']);
   });
@@ -261,10 +272,12 @@ describe('PlayerScreen floating buttons', () => {
     expect(p.showAlert).not.toHaveBeenCalled();
   });
 
-  it('says PiP needs Android 8.0 when the module throws at once', () => {
+  it('says PiP needs Android 8.0 when the module throws that at once', () => {
     mockPip.isAvailable = true;
     mockPip.enterPipMode.mockImplementation(() => {
-      throw new Error('Picture-in-Picture requires Android 8.0 (API 26) or higher');
+      throw Object.assign(new Error('Picture-in-Picture requires Android 8.0 (API 26) or higher'), {
+        code: 'ERR_PIP_ANDROID_VERSION',
+      });
     });
     const { props: p } = show();
     fireEvent.press(screen.getByRole('button', { name: 'Picture-in-Picture' }));
@@ -273,5 +286,45 @@ describe('PlayerScreen floating buttons', () => {
       'Picture-in-Picture requires Android 8.0 or higher.',
       [{ text: 'OK' }],
     );
+  });
+});
+
+describe('PlayerScreen and the type an address came with', () => {
+  it.each([
+    ['application/vnd.apple.mpegurl', { uri: 'https://cdn.example/live/1', type: 'm3u8' }],
+    ['application/dash+xml', { uri: 'https://cdn.example/live/1', type: 'mpd' }],
+    ['video/mp4', { uri: 'https://cdn.example/live/1' }],
+    [undefined, { uri: 'https://cdn.example/live/1' }],
+  ])('plays an address without extension sent as %s', (mimeType, source) => {
+    show({ playingUrl: 'https://cdn.example/live/1', mimeType });
+    // The network retry settings go with every source; the rest is what the type decides.
+    const { minLoadRetryCount, bufferConfig, ...given } = mockVideo.props.source as Record<
+      string,
+      unknown
+    >;
+    expect(minLoadRetryCount).toBeGreaterThan(0);
+    expect(bufferConfig).toBeDefined();
+    expect(given).toEqual(source);
+  });
+});
+
+describe('PlayerScreen in Picture-in-Picture', () => {
+  it('shows the video alone while in the small window, and everything again after', () => {
+    show({ sources: THREE_SOURCES, isBuffering: true });
+    expect(mockVideo.props.enterPictureInPictureOnLeave).toBe(true);
+    const statusChanged = mockVideo.props.onPictureInPictureStatusChanged as (e: {
+      isActive: boolean;
+    }) => void;
+
+    act(() => statusChanged({ isActive: true }));
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.queryByText('720p')).toBeNull();
+    expect(screen.queryByTestId('buffering-overlay')).toBeNull();
+    expect(screen.getByTestId('video')).toBeTruthy();
+
+    act(() => statusChanged({ isActive: false }));
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.getByText('720p')).toBeTruthy();
+    expect(screen.getByTestId('buffering-overlay')).toBeTruthy();
   });
 });

@@ -1,16 +1,14 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
   StyleSheet,
+  Text,
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
 
-import type { ShowAlert } from '@/platform/alert/types';
-import type { Logger } from '@/platform/log/types';
-import { pip } from '@/platform/pip';
-import type { ShareMessage } from '@/platform/share/types';
+import { useServices } from '@/app/ServicesProvider';
 import { VideoView } from '@/platform/video';
 import type {
   VideoBufferEvent,
@@ -28,6 +26,8 @@ import { colors } from '@/ui/theme';
 
 export interface PlayerScreenProps {
   playingUrl: string;
+  /** The type the address came with (another app's intent), for a path that does not say. */
+  mimeType?: string;
   playingTitle: string;
   sources: MediaSource[];
   currentSourceIndex: number;
@@ -47,9 +47,8 @@ export interface PlayerScreenProps {
   onError(error: unknown, reason?: VideoErrorEvent['reason']): void;
   onSwitchSource(index: number): void;
   onClose(): void;
-  showAlert: ShowAlert;
-  share: ShareMessage;
-  log: Logger;
+  /** The media played to its end. */
+  onEnd?(): void;
 }
 
 // Fixed settings of the video view: nothing pauses it and nothing changes its volume.
@@ -67,6 +66,7 @@ const noRetry = () => {};
  */
 export function PlayerScreen({
   playingUrl,
+  mimeType,
   playingTitle,
   sources,
   currentSourceIndex,
@@ -82,10 +82,9 @@ export function PlayerScreen({
   onError,
   onSwitchSource,
   onClose,
-  showAlert,
-  share,
-  log,
+  onEnd,
 }: PlayerScreenProps) {
+  const { showAlert, share, log, pip } = useServices();
   const handleProgress = useCallback(
     (e: VideoProgressEvent) => onProgress(e.currentTime),
     [onProgress],
@@ -93,20 +92,27 @@ export function PlayerScreen({
   const handleLoad = useCallback((e: VideoLoadEvent) => onLoad(e.duration), [onLoad]);
   const handleBuffer = useCallback((e: VideoBufferEvent) => onBuffer(e.isBuffering), [onBuffer]);
   const handleError = useCallback((e: VideoErrorEvent) => onError(e.error, e.reason), [onError]);
+  // The small window shows the video alone: no buttons, source row or veil inside it.
+  const [inPictureInPicture, setInPictureInPicture] = useState(false);
 
-  const handlePiP = useCallback(() => enterPiP(Platform.OS, pip, showAlert), [showAlert]);
+  const handlePiP = useCallback(() => enterPiP(Platform.OS, pip, showAlert), [pip, showAlert]);
   const handleShare = useCallback(
     () => void sharePlaying(playingUrl, playingTitle, share, log),
     [playingUrl, playingTitle, share, log],
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
+      {/* The screen's one heading: the design shows no title over the video, so only a screen reader reads it. */}
+      <Text role="heading" aria-level={1} style={styles.hiddenHeading}>
+        {playingTitle}
+      </Text>
       <TouchableWithoutFeedback onPress={handleScreenTap} accessible={false}>
         <View style={StyleSheet.absoluteFill}>
           <VideoView
             key={sourceLoadCount}
             source={playingUrl}
+            mimeType={mimeType}
             paused={PAUSED}
             rate={playbackRate}
             volume={VOLUME}
@@ -115,28 +121,33 @@ export function PlayerScreen({
             onLoad={handleLoad}
             onBuffer={handleBuffer}
             onError={handleError}
+            onEnd={onEnd}
+            onPictureInPictureChange={setInPictureInPicture}
           />
         </View>
       </TouchableWithoutFeedback>
-      {isBuffering && !playFailure && (
+      {!inPictureInPicture && isBuffering && !playFailure && (
         // Lets touches through, so the video's own controls stay usable while it buffers.
         <View style={[StyleSheet.absoluteFill, styles.bufferingVeil]} testID="buffering-overlay">
           <ActivityIndicator size="large" color={colors.accent} />
         </View>
       )}
-      {playFailure ? (
-        <FailurePanel reason={playFailure} onRetry={onRetry} onBack={onClose} />
-      ) : (
-        <FallbackNotice notice={fallbackNotice} />
-      )}
-      {sources.length > 0 && (
+      {!inPictureInPicture &&
+        (playFailure ? (
+          <FailurePanel reason={playFailure} onRetry={onRetry} onBack={onClose} />
+        ) : (
+          <FallbackNotice notice={fallbackNotice} />
+        ))}
+      {!inPictureInPicture && sources.length > 0 && (
         <SourceRow
           sources={sources}
           currentSourceIndex={currentSourceIndex}
           onSwitchSource={onSwitchSource}
         />
       )}
-      <PlayerButtons onBack={onClose} onPiP={handlePiP} onShare={handleShare} />
+      {!inPictureInPicture && (
+        <PlayerButtons onBack={onClose} onPiP={handlePiP} onShare={handleShare} />
+      )}
     </View>
   );
 }
@@ -145,6 +156,13 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: colors.black,
+  },
+  hiddenHeading: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
   },
   bufferingVeil: {
     pointerEvents: 'none',

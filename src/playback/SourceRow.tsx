@@ -1,6 +1,8 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { MediaSource } from '@/playback/types';
+import { SegmentedControl } from '@/ui/SegmentedControl';
+import { t } from '@/ui/texts';
 import { colors } from '@/ui/theme';
 
 export interface SourceRowProps {
@@ -14,28 +16,24 @@ export interface SourceRowProps {
  * fallback gave up on looks like any other and can be chosen again.
  */
 export function SourceRow({ sources, currentSourceIndex, onSwitchSource }: SourceRowProps) {
+  const options = sources.map((source, index) => ({
+    value: index,
+    text: source.label,
+    label: source.label || t('sourceNumber', { number: index + 1 }),
+  }));
   return (
-    <View style={styles.row}>
-      {sources.map((source, index) => {
-        const selected = index === currentSourceIndex;
-        return (
-          <TouchableOpacity
-            // Labels may repeat; the position is what a button stands for.
-            key={index}
-            accessibilityRole="button"
-            accessibilityLabel={source.label || `Source ${index + 1}`}
-            // The aria form of accessibilityState.selected: it also reaches the page on the web.
-            aria-selected={selected}
-            onPress={() => onSwitchSource(index)}
-            style={[styles.button, selected ? styles.buttonCurrent : styles.buttonOther]}
-          >
-            <Text style={[styles.label, selected ? styles.labelCurrent : styles.labelOther]}>
-              {source.label}
-            </Text>
-          </TouchableOpacity>
-        );
-      })}
-    </View>
+    <SegmentedControl
+      label={t('sources')}
+      options={options}
+      value={currentSourceIndex}
+      onChange={onSwitchSource}
+      style={styles.row}
+      optionStyle={(current) => [
+        styles.button,
+        current ? styles.buttonCurrent : styles.buttonOther,
+      ]}
+      textStyle={(current) => [styles.label, current ? styles.labelCurrent : styles.labelOther]}
+    />
   );
 }
 
@@ -46,7 +44,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 20,
     left: 20,
-    flexDirection: 'row',
     gap: 10,
   },
   button: {

@@ -14,8 +14,23 @@ describe('percentDecode', () => {
   });
 
   it.each(['%', '%2', '%zz', '%C3', '%FF', '%C0%AF'])('rejects %j', (text) => {
-    expect(() => percentDecode(text)).toThrow(URIError);
+    expect(() => percentDecode(text)).toThrow(new URIError('Malformed percent escape'));
   });
+
+  // Hermes says "Malformed decodeURI input", browsers "URI malformed": the app says one thing.
+  it.each(['Malformed decodeURI input', 'URI malformed'])(
+    "describes the engine's %j in its own words",
+    (engineText) => {
+      const spy = jest.spyOn(globalThis, 'decodeURIComponent').mockImplementation(() => {
+        throw new URIError(engineText);
+      });
+      try {
+        expect(() => percentDecode('%zz')).toThrow(new URIError('Malformed percent escape'));
+      } finally {
+        spy.mockRestore();
+      }
+    },
+  );
 });
 
 describe('decodeBase64', () => {

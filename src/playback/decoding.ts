@@ -1,12 +1,19 @@
 // Text decoders that behave the same under Hermes and in browsers: Hermes has no `atob`
 // and only a limited `TextDecoder`, so neither is used here.
+import { t } from '@/ui/texts';
 
 /**
  * Decodes percent-escapes that spell UTF-8; every other character stays, "+" included.
- * Throws a URIError for a "%" without two hex digits or escapes that are not UTF-8.
+ * Throws a URIError for a "%" without two hex digits or escapes that are not UTF-8, in the
+ * app's own words: Hermes and browsers describe it differently.
  */
 export function percentDecode(text: string): string {
-  return decodeURIComponent(text);
+  try {
+    return decodeURIComponent(text);
+  } catch (error) {
+    if (error instanceof URIError) throw new URIError(t('malformedPercentEscape'));
+    throw error;
+  }
 }
 
 const BASE64_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';

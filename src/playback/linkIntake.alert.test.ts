@@ -48,7 +48,7 @@ describe('a link of ours that cannot be opened', () => {
   it("keeps the design's error text for the failures", () => {
     const { parseUrl, state } = setUp();
     parseUrl('kelu://play?url=%E0%A4%A');
-    expect(state.errorText).toBe('Invalid Link: URI malformed');
+    expect(state.errorText).toBe('Invalid Link: Malformed percent escape');
     parseUrl('kelu://play?url=a&sources=null');
     expect(state.errorText).toBe('Invalid Link: sources is null');
   });

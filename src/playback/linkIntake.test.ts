@@ -1,9 +1,11 @@
 import * as fc from 'fast-check';
 
 import { formatLogLine } from '@/platform/log/format';
+import type { ReceivedIntent } from '@/platform/intent/types';
 import { createLinkIntake } from '@/playback/linkIntake';
+import type { PlayExtras } from '@/playback/playRequest';
 
-type Play = { url: string; title?: string; sources?: unknown[] };
+type Play = { url: string; title?: string; sources?: unknown[]; extras?: PlayExtras };
 
 function setUp(options: { playThrows?: boolean; playRejects?: boolean } = {}) {
   const state = { launchedFromLink: false, errorText: null as string | null };
@@ -17,10 +19,12 @@ function setUp(options: { playThrows?: boolean; playRejects?: boolean } = {}) {
         expect(title).toBeUndefined();
         plainPlays.push(url);
       },
-      playVideoWithSources(url, title, sources) {
+      playVideoWithSources(url, title, sources, extras) {
         if (options.playThrows) throw new Error('boom');
         flagAtPlay.push(state.launchedFromLink);
-        plays.push({ url, title, sources });
+        plays.push(
+          extras === undefined ? { url, title, sources } : { url, title, sources, extras },
+        );
         return options.playRejects ? Promise.reject(new Error('late boom')) : Promise.resolve();
       },
     },
@@ -33,7 +37,15 @@ function setUp(options: { playThrows?: boolean; playRejects?: boolean } = {}) {
       error: (text, value) => lines.push(formatLogLine(text, value)),
     },
   });
-  return { parseUrl: intake.parseUrl, state, plays, plainPlays, flagAtPlay, lines };
+  return {
+    parseUrl: intake.parseUrl,
+    receive: intake.receive,
+    state,
+    plays,
+    plainPlays,
+    flagAtPlay,
+    lines,
+  };
 }
 
 const enc = encodeURIComponent;
@@ -174,7 +186,10 @@ describe('links of the app scheme', () => {
     const { parseUrl, plays, state } = setUp();
     parseUrl(link);
     expect(plays).toEqual([]);
-    expect(state).toEqual({ launchedFromLink: true, errorText: 'Invalid Link: URI malformed' });
+    expect(state).toEqual({
+      launchedFromLink: true,
+      errorText: 'Invalid Link: Malformed percent escape',
+    });
   });
 });
 
@@ -231,7 +246,7 @@ describe('the sources parameter', () => {
     const { parseUrl, plays, lines } = setUp();
     parseUrl(linkWith('%zz'));
     expect(lines).toEqual([
-      'Failed to parse sources: URIError: URI malformed; URIError: URI malformed',
+      'Failed to parse sources: URIError: Malformed percent escape; URIError: Malformed percent escape',
     ]);
     expect(plays).toEqual([{ url: address, title: undefined, sources: defaultFor(address) }]);
   });
@@ -338,5 +353,118 @@ describe('parseUrl never fails towards its caller', () => {
         expect(fromJson.plays).toHaveLength(1);
       }),
     );
+  });
+});
+
+describe('addresses other apps hand over', () => {
+  const intent = (
+    data: string,
+    type: string | null,
+    extras: Record<string, unknown> = {},
+    displayName: string | null = null,
+  ): ReceivedIntent => ({ action: 'android.intent.action.VIEW', data, type, displayName, extras });
+
+  it.each([
+    [
+      "a file manager's document",
+      intent(
+        'content://com.android.externalstorage.documents/document/video%3A1234',
+        'video/mp4',
+        {},
+        'Trip.mp4',
+      ),
+      'Trip.mp4',
+      { mimeType: 'video/mp4' },
+    ],
+    [
+      'a Downloads playlist',
+      intent('content://downloads/all_downloads/12', 'application/x-mpegURL'),
+      undefined,
+      { mimeType: 'application/x-mpegurl' },
+    ],
+    [
+      'a stream without an extension, by its type',
+      intent('https://cdn.example/live/1', 'application/vnd.apple.mpegurl', { title: 'News' }),
+      'News',
+      { mimeType: 'application/vnd.apple.mpegurl' },
+    ],
+    [
+      'a web address by its video type',
+      intent('https://media.example/watch?id=9', 'video/*', {
+        position: 1500,
+        return_result: true,
+      }),
+      undefined,
+      { mimeType: 'video/*', startPositionMs: 1500, returnResult: true },
+    ],
+  ])('plays %s as it arrives, with its type, title and extras', (_what, sent, title, extras) => {
+    const { receive, plays, plainPlays, state } = setUp();
+    receive(sent);
+    expect(plainPlays).toEqual([]);
+    expect(plays).toEqual([{ url: sent.data, title, sources: defaultFor(sent.data!), extras }]);
+    expect(state.launchedFromLink).toBe(false);
+  });
+
+  it.each([
+    ['file:///storage/emulated/0/Movies/a.webm', null],
+    ['content://media/external/video/media/5', null],
+  ])('plays %s without type or extras as a plain link', (data, type) => {
+    const { receive, plays, plainPlays } = setUp();
+    receive(intent(data, type));
+    expect(plays).toEqual([]);
+    expect(plainPlays).toEqual([data]);
+  });
+
+  it.each([
+    ['a web page', 'https://news.example/story', 'text/html'],
+    ['a web page without a type', 'https://news.example/story', null],
+    ['an unknown scheme', 'ftp://h/a.mp4', 'video/mp4'],
+  ])('passes over %s', (_what, data, type) => {
+    const { receive, plays, plainPlays, state } = setUp();
+    receive(intent(data, type));
+    expect([plays, plainPlays, state]).toEqual([
+      [],
+      [],
+      { launchedFromLink: false, errorText: null },
+    ]);
+  });
+
+  it("gives a link of the app's scheme the intent's title only where it has none", () => {
+    const { receive, plays, state } = setUp();
+    receive(intent(`kelu://play?url=${enc('https://h/a.mp4')}`, null, { title: 'From caller' }));
+    receive(intent(`kelu://play?url=${enc('https://h/b.mp4')}&title=Own`, null, { title: 'x' }));
+    expect(plays.map((p) => p.title)).toEqual(['From caller', 'Own']);
+    expect(state.launchedFromLink).toBe(true);
+  });
+
+  it.each([
+    ['a media link', 'Look: https://h.example/a.Mp4', 'https://h.example/a.Mp4'],
+    ['a link of the app', `kelu://play?url=${enc('https://h/c.mp4')}`, 'https://h/c.mp4'],
+  ])('opens %s shared as text', (_what, text, played) => {
+    const { receive, plays, plainPlays } = setUp();
+    receive({
+      action: 'android.intent.action.SEND',
+      data: null,
+      type: 'text/plain',
+      displayName: null,
+      extras: { 'android.intent.extra.TEXT': text },
+    });
+    expect([...plainPlays, ...plays.map((p) => p.url)]).toEqual([played]);
+  });
+
+  it.each([
+    ['file:///storage/emulated/0/Movies/a.webm', {}],
+    ['content://media/external/video/media/5', {}],
+    ['https://media.example/watch?id=9', { extras: { mimeType: 'video/mp4' } }],
+  ])('passes over %s when it did not come in an intent', (link, arrival) => {
+    const { parseUrl, plays, plainPlays } = setUp();
+    parseUrl(link, arrival);
+    expect([plays, plainPlays]).toEqual([[], []]);
+  });
+
+  it('passes an address given as text to the same intake', () => {
+    const { receive, plainPlays } = setUp();
+    receive('https://h/a.mp4');
+    expect(plainPlays).toEqual(['https://h/a.mp4']);
   });
 });

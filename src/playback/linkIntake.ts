@@ -1,5 +1,8 @@
+import type { ReceivedIntent } from '@/platform/intent/types';
 import type { Logger } from '@/platform/log/types';
 import { decodeBase64Text, percentDecode } from '@/playback/decoding';
+import { isMediaMimeType, linkFromIntent, normalizeMimeType } from '@/playback/intentRequest';
+import type { PlayExtras } from '@/playback/playRequest';
 import { DEFAULT_SOURCE_LABEL, type StateAccess } from '@/playback/playbackState';
 import { MEDIA_EXTENSIONS } from '@/playback/titles';
 import { t, type TextKey } from '@/ui/texts';
@@ -8,7 +11,12 @@ export interface LinkIntakeDeps {
   playback: {
     playVideo(url: string, title?: string): void;
     /** `sources` holds the elements of the link's JSON list as they came, untested. */
-    playVideoWithSources(url: string, title?: string, sources?: unknown[]): Promise<void>;
+    playVideoWithSources(
+      url: string,
+      title?: string,
+      sources?: unknown[],
+      extras?: PlayExtras,
+    ): Promise<void>;
   };
   store: StateAccess<{ launchedFromLink: boolean; errorText: string | null }>;
   log: Logger;
@@ -16,9 +24,25 @@ export interface LinkIntakeDeps {
   showAlert?: (title: string, message?: string) => void;
 }
 
+/** What came with a link besides its address (an Android intent's title, type and extras). */
+export interface LinkArrival {
+  title?: string;
+  extras?: PlayExtras;
+  /**
+   * The link came in an Android intent, so a content:// or file:// address is a document that
+   * another app hands over. Links from anywhere else keep the link rules alone.
+   */
+  fromIntent?: boolean;
+}
+
+/** A link as the platform delivers it: the address alone, or the whole Android intent. */
+export type IncomingLink = string | ReceivedIntent;
+
 export interface LinkIntake {
   /** Turns a link into a play or lets it pass; never throws and never waits for the play. */
-  parseUrl(link: string): void;
+  parseUrl(link: string, arrival?: LinkArrival): void;
+  /** The same for whatever the platform delivers; an intent that names no link passes. */
+  receive(incoming: IncomingLink): void;
 }
 
 const SCHEME_PREFIX = 'kelu://';
@@ -28,6 +52,18 @@ const INVALID_LINK_PREFIX = 'Invalid Link: ';
 // ASCII case only (no flag "u"); the extension must end the link or be followed by "?".
 const MEDIA_EXTENSION_IN_LINK = new RegExp(`\\.(?:${MEDIA_EXTENSIONS.join('|')})(?:\\?|$)`, 'i');
 const STREAM_MARKS = ['/live/', '/stream/', 'playlist.m3u8'];
+
+/**
+ * An address that plays as it arrives: a document or file another app hands over, or a web
+ * address that came with a media type (whatever its path looks like).
+ */
+function isHandedOverMedia(link: string, arrival: LinkArrival): boolean {
+  if (!arrival.fromIntent) return false;
+  const mimeType = arrival.extras?.mimeType;
+  if (link.startsWith('content://') || link.startsWith('file://')) return true;
+  const isWeb = link.startsWith('http://') || link.startsWith('https://');
+  return isWeb && isMediaMimeType(normalizeMimeType(mimeType));
+}
 
 /** A plain web address that looks like a media file or a stream. */
 export function isPlainMediaLink(link: string): boolean {
@@ -120,7 +156,7 @@ export function createLinkIntake(deps: LinkIntakeDeps): LinkIntake {
     }
   }
 
-  function parseAppLink(link: string): void {
+  function parseAppLink(link: string, arrival: LinkArrival): void {
     const [path, query] = link.slice(SCHEME_PREFIX.length).split('?');
     if (path !== PLAY_PATH) return;
     if (!query) {
@@ -139,29 +175,40 @@ export function createLinkIntake(deps: LinkIntakeDeps): LinkIntake {
     }
     const address = decodeValue(urlValue, 'linkAddressUnreadable');
     const titleValue = parameters.get('title');
+    // The link's own title wins over one that came with it.
     const title =
-      titleValue === undefined ? undefined : decodeValue(titleValue, 'linkTitleUnreadable');
+      titleValue === undefined ? arrival.title : decodeValue(titleValue, 'linkTitleUnreadable');
     const list = sourceListFor(address, sources);
-    // Not waited for; the play records and reports itself after the link is handled.
-    Promise.resolve(playback.playVideoWithSources(address, title, list)).catch((error: unknown) =>
-      log.info('Failed to start play:', error),
-    );
+    const { extras } = arrival;
+    startPlay(address, title, list, extras && !isEmpty(extras) ? extras : undefined);
   }
 
-  function handleLink(link: string): void {
+  function startPlay(url: string, title?: string, list?: unknown[], extras?: PlayExtras): void {
+    const play =
+      extras === undefined
+        ? playback.playVideoWithSources(url, title, list)
+        : playback.playVideoWithSources(url, title, list, extras);
+    // Not waited for; the play records and reports itself after the link is handled.
+    Promise.resolve(play).catch((error: unknown) => log.info('Failed to start play:', error));
+  }
+
+  function handleLink(link: string, arrival: LinkArrival): void {
     if (link.startsWith(SCHEME_PREFIX)) {
       // First of all: from now on closing the player exits the app, whatever the link holds.
       store.setState({ launchedFromLink: true });
-      parseAppLink(link);
-    } else if (isPlainMediaLink(link)) {
-      playback.playVideo(link);
+      parseAppLink(link, arrival);
+    } else if (isPlainMediaLink(link) || isHandedOverMedia(link, arrival)) {
+      const { title, extras } = arrival;
+      const plain = title === undefined && (extras === undefined || isEmpty(extras));
+      if (plain) playback.playVideo(link);
+      else startPlay(link, title, [{ label: DEFAULT_SOURCE_LABEL, url: link }], extras);
     }
   }
 
-  function parseUrl(link: string): void {
+  function parseUrl(link: string, arrival: LinkArrival = {}): void {
     if (typeof link !== 'string') return;
     try {
-      handleLink(link);
+      handleLink(link, arrival);
     } catch (error) {
       try {
         store.setState({ errorText: INVALID_LINK_PREFIX + failureDescription(error) });
@@ -175,5 +222,23 @@ export function createLinkIntake(deps: LinkIntakeDeps): LinkIntake {
     }
   }
 
-  return { parseUrl };
+  function receive(incoming: IncomingLink): void {
+    if (typeof incoming === 'string') {
+      parseUrl(incoming);
+      return;
+    }
+    let found: ReturnType<typeof linkFromIntent> = null;
+    try {
+      found = linkFromIntent(incoming);
+    } catch (error) {
+      log.info('Unreadable intent:', error);
+    }
+    if (found) parseUrl(found.link, { ...found, fromIntent: true });
+  }
+
+  return { parseUrl, receive };
+}
+
+function isEmpty(extras: PlayExtras): boolean {
+  return Object.keys(extras).length === 0;
 }

@@ -1,5 +1,7 @@
+import type { ActivityResult } from '@/platform/intent/types';
 import type { Logger } from '@/platform/log/types';
 import type { VideoErrorReason } from '@/platform/video/types';
+import { playerResult, type EndBy } from '@/playback/intentRequest';
 import { DEFAULT_TITLE, extractTitle } from '@/playback/titles';
 import type { PlayExtras } from '@/playback/playRequest';
 import {
@@ -9,6 +11,7 @@ import {
   type Timers,
 } from '@/playback/stallRule';
 import type { MediaSource, PlaybackState } from '@/playback/types';
+import { t } from '@/ui/texts';
 
 /** Flags of the player screen that the playback operations also set. */
 export interface PlayerFlags {
@@ -80,6 +83,8 @@ export interface PlaybackDeps {
   exitApp: () => void;
   showAlert: (title: string, message?: string, buttons?: AlertButtonSpec[]) => void;
   log: Logger;
+  /** Ends the app with a result for the app that launched the play (Android only). */
+  finishWithResult?: (result: ActivityResult) => void;
   /** The stall rule's times and timers; without them no source ever counts as stalled. */
   stall?: { times: StallTimes; timers: Timers };
 }
@@ -114,8 +119,13 @@ export interface Playback {
   retryPlay(): void;
   /** Ends the stall watch without a change of the play: the root that shows it is torn down. */
   stopStallWatch(): void;
-  /** Saves the reached position, then exits the app (after a link of ours) or resets. */
-  closePlayer(): Promise<void>;
+  /**
+   * Saves the reached position, then gives the calling app its result (where it asked for one),
+   * exits the app (after a link of ours) or resets. `endBy` tells the caller why.
+   */
+  closePlayer(endBy?: EndBy): Promise<void>;
+  /** The media played to its end: a caller that asked for a result gets it now. */
+  handleEnd(): void;
   handleToggleFavorite(): Promise<void>;
 }
 
@@ -142,7 +152,7 @@ function timesForSource(previousUrl: string | null, nextUrl: string) {
 
 /** A source's name as its button gives it: the label, or "Source N" (from 1) without one. */
 export function sourceName(source: MediaSource | undefined, index: number): string {
-  return source?.label ? source.label : `Source ${index + 1}`;
+  return source?.label ? source.label : t('sourceNumber', { number: index + 1 });
 }
 
 /** What the debug log gets for a stalled source, after "Video error:". */
@@ -380,14 +390,24 @@ export function createPlayback(deps: PlaybackDeps): Playback {
     checkFavoriteOnChange(playingUrl, playStartUrl);
   }
 
-  async function closePlayer(): Promise<void> {
+  async function closePlayer(endBy: EndBy = 'user'): Promise<void> {
     // The state of the moment of the request decides, whatever happens during the write.
-    const { playingUrl, position, duration, launchedFromLink } = store.getState();
+    const { playingUrl, position, duration, launchedFromLink, playExtras } = store.getState();
     if (isSetUrl(playingUrl) && duration > 0) {
       try {
         await library.updateHistoryPosition(playingUrl, position, duration);
       } catch {
         // The library logs its own failures; the close still goes on.
+      }
+    }
+    // The app that handed over the play asked for the position back: it gets it, not our home.
+    if (playExtras.returnResult && deps.finishWithResult) {
+      try {
+        deps.finishWithResult(playerResult(position, duration, endBy));
+        stallRule?.stop();
+        return;
+      } catch (error) {
+        log.info('Could not return the result:', error);
       }
     }
     if (launchedFromLink) {
@@ -416,6 +436,14 @@ export function createPlayback(deps: PlaybackDeps): Playback {
     });
   }
 
+  function handleEnd(): void {
+    const { playExtras, duration } = store.getState();
+    if (!playExtras.returnResult) return;
+    // At the end the position is the whole length, whatever the last progress report said.
+    if (duration > 0) store.setState({ position: duration });
+    closePlayer('playback_completion').catch(() => undefined);
+  }
+
   async function handleToggleFavorite(): Promise<void> {
     const { playingUrl, playingTitle } = store.getState();
     if (!isSetUrl(playingUrl)) return;
@@ -442,6 +470,7 @@ export function createPlayback(deps: PlaybackDeps): Playback {
     retryPlay,
     stopStallWatch: () => stallRule?.stop(),
     closePlayer,
+    handleEnd,
     handleToggleFavorite,
   };
 }

@@ -3,23 +3,27 @@ import { handlePiP } from '@/playback/playerActions';
 
 const ONLY_ANDROID = 'Picture-in-Picture is only available on Android.';
 const NEEDS_ANDROID_8 = 'Picture-in-Picture requires Android 8.0 or higher.';
+const NO_FEATURE = 'This device does not support Picture-in-Picture.';
+const COULD_NOT_START = 'Picture-in-Picture could not start.';
 
-function fakePip(isAvailable: boolean, fails: boolean): Pip {
+function fakePip(isAvailable: boolean, fails: string | false): Pip {
   return {
     isAvailable,
     enterPipMode: jest.fn(() => {
-      if (fails) throw new Error('Picture-in-Picture requires Android 8.0 (API 26) or higher');
+      if (fails) throw Object.assign(new Error('native message'), { code: fails });
     }),
   };
 }
 
 describe('handlePiP', () => {
-  it.each<[string, string, boolean, boolean, string | null, boolean]>([
-    // case, os, module found, module throws, alert message, module called
+  it.each<[string, string, boolean, string | false, string | null, boolean]>([
+    // case, os, module found, code the module throws, alert message, module called
     ['the web build', 'web', false, false, ONLY_ANDROID, false],
     ['another system, even with a module', 'ios', true, false, ONLY_ANDROID, false],
     ['Android without the module', 'android', false, false, ONLY_ANDROID, false],
-    ['Android below 8.0', 'android', true, true, NEEDS_ANDROID_8, true],
+    ['Android below 8.0', 'android', true, 'ERR_PIP_ANDROID_VERSION', NEEDS_ANDROID_8, true],
+    ['a device without the PiP feature', 'android', true, 'ERR_PIP_NO_FEATURE', NO_FEATURE, true],
+    ['no activity', 'android', true, 'ERR_PIP_NO_ACTIVITY', COULD_NOT_START, true],
     ['Android with the module', 'android', true, false, null, true],
   ])('on %s', (_case, os, isAvailable, fails, message, called) => {
     const pip = fakePip(isAvailable, fails);

@@ -2,28 +2,40 @@ import type { ShowAlert } from '@/platform/alert/types';
 import type { Logger } from '@/platform/log/types';
 import type { Pip } from '@/platform/pip/types';
 import type { ShareMessage } from '@/platform/share/types';
+import { t } from '@/ui/texts';
 
-export const PIP_ALERT_TITLE = 'PiP Not Available';
-export const PIP_ONLY_ANDROID = 'Picture-in-Picture is only available on Android.';
-export const PIP_NEEDS_ANDROID_8 = 'Picture-in-Picture requires Android 8.0 or higher.';
+export const PIP_ALERT_TITLE = t('pipNotAvailable');
+export const PIP_ONLY_ANDROID = t('pipOnlyOnAndroid');
+export const PIP_NEEDS_ANDROID_8 = t('pipNeedsAndroid8');
+export const PIP_NO_FEATURE = t('pipNoFeature');
+export const PIP_COULD_NOT_START = t('pipCouldNotStart');
+
+/** What the user is told for each reason the native module gives. */
+function pipFailureText(error: unknown): string {
+  const code =
+    typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  if (code === 'ERR_PIP_ANDROID_VERSION') return PIP_NEEDS_ANDROID_8;
+  if (code === 'ERR_PIP_NO_FEATURE') return PIP_NO_FEATURE;
+  return PIP_COULD_NOT_START;
+}
 
 /** Sends the app into Picture-in-Picture, or says why it cannot. */
 export function handlePiP(os: string, pip: Pip, showAlert: ShowAlert): void {
   if (os !== 'android' || !pip.isAvailable) {
-    showAlert(PIP_ALERT_TITLE, PIP_ONLY_ANDROID, [{ text: 'OK' }]);
+    showAlert(PIP_ALERT_TITLE, PIP_ONLY_ANDROID, [{ text: t('ok') }]);
     return;
   }
   try {
     pip.enterPipMode();
-  } catch {
-    // The module throws at once where the system has no PiP to give.
-    showAlert(PIP_ALERT_TITLE, PIP_NEEDS_ANDROID_8, [{ text: 'OK' }]);
+  } catch (error) {
+    // The module throws at once, with a code for what stands in the way.
+    showAlert(PIP_ALERT_TITLE, pipFailureText(error), [{ text: t('ok') }]);
   }
 }
 
 /** The title goes between the quotes as it is, without escaping. */
 export function shareText(playingTitle: string, playingUrl: string): string {
-  return `Watch "${playingTitle}" on Kelu!\n\n${playingUrl}`;
+  return t('watchOnApp', { title: playingTitle, app: t('appShortName'), url: playingUrl });
 }
 
 /**

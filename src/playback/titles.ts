@@ -1,7 +1,8 @@
 import mediaExtensions from '@/playback/mediaExtensions.json';
+import { t } from '@/ui/texts';
 
 /** The title a play shows when neither the caller nor its address gives one. */
-export const DEFAULT_TITLE = 'Video Stream';
+export const DEFAULT_TITLE = t('videoStream');
 
 /**
  * File extensions of media the player handles. The title rule strips one of them, and link

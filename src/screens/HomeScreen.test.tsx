@@ -1,14 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { library } from '@/app/library';
-import { pickDocument } from '@/platform/documentPicker';
-import { alertsShown, entry, openTab, renderHome, seed, spyOnAlert } from '@/screens/homeTestUtils';
+import {
+  alertsShown,
+  entry,
+  homeServices,
+  openTab,
+  pickDocumentFake,
+  readCounter,
+  renderHome,
+  seed,
+  spyOnAlert,
+} from '@/screens/homeTestUtils';
 
-jest.mock('@/platform/documentPicker');
-const pickDocumentMock = jest.mocked(pickDocument);
+const pickDocumentMock = pickDocumentFake;
 
-let alertSpy: jest.SpyInstance;
+let alertSpy: jest.Mock;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -119,29 +126,24 @@ describe('local file', () => {
 });
 
 describe('loading the lists', () => {
-  it('loads both lists once on first show and once more per change of tab', async () => {
-    const getHistory = jest.spyOn(library, 'getHistory');
-    const getFavorites = jest.spyOn(library, 'getFavorites');
-    renderHome();
+  it('reads both lists once on first show, and not again on a change of tab', async () => {
+    const services = homeServices();
+    const reads = readCounter(services.library);
+    renderHome(services);
     await settle();
-    expect([getHistory.mock.calls.length, getFavorites.mock.calls.length]).toEqual([1, 1]);
+    expect(reads()).toEqual([1, 1]);
 
     await openTab('🕒 History', 'No History Yet');
-    expect([getHistory.mock.calls.length, getFavorites.mock.calls.length]).toEqual([2, 2]);
-
-    // The active tab again: nothing to load.
-    fireEvent.press(screen.getByRole('tab', { name: '🕒 History' }));
-    await settle();
-    expect([getHistory.mock.calls.length, getFavorites.mock.calls.length]).toEqual([2, 2]);
-
     await openTab('⭐ Favorites', 'No Favorites Yet');
-    expect([getHistory.mock.calls.length, getFavorites.mock.calls.length]).toEqual([3, 3]);
+    await openTab('🏠 Home', '✨ Features');
+    expect(reads()).toEqual([1, 1]);
   });
 
-  it('shows what was stored since the last load when the tab changes', async () => {
-    renderHome();
+  it('shows a change the library made while the screen is open, on every tab', async () => {
+    const { services } = renderHome();
     await settle();
-    await seed({ favorites: [entry('f1', 'https://media.test/late.mp4', 'Arrived late')] });
+    await act(() => services.library.addToFavorites('https://media.test/late.mp4', 'Arrived late'));
+    expect(screen.getByText('Arrived late')).toBeOnTheScreen();
     await openTab('⭐ Favorites', 'Arrived late');
     expect(screen.getByText('1 favorites')).toBeOnTheScreen();
   });

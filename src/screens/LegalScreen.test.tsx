@@ -39,8 +39,8 @@ function bodyTexts(document: LegalDocument) {
   ];
 }
 
-const english = () => screen.getByRole('button', { name: 'English' });
-const arabic = () => screen.getByRole('button', { name: 'Arabic' });
+const english = () => screen.getByRole('radio', { name: 'English' });
+const arabic = () => screen.getByRole('radio', { name: 'Arabic' });
 
 describe.each<[string, ComponentType<{ onClose(): void }>, LegalDocuments]>([
   ['PrivacyScreen', PrivacyScreen, privacyDocuments],
@@ -50,8 +50,8 @@ describe.each<[string, ComponentType<{ onClose(): void }>, LegalDocuments]>([
     show(Screen);
     expect(screen.getByRole('header', { name: documents.en.title })).toBeOnTheScreen();
     expect(screen.getByText('← Back')).toBeOnTheScreen();
-    expect(english()).toBeSelected();
-    expect(arabic()).not.toBeSelected();
+    expect(english()).toBeChecked();
+    expect(arabic()).not.toBeChecked();
     for (const text of bodyTexts(documents.en)) {
       expect(text).not.toHaveStyle({ textAlign: 'right' });
       expect(text).not.toHaveStyle({ writingDirection: 'rtl' });
@@ -68,8 +68,8 @@ describe.each<[string, ComponentType<{ onClose(): void }>, LegalDocuments]>([
     expect(screen.getByRole('header', { name: documents.ar.title })).toBeOnTheScreen();
     expect(screen.getByText('رجوع ←')).toBeOnTheScreen();
     expect(screen.getByText('آخر تحديث: ديسمبر 2024')).toBeOnTheScreen();
-    expect(arabic()).toBeSelected();
-    expect(english()).not.toBeSelected();
+    expect(arabic()).toBeChecked();
+    expect(english()).not.toBeChecked();
     for (const text of bodyTexts(documents.ar)) {
       expect(text).toHaveStyle({ textAlign: 'right', writingDirection: 'rtl' });
     }
@@ -87,7 +87,7 @@ describe.each<[string, ComponentType<{ onClose(): void }>, LegalDocuments]>([
     fireEvent.press(screen.getByText('EN'));
 
     expect(screen.getByRole('header', { name: documents.en.title })).toBeOnTheScreen();
-    expect(english()).toBeSelected();
+    expect(english()).toBeChecked();
     for (const text of bodyTexts(documents.en)) {
       expect(text).not.toHaveStyle({ textAlign: 'right' });
     }
@@ -111,7 +111,7 @@ describe.each<[string, ComponentType<{ onClose(): void }>, LegalDocuments]>([
     ['Arabic', ['Arabic']],
   ])('runs onClose from the back button in %s', (_language, presses) => {
     const { onClose } = show(Screen);
-    for (const name of presses) fireEvent.press(screen.getByRole('button', { name }));
+    for (const name of presses) fireEvent.press(screen.getByRole('radio', { name }));
     expect(onClose).not.toHaveBeenCalled();
     const back = documents[presses.length ? 'ar' : 'en'].back;
     fireEvent.press(screen.getByRole('button', { name: back }));
@@ -124,7 +124,7 @@ describe.each<[string, ComponentType<{ onClose(): void }>, LegalDocuments]>([
     first.unmount();
     show(Screen);
     expect(screen.getByRole('header', { name: documents.en.title })).toBeOnTheScreen();
-    expect(english()).toBeSelected();
+    expect(english()).toBeChecked();
   });
 
   it('moves its content down by the top safe-area inset', () => {

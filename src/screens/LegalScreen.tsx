@@ -4,6 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { layoutDirection } from '@/screens/legal/layoutDirection';
 import type { LegalDocuments, LegalLanguage } from '@/screens/legal/types';
+import { SegmentedControl, type SegmentedOption } from '@/ui/SegmentedControl';
+import { t } from '@/ui/texts';
 import { colors } from '@/ui/theme';
 
 export interface LegalScreenProps {
@@ -11,10 +13,10 @@ export interface LegalScreenProps {
   onClose(): void;
 }
 
-/** The toggle's buttons, in their order from left to right. */
-const languageOptions: { language: LegalLanguage; text: string; label: string }[] = [
-  { language: 'en', text: 'EN', label: 'English' },
-  { language: 'ar', text: 'عربي', label: 'Arabic' },
+/** The toggle's options, in their order from left to right. */
+const languageOptions: SegmentedOption<LegalLanguage>[] = [
+  { value: 'en', text: t('languageEnglishShort'), label: t('english') },
+  { value: 'ar', text: t('languageArabicShort'), label: t('arabic') },
 ];
 
 /** One legal document in English or Arabic; the root discards it on leaving, so it always opens in English. */
@@ -25,41 +27,36 @@ export function LegalScreen({ documents, onClose }: LegalScreenProps) {
   const rtlText = language === 'ar' ? styles.rtlText : null;
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]} testID="legal-screen">
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID="legal-screen" role="main">
       {/* Forced left to right so that the Arabic document does not mirror the header. */}
       <View style={[styles.header, ltrLayout]} testID="legal-header">
         <TouchableOpacity accessibilityRole="button" onPress={onClose} style={styles.backButton}>
           <Text style={styles.backText}>{legalDocument.back}</Text>
         </TouchableOpacity>
-        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+        <Text accessibilityRole="header" aria-level={1} numberOfLines={1} style={styles.title}>
           {legalDocument.title}
         </Text>
-        <View style={styles.toggle}>
-          {languageOptions.map((option) => {
-            const selected = option.language === language;
-            return (
-              <TouchableOpacity
-                key={option.language}
-                accessibilityRole="button"
-                accessibilityLabel={option.label}
-                accessibilityState={{ selected }}
-                // react-native-web passes the aria form to the page, not accessibilityState.
-                aria-selected={selected}
-                onPress={() => setLanguage(option.language)}
-                style={[styles.pill, selected ? styles.pillSelected : styles.pillIdle]}
-              >
-                <Text style={selected ? styles.pillTextSelected : styles.pillTextIdle}>
-                  {option.text}
-                </Text>
-              </TouchableOpacity>
-            );
-          })}
-        </View>
+        <SegmentedControl
+          label={t('language')}
+          options={languageOptions}
+          value={language}
+          onChange={setLanguage}
+          optionStyle={(selected) => [
+            styles.pill,
+            selected ? styles.pillSelected : styles.pillIdle,
+          ]}
+          textStyle={(selected) => (selected ? styles.pillTextSelected : styles.pillTextIdle)}
+        />
       </View>
       {/* Keyed on the language: the other document starts at its top rather than at an unrelated offset. */}
       <ScrollView
         key={language}
         testID="legal-scroll"
+        // A keyboard reaches the text only through a scroll area it can focus.
+        focusable
+        tabIndex={0}
+        role="region"
+        aria-label={legalDocument.title}
         showsVerticalScrollIndicator={false}
         style={styles.scroll}
         contentContainerStyle={[styles.content, language === 'ar' ? rtlLayout : null]}
@@ -67,7 +64,7 @@ export function LegalScreen({ documents, onClose }: LegalScreenProps) {
         <Text style={[styles.lastUpdated, rtlText]}>{legalDocument.lastUpdated}</Text>
         {legalDocument.sections.map((section) => (
           <View key={section.title} style={styles.section}>
-            <Text accessibilityRole="header" style={[styles.sectionTitle, rtlText]}>
+            <Text accessibilityRole="header" aria-level={2} style={[styles.sectionTitle, rtlText]}>
               {section.title}
             </Text>
             <Text style={[styles.sectionContent, rtlText]}>{section.content}</Text>
@@ -111,9 +108,6 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     textAlign: 'center',
     marginHorizontal: 8,
-  },
-  toggle: {
-    flexDirection: 'row',
   },
   pill: {
     borderRadius: 14,

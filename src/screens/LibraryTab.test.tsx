@@ -2,20 +2,21 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform, RefreshControl, Share } from 'react-native';
 
-import { library } from '@/app/library';
 import { FAVORITES_KEY, HISTORY_KEY, type LibraryEntry } from '@/library/libraryStore';
 import {
   alertsShown,
   answerAlert,
   entry,
   openTab,
+  readCounter,
+  renderedLibrary,
   renderHome,
   seed,
   spyOnAlert,
   stored,
 } from '@/screens/homeTestUtils';
 
-let alertSpy: jest.SpyInstance;
+let alertSpy: jest.Mock;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -30,6 +31,7 @@ const clip = entry('h1', 'https://media.test/clip.mp4', 'Clip from a link');
 const older = entry('h2', 'https://media.test/older.mp4', 'Older clip', 3);
 const kept = entry('f1', 'https://media.test/clip.mp4', 'Kept clip', 10);
 
+/** The replay area of a row, named by what it shows. */
 function row(title: string) {
   return screen.getByRole('button', { name: title });
 }
@@ -41,12 +43,6 @@ function rowButton(title: string, label: 'Share' | 'Delete') {
   while (node && !within(node).queryByRole('button', { name: label })) node = node.parent;
   if (!node) throw new Error(`the row "${title}" has no ${label} button`);
   return within(node).getByRole('button', { name: label });
-}
-
-function loadCounter() {
-  const getHistory = jest.spyOn(library, 'getHistory');
-  const getFavorites = jest.spyOn(library, 'getFavorites');
-  return () => [getHistory.mock.calls.length, getFavorites.mock.calls.length];
 }
 
 describe('count headers and empty states', () => {
@@ -106,9 +102,11 @@ describe('rows', () => {
     // Newest first, each with its date label.
     const labels = screen.getAllByText(/^(Today|3 days ago)$/).map((t) => t.props.children);
     expect(labels).toEqual(['Today', '3 days ago']);
-    expect(
-      screen.getAllByRole('button', { name: /clip/i }).map((b) => b.props.accessibilityLabel),
-    ).toEqual(['Clip from a link', 'Older clip']);
+    // Each replay area is named by what it shows, with no label of its own that could differ.
+    const replays = screen.getAllByRole('button', { name: /clip/i });
+    expect(replays.map((b) => b.props.accessibilityLabel)).toEqual([undefined, undefined]);
+    expect(within(replays[0]!).getByText('Today')).toBeOnTheScreen();
+    expect(within(replays[1]!).getByText('Older clip')).toBeOnTheScreen();
   });
 
   it.each([
@@ -156,7 +154,7 @@ describe('deleting', () => {
       renderHome();
       await openTab(tab, count);
       const before = await stored(key);
-      const loads = loadCounter();
+      const loads = readCounter();
 
       fireEvent.press(rowButton('Older clip', 'Delete'));
       const [dialog] = alertsShown(alertSpy);
@@ -177,12 +175,12 @@ describe('deleting', () => {
     },
   );
 
-  it('Delete removes the history entry only, then reloads once', async () => {
+  it('Delete removes the history entry only, and the list follows without a reread', async () => {
     await seed({ history: [clip, older], favorites: [kept] });
     renderHome();
     await openTab('🕒 History', '2 items');
     const favoritesBefore = await stored(FAVORITES_KEY);
-    const loads = loadCounter();
+    const loads = readCounter();
 
     fireEvent.press(rowButton('Clip from a link', 'Delete'));
     await answerAlert(alertSpy, 'Delete');
@@ -192,7 +190,7 @@ describe('deleting', () => {
     expect(JSON.parse((await stored(HISTORY_KEY))!)).toEqual([older]);
     // The favourite of the same address stays.
     expect(await stored(FAVORITES_KEY)).toBe(favoritesBefore);
-    expect(loads()).toEqual([1, 1]);
+    expect(loads()).toEqual([0, 0]);
   });
 
   it('Delete on a favourites row removes the favourite only', async () => {
@@ -265,7 +263,7 @@ describe('clearing the history', () => {
     await seed({ history: [clip] });
     renderHome();
     await openTab('🕒 History', '1 items');
-    const loads = loadCounter();
+    const loads = readCounter();
 
     fireEvent.press(screen.getByRole('button', { name: 'Clear All' }));
     expect(alertsShown(alertSpy)).toEqual([
@@ -283,12 +281,12 @@ describe('clearing the history', () => {
     expect(loads()).toEqual([0, 0]);
   });
 
-  it('Clear empties the history, keeps the favourites and reloads once', async () => {
+  it('Clear empties the history, keeps the favourites, and the lists follow without a reread', async () => {
     await seed({ history: [clip, older], favorites: [kept] });
     renderHome();
     await openTab('🕒 History', '2 items');
     const favoritesBefore = await stored(FAVORITES_KEY);
-    const loads = loadCounter();
+    const loads = readCounter();
 
     fireEvent.press(screen.getByRole('button', { name: 'Clear All' }));
     await answerAlert(alertSpy, 'Clear');
@@ -296,7 +294,7 @@ describe('clearing the history', () => {
     expect(await screen.findByText('No History Yet')).toBeOnTheScreen();
     expect(await stored(HISTORY_KEY)).toBeNull();
     expect(await stored(FAVORITES_KEY)).toBe(favoritesBefore);
-    expect(loads()).toEqual([1, 1]);
+    expect(loads()).toEqual([0, 0]);
 
     await openTab('🏠 Home', 'Kept clip');
     expect(screen.queryByText('🕒 Recent')).toBeNull();
@@ -343,7 +341,7 @@ describe('long press', () => {
     await seed({ history: [older], favorites: [kept] });
     renderHome();
     await openTab('🕒 History', '1 items');
-    const loads = loadCounter();
+    const loads = readCounter();
     await act(async () => {
       fireEvent(row('Older clip'), 'longPress');
     });
@@ -360,7 +358,7 @@ describe('long press', () => {
       { url: 'https://media.test/older.mp4', title: 'Older clip' },
       { url: kept.url, title: kept.title },
     ]);
-    expect(loads()).toEqual([1, 1]);
+    expect(loads()).toEqual([0, 0]);
     await openTab('⭐ Favorites', '2 favorites');
   });
 
@@ -423,6 +421,19 @@ describe('refreshing', () => {
     return screen.UNSAFE_getByType(RefreshControl);
   }
 
+  /** Holds the next refresh of the lists until the answer is called; then it rereads storage. */
+  function holdNextRefresh(): () => void {
+    const library = renderedLibrary();
+    const reread = library.refreshLists;
+    let finish: () => void = () => {};
+    const held = new Promise<void>((resolve) => (finish = resolve));
+    jest.spyOn(library, 'refreshLists').mockImplementationOnce(async () => {
+      await held;
+      await reread();
+    });
+    return () => finish();
+  }
+
   it.each([
     ['🕒 History', 'No History Yet'],
     ['⭐ Favorites', 'No Favorites Yet'],
@@ -437,17 +448,14 @@ describe('refreshing', () => {
         tintColor: '#e50914',
       });
 
-      let finish: () => void = () => {};
-      const getHistory = jest
-        .spyOn(library, 'getHistory')
-        .mockImplementationOnce(() => new Promise((resolve) => (finish = () => resolve([clip]))));
-      const getFavorites = jest.spyOn(library, 'getFavorites');
+      const finish = holdNextRefresh();
+      const reads = readCounter();
       act(() => refreshControl().props.onRefresh());
       expect(refreshControl().props.refreshing).toBe(true);
 
       await act(async () => finish());
       expect(refreshControl().props.refreshing).toBe(false);
-      expect([getHistory.mock.calls.length, getFavorites.mock.calls.length]).toEqual([1, 1]);
+      expect(reads()).toEqual([1, 1]);
     },
   );
 
@@ -473,10 +481,7 @@ describe('refreshing', () => {
         await openTab('🕒 History', settled);
         await seed({ history: [clip, older] });
 
-        let finish: () => void = () => {};
-        jest
-          .spyOn(library, 'getFavorites')
-          .mockImplementationOnce(() => new Promise((resolve) => (finish = () => resolve([]))));
+        const finish = holdNextRefresh();
         fireEvent.press(screen.getByRole('button', { name: '↻ Refresh' }));
 
         const spinner = await screen.findByLabelText('Refreshing');

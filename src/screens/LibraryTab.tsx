@@ -11,23 +11,40 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { useLibraryLists } from '@/app/ServicesProvider';
 import type { LibraryEntry } from '@/library/libraryStore';
+import { LibraryRow, type LibraryListName } from '@/screens/LibraryRow';
+import { useLibraryActions } from '@/screens/useLibraryActions';
 import { ROW_LENGTH } from '@/screens/VideoItem';
+import { t, type TextKey } from '@/ui/texts';
 import { colors } from '@/ui/theme';
 
 export interface LibraryTabProps {
-  entries: readonly LibraryEntry[];
-  /** The count header's text for a non-empty list ("3 items"). */
-  countText: string;
-  /** The history's "Clear All"; the favourites have none. */
-  onClearAll?: () => void;
-  emptyIcon: string;
-  emptyTitle: string;
-  emptyText: string;
+  list: LibraryListName;
+  onPlayUrl(url: string): void;
+  /** One spinner for both tabs, kept by the home screen. */
   isRefreshing: boolean;
   onRefresh: () => void;
-  renderItem: ListRenderItem<LibraryEntry>;
 }
+
+/** What tells the two lists apart on screen. */
+const LIST_TEXTS: Record<
+  LibraryListName,
+  { count: TextKey; emptyIcon: string; emptyTitle: TextKey; emptyText: TextKey }
+> = {
+  history: {
+    count: 'itemsCount',
+    emptyIcon: '🕒',
+    emptyTitle: 'noHistoryYet',
+    emptyText: 'historyEmptyText',
+  },
+  favorites: {
+    count: 'favoritesCount',
+    emptyIcon: '⭐',
+    emptyTitle: 'noFavoritesYet',
+    emptyText: 'favoritesEmptyText',
+  },
+};
 
 const keyExtractor = (entry: LibraryEntry) => entry.id;
 
@@ -40,27 +57,28 @@ const getItemLayout = (_: ArrayLike<LibraryEntry> | null | undefined, index: num
 });
 
 /** One full library list: count header, rows, empty state and pull-to-refresh. */
-export function LibraryTab({
-  entries,
-  countText,
-  onClearAll,
-  emptyIcon,
-  emptyTitle,
-  emptyText,
-  isRefreshing,
-  onRefresh,
-  renderItem,
-}: LibraryTabProps) {
+export function LibraryTab({ list, onPlayUrl, isRefreshing, onRefresh }: LibraryTabProps) {
+  const entries = useLibraryLists()[list];
+  const actions = useLibraryActions();
+  const texts = LIST_TEXTS[list];
+  // The history's "Clear All"; the favourites have none.
+  const onClearAll = list === 'history' ? actions.handleClearHistory : undefined;
   const isEmpty = entries.length === 0;
   // A browser list has no pull gesture, so the web shows a refresh button where Android pulls.
   const showsRefreshButton = Platform.OS === 'web';
 
+  // Kept stable so that unchanged rows of a long list are not built again.
+  const renderItem: ListRenderItem<LibraryEntry> = useCallback(
+    ({ item }) => <LibraryRow entry={item} list={list} onPlayUrl={onPlayUrl} />,
+    [list, onPlayUrl],
+  );
+
   const renderEmpty = useCallback(
     () => (
       <View style={styles.empty}>
-        <Text style={styles.emptyIcon}>{emptyIcon}</Text>
-        <Text style={styles.emptyTitle}>{emptyTitle}</Text>
-        <Text style={styles.emptyText}>{emptyText}</Text>
+        <Text style={styles.emptyIcon}>{texts.emptyIcon}</Text>
+        <Text style={styles.emptyTitle}>{t(texts.emptyTitle)}</Text>
+        <Text style={styles.emptyText}>{t(texts.emptyText)}</Text>
         {showsRefreshButton ? (
           <View style={styles.emptyRefresh}>
             <RefreshButton isRefreshing={isRefreshing} onRefresh={onRefresh} />
@@ -68,21 +86,21 @@ export function LibraryTab({
         ) : null}
       </View>
     ),
-    [emptyIcon, emptyTitle, emptyText, isRefreshing, onRefresh, showsRefreshButton],
+    [texts, isRefreshing, onRefresh, showsRefreshButton],
   );
 
   return (
     <View style={styles.tab}>
       {isEmpty ? null : (
         <View style={styles.countHeader}>
-          <Text style={styles.count}>{countText}</Text>
+          <Text style={styles.count}>{t(texts.count, { count: entries.length })}</Text>
           <View style={styles.headerActions}>
             {showsRefreshButton ? (
               <RefreshButton isRefreshing={isRefreshing} onRefresh={onRefresh} />
             ) : null}
             {onClearAll ? (
               <Pressable accessibilityRole="button" hitSlop={8} onPress={onClearAll}>
-                <Text style={styles.clearAll}>Clear All</Text>
+                <Text style={styles.clearAll}>{t('clearAll')}</Text>
               </Pressable>
             ) : null}
           </View>
@@ -125,7 +143,7 @@ function RefreshButton({
       <ActivityIndicator
         style={styles.refreshSpinner}
         color={colors.accent}
-        accessibilityLabel="Refreshing"
+        accessibilityLabel={t('refreshing')}
       />
     );
   }
@@ -136,7 +154,7 @@ function RefreshButton({
       style={({ pressed }) => [styles.refreshButton, pressed && styles.pressed]}
       onPress={onRefresh}
     >
-      <Text style={styles.refreshText}>↻ Refresh</Text>
+      <Text style={styles.refreshText}>{t('refresh')}</Text>
     </Pressable>
   );
 }

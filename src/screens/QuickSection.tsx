@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LibraryEntry } from '@/library/libraryStore';
+import { LibraryRow, type LibraryListName } from '@/screens/LibraryRow';
+import { t } from '@/ui/texts';
 import { colors } from '@/ui/theme';
 
 /** How many entries a quick section of the Home tab shows. */
@@ -9,26 +10,28 @@ export const QUICK_SECTION_SIZE = 3;
 
 export interface QuickSectionProps {
   title: string;
+  list: LibraryListName;
   entries: readonly LibraryEntry[];
   onSeeAll: () => void;
-  /** Builds one row, keyed by the entry's id. */
-  renderRow: (entry: LibraryEntry) => ReactNode;
+  onPlayUrl: (url: string) => void;
 }
 
 /** The Home tab's glimpse of a list: its newest entries and a link to the full tab. */
-export function QuickSection({ title, entries, onSeeAll, renderRow }: QuickSectionProps) {
+export function QuickSection({ title, list, entries, onSeeAll, onPlayUrl }: QuickSectionProps) {
   if (entries.length === 0) return null;
   return (
     <View style={styles.section}>
       <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           {title}
         </Text>
         <Pressable accessibilityRole="link" hitSlop={8} onPress={onSeeAll}>
-          <Text style={styles.seeAll}>See All →</Text>
+          <Text style={styles.seeAll}>{t('seeAll')}</Text>
         </Pressable>
       </View>
-      {entries.slice(0, QUICK_SECTION_SIZE).map((entry) => renderRow(entry))}
+      {entries.slice(0, QUICK_SECTION_SIZE).map((entry) => (
+        <LibraryRow key={entry.id} entry={entry} list={list} onPlayUrl={onPlayUrl} />
+      ))}
     </View>
   );
 }

@@ -2,6 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LibraryEntry } from '@/library/libraryStore';
+import { RoundIconButton } from '@/ui/RoundIconButton';
+import { t } from '@/ui/texts';
 import { colors } from '@/ui/theme';
 
 /** Every row has this height (dp), so long lists can place rows without measuring them. */
@@ -10,6 +12,9 @@ export const ROW_HEIGHT = 68;
 export const ROW_GAP = 8;
 /** What one row takes in a list, gap included (dp). */
 export const ROW_LENGTH = ROW_HEIGHT + ROW_GAP;
+
+/** The diameter of a row's share and delete buttons (dp). */
+const ACTION_SIZE = 36;
 
 export interface VideoItemProps {
   entry: LibraryEntry;
@@ -25,7 +30,8 @@ export interface VideoItemProps {
 /**
  * One library entry: its tile, title and date replay it; 📤 shares it and 🗑️ deletes it. The
  * buttons sit beside the replay area rather than inside it, so that a screen reader reaches each
- * of them on its own.
+ * of them on its own. The replay area is named by what it shows (title, then date), not by a
+ * label of its own, so a spoken command that says the visible text finds it.
  */
 export const VideoItem = memo(function VideoItem({
   entry,
@@ -39,12 +45,11 @@ export const VideoItem = memo(function VideoItem({
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={entry.title}
         style={({ pressed }) => [styles.main, pressed && styles.pressed]}
         onPress={() => onPlay(entry.url)}
         onLongPress={onLongPress ? () => onLongPress(entry) : undefined}
       >
-        <View style={styles.tile}>
+        <View style={styles.tile} aria-hidden>
           <Text style={styles.tileIcon}>▶️</Text>
         </View>
         <View style={styles.text}>
@@ -57,24 +62,24 @@ export const VideoItem = memo(function VideoItem({
         </View>
       </Pressable>
       <View style={styles.actions}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Share"
+        <RoundIconButton
+          label={t('share')}
           hitSlop={4}
-          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+          size={ACTION_SIZE}
+          background={colors.surfaceRaised}
           onPress={() => onShare(entry)}
         >
           <Text style={styles.actionIcon}>📤</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Delete"
+        </RoundIconButton>
+        <RoundIconButton
+          label={t('delete')}
           hitSlop={4}
-          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+          size={ACTION_SIZE}
+          background={colors.surfaceRaised}
           onPress={() => onDelete(entry.id)}
         >
           <Text style={styles.actionIcon}>🗑️</Text>
-        </Pressable>
+        </RoundIconButton>
       </View>
     </View>
   );
@@ -112,13 +117,5 @@ const styles = StyleSheet.create({
   title: { color: colors.text, fontSize: 15, fontWeight: '600' },
   date: { color: colors.textMuted, fontSize: 12, marginTop: 4 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingRight: 10 },
-  action: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: colors.surfaceRaised,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   actionIcon: { fontSize: 16 },
 });

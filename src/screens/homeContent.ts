@@ -1,11 +1,13 @@
-/** The fixed texts of the Home tab. */
+import { t } from '@/ui/texts';
+
+/** The fixed content of the Home tab: its tabs, format tags and feature lines (texts in texts/). */
 
 export type TabName = 'home' | 'history' | 'favorites';
 
 export const TABS: readonly { name: TabName; text: string }[] = [
-  { name: 'home', text: '🏠 Home' },
-  { name: 'history', text: '🕒 History' },
-  { name: 'favorites', text: '⭐ Favorites' },
+  { name: 'home', text: t('homeTab') },
+  { name: 'history', text: t('historyTab') },
+  { name: 'favorites', text: t('favoritesTab') },
 ];
 
 export interface FormatGroup {
@@ -16,7 +18,7 @@ export interface FormatGroup {
 
 export const FORMAT_GROUPS: readonly FormatGroup[] = [
   {
-    title: '📦 Video Containers',
+    title: t('videoContainers'),
     tags: [
       'MP4',
       'MKV',
@@ -46,7 +48,7 @@ export const FORMAT_GROUPS: readonly FormatGroup[] = [
     ],
   },
   {
-    title: '📡 Streaming',
+    title: t('streaming'),
     tags: [
       'M3U8',
       'M3U',
@@ -64,7 +66,7 @@ export const FORMAT_GROUPS: readonly FormatGroup[] = [
     highlighted: true,
   },
   {
-    title: '🎬 Video Codecs',
+    title: t('videoCodecs'),
     tags: [
       'H.264',
       'H.265',
@@ -83,7 +85,7 @@ export const FORMAT_GROUPS: readonly FormatGroup[] = [
     ],
   },
   {
-    title: '🔊 Audio Formats',
+    title: t('audioFormats'),
     tags: [
       'MP3',
       'AAC',
@@ -106,22 +108,22 @@ export const FORMAT_GROUPS: readonly FormatGroup[] = [
     ],
   },
   {
-    title: '📝 Subtitles',
+    title: t('subtitles'),
     tags: ['SRT', 'ASS', 'SSA', 'VTT', 'SUB', 'IDX', 'PGS', 'VOBSUB', 'TTML', 'DFXP', 'SMI'],
   },
 ];
 
 export const FEATURES: readonly string[] = [
-  '🎬 Play any video or audio format',
-  '📡 Stream HLS, DASH, RTSP, RTMP',
-  '📱 Picture-in-Picture mode',
-  '⚡ Adjustable playback speed (0.5x - 2x)',
-  '🔊 Volume & audio controls',
-  '📂 Play local files from device',
-  '⭐ Save favorites & history',
-  '📝 Subtitle support (SRT, ASS, VTT)',
-  '🎚️ Quality selection (HD, FHD, 4K)',
-  '🌐 Network streaming support',
+  t('featureAnyFormat'),
+  t('featureStreaming'),
+  t('featurePip'),
+  t('featureSpeed'),
+  t('featureVolume'),
+  t('featureLocalFiles'),
+  t('featureLibrary'),
+  t('featureSubtitles'),
+  t('featureQuality'),
+  t('featureNetwork'),
 ];
 
-export const URL_PLACEHOLDER = 'https://example.com/live/stream/playlist.m3u8';
+export const URL_PLACEHOLDER = t('urlPlaceholder');

@@ -2,17 +2,19 @@ import type { LibraryEntry, LibraryStore } from '@/library/libraryStore';
 import type { ShowAlert } from '@/platform/alert/types';
 import type { Logger } from '@/platform/log/types';
 import type { ShareMessage } from '@/platform/share/types';
+import { t } from '@/ui/texts';
 
 export interface LibraryActionsDeps {
   library: LibraryStore;
   showAlert: ShowAlert;
   share: ShareMessage;
   log: Logger;
-  /** Reloads both lists of the home screen; never rejects. */
-  loadLists: () => Promise<void>;
 }
 
-/** What the rows of the library lists do besides playing. */
+/**
+ * What the rows of the library lists do besides playing. The lists on screen follow from the
+ * library, which publishes each change, so nothing here reloads them.
+ */
 export interface LibraryActions {
   handleShare(entry: LibraryEntry): Promise<void>;
   handleDeleteHistory(id: string): void;
@@ -23,13 +25,13 @@ export interface LibraryActions {
 }
 
 export function shareMessage(entry: Pick<LibraryEntry, 'title' | 'url'>): string {
-  return `Watch "${entry.title}" on Kelu URL Player!\n\n${entry.url}`;
+  return t('watchOnApp', { title: entry.title, app: t('appName'), url: entry.url });
 }
 
 export function createLibraryActions(deps: LibraryActionsDeps): LibraryActions {
-  const { library, showAlert, share, log, loadLists } = deps;
+  const { library, showAlert, share, log } = deps;
 
-  /** Asks first; the change runs only after the destructive button, then one plain reload. */
+  /** Asks first; the change runs only after the destructive button. */
   function confirm(
     title: string,
     message: string,
@@ -37,12 +39,12 @@ export function createLibraryActions(deps: LibraryActionsDeps): LibraryActions {
     change: () => Promise<void>,
   ): void {
     showAlert(title, message, [
-      { text: 'Cancel', style: 'cancel' },
+      { text: t('cancel'), style: 'cancel' },
       {
         text: actionText,
         style: 'destructive',
         onPress: () => {
-          void change().then(() => loadLists());
+          void change();
         },
       },
     ]);
@@ -58,41 +60,36 @@ export function createLibraryActions(deps: LibraryActionsDeps): LibraryActions {
     },
 
     handleDeleteHistory(id) {
-      confirm('Delete', 'Remove this item from history?', 'Delete', () =>
+      confirm(t('delete'), t('removeFromHistory'), t('delete'), () =>
         library.removeFromHistory(id),
       );
     },
 
     handleDeleteFavorite(id) {
-      confirm('Delete', 'Remove this item from favorites?', 'Delete', () =>
+      confirm(t('delete'), t('removeFromFavorites'), t('delete'), () =>
         library.removeFromFavorites(id),
       );
     },
 
     handleClearHistory() {
-      confirm('Clear History', 'Are you sure you want to clear all history?', 'Clear', () =>
+      confirm(t('clearHistory'), t('clearHistoryQuestion'), t('clear'), () =>
         library.clearHistory(),
       );
     },
 
     async handleAddFavorite(entry) {
       if (await library.isFavorite(entry.url)) {
-        showAlert('⭐ Already in Favorites', 'This video is already in your favorites.', [
-          { text: 'OK' },
-        ]);
+        showAlert(t('alreadyInFavorites'), t('alreadyInFavoritesText'), [{ text: t('ok') }]);
         return;
       }
       await library.addToFavorites(entry.url, entry.title);
       // The store reports no failure of its own, so look: a write that failed must not be
       // announced as done.
       if (!(await library.isFavorite(entry.url))) {
-        showAlert('Error', 'Could not add this video to your favorites.', [{ text: 'OK' }]);
+        showAlert(t('error'), t('couldNotAddFavorite'), [{ text: t('ok') }]);
         return;
       }
-      showAlert('⭐ Added to Favorites', 'You can access this video from your favorites.', [
-        { text: 'OK' },
-      ]);
-      await loadLists();
+      showAlert(t('addedToFavorites'), t('addedToFavoritesText'), [{ text: t('ok') }]);
     },
   };
 }

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { BannerView, createAdObjects } from '@/platform/ads';
+import { adConsent, BannerView, createAdObjects } from '@/platform/ads';
 
 // A stand-in for the SDK's ad objects that keeps its load bookkeeping: a load is dropped while
 // one is pending or the ad is loaded, and an ad stays loaded until it closes or fails.
@@ -39,7 +39,38 @@ jest.mock('react-native-google-mobile-ads', () => {
       return ad;
     },
   });
+  const consentEvents: string[] = [];
+  const consentInfo = (canRequestAds: boolean, status: string) => ({
+    canRequestAds,
+    privacyOptionsRequirementStatus: status,
+  });
+  const AdsConsent = {
+    gatherConsent: jest.fn(async () => {
+      consentEvents.push('gatherConsent');
+      return consentInfo(true, 'REQUIRED');
+    }),
+    getConsentInfo: jest.fn(async () => {
+      consentEvents.push('getConsentInfo');
+      return consentInfo(true, 'NOT_REQUIRED');
+    }),
+    showPrivacyOptionsForm: jest.fn(async () => consentInfo(true, 'REQUIRED')),
+  };
+  const mobileAds = () => ({
+    initialize: jest.fn(async () => {
+      consentEvents.push('initialize');
+      return [];
+    }),
+  });
   return {
+    __esModule: true,
+    default: mobileAds,
+    consentEvents,
+    AdsConsent,
+    AdsConsentPrivacyOptionsRequirementStatus: {
+      UNKNOWN: 'UNKNOWN',
+      REQUIRED: 'REQUIRED',
+      NOT_REQUIRED: 'NOT_REQUIRED',
+    },
     FakeSdkAd,
     AdEventType: { LOADED: 'loaded', ERROR: 'error', CLOSED: 'closed' },
     RewardedAdEventType: { LOADED: 'rewarded_loaded', EARNED_REWARD: 'rewarded_earned_reward' },
@@ -57,6 +88,8 @@ interface FakeAd {
 const sdk = jest.requireMock('react-native-google-mobile-ads') as {
   FakeSdkAd: { created: { kind: string; unitId: string; options: unknown; ad: FakeAd }[] };
   BannerAd: jest.Mock;
+  consentEvents: string[];
+  AdsConsent: { gatherConsent: jest.Mock; getConsentInfo: jest.Mock };
 };
 
 function create() {
@@ -119,5 +152,37 @@ it('the banner view is an anchored adaptive, non-personalised banner for its uni
     unitId: 'unit/b',
     size: 'ANCHORED_ADAPTIVE_BANNER',
     requestOptions: { requestNonPersonalizedAdsOnly: true },
+  });
+});
+
+describe('the consent step', () => {
+  beforeEach(() => {
+    sdk.consentEvents.length = 0;
+  });
+
+  it('gathers consent, then starts the SDK', async () => {
+    await expect(adConsent.gatherConsentAndStart()).resolves.toEqual({
+      canRequestAds: true,
+      privacyOptionsRequired: true,
+    });
+    expect(sdk.consentEvents).toEqual(['gatherConsent', 'initialize']);
+  });
+
+  it('answers offline with what an earlier run gathered', async () => {
+    sdk.AdsConsent.gatherConsent.mockRejectedValueOnce(new Error('offline'));
+    await expect(adConsent.gatherConsentAndStart()).resolves.toEqual({
+      canRequestAds: true,
+      privacyOptionsRequired: false,
+    });
+    expect(sdk.consentEvents).toEqual(['getConsentInfo', 'initialize']);
+  });
+
+  it('does not start the SDK without leave to request ads', async () => {
+    sdk.AdsConsent.gatherConsent.mockResolvedValueOnce({
+      canRequestAds: false,
+      privacyOptionsRequirementStatus: 'REQUIRED',
+    });
+    await adConsent.gatherConsentAndStart();
+    expect(sdk.consentEvents).toEqual([]);
   });
 });

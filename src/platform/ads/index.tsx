@@ -1,7 +1,9 @@
 // index.tsx rather than index.ts: Metro tries index.web.ts, then index.ts, before
 // index.web.tsx, so an index.ts here would pull the SDK into the web build.
-import {
+import mobileAds, {
   AdEventType,
+  AdsConsent,
+  AdsConsentPrivacyOptionsRequirementStatus,
   BannerAd,
   BannerAdSize,
   InterstitialAd,
@@ -9,7 +11,14 @@ import {
   RewardedAdEventType,
 } from 'react-native-google-mobile-ads';
 
-import type { AdHostComponent, BannerViewComponent, CreateAdObjects, FullScreenAd } from './types';
+import type {
+  AdConsent,
+  AdConsentInfo,
+  AdHostComponent,
+  BannerViewComponent,
+  CreateAdObjects,
+  FullScreenAd,
+} from './types';
 
 // Every request asks for non-personalised ads only.
 const requestOptions = { requestNonPersonalizedAdsOnly: true };
@@ -72,3 +81,29 @@ export const BannerView: BannerViewComponent = ({ unitId }) => (
 
 /** The SDK draws full-screen ads in their own activity. */
 export const AdHost: AdHostComponent = () => null;
+
+function consentInfo(info: {
+  canRequestAds: boolean;
+  privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus;
+}): AdConsentInfo {
+  return {
+    canRequestAds: info.canRequestAds,
+    privacyOptionsRequired:
+      info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+  };
+}
+
+export const adConsent: AdConsent = {
+  async gatherConsentAndStart() {
+    let info: AdConsentInfo;
+    try {
+      info = consentInfo(await AdsConsent.gatherConsent());
+    } catch {
+      // No connection or no form: what an earlier run gathered still holds.
+      info = consentInfo(await AdsConsent.getConsentInfo());
+    }
+    if (info.canRequestAds) await mobileAds().initialize();
+    return info;
+  },
+  showPrivacyOptions: async () => consentInfo(await AdsConsent.showPrivacyOptionsForm()),
+};

@@ -4,6 +4,7 @@ import { createScreenQueue, useEscapeWhileShown, useScreenQueue } from '@/ui/scr
 import { colors } from '@/ui/theme';
 
 import type {
+  AdConsent,
   AdHostComponent,
   AdReward,
   BannerViewComponent,
@@ -18,6 +19,7 @@ const DEMO_REWARD: AdReward = { type: 'demo', amount: 1 };
 
 export const INTERSTITIAL_TITLE = 'Demo interstitial';
 export const REWARDED_TITLE = 'Demo rewarded ad';
+export const PRIVACY_OPTIONS_TITLE = 'Demo privacy choices';
 
 function adLoadMs(): number {
   const text = new URLSearchParams(window.location.search).get('adLoadMs');
@@ -104,6 +106,27 @@ export const createAdObjects: CreateAdObjects = () => {
     },
     rewarded,
   };
+};
+
+// The demo network asks for no consent; `adConsent=required` in the query string makes it act
+// as for a user in the EEA or UK, who must be able to change their choices.
+function privacyOptionsRequired(): boolean {
+  return new URLSearchParams(window.location.search).get('adConsent') === 'required';
+}
+
+export const adConsent: AdConsent = {
+  gatherConsentAndStart: () =>
+    Promise.resolve({ canRequestAds: true, privacyOptionsRequired: privacyOptionsRequired() }),
+  showPrivacyOptions() {
+    return new Promise((resolve) => {
+      let id = 0;
+      const close = () => {
+        overlays.remove(id);
+        resolve({ canRequestAds: true, privacyOptionsRequired: privacyOptionsRequired() });
+      };
+      id = overlays.add({ title: PRIVACY_OPTIONS_TITLE, onClose: close });
+    });
+  },
 };
 
 export const BannerView: BannerViewComponent = () => (

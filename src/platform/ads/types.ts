@@ -54,3 +54,22 @@ export type BannerViewComponent = ComponentType<BannerViewProps>;
 
 /** Where full-screen ads draw themselves on targets that need an in-app host. */
 export type AdHostComponent = ComponentType;
+
+/** Where the user stands with the ad network's consent (Google's UMP, for the EEA and UK). */
+export interface AdConsentInfo {
+  /** Ads may be requested (consent given, or none needed where the user is). */
+  canRequestAds: boolean;
+  /** The user's region needs a way to change their choices: the "Privacy choices" entry. */
+  privacyOptionsRequired: boolean;
+}
+
+export interface AdConsent {
+  /**
+   * Updates the consent information, shows the consent form where it is required and not yet
+   * answered, then starts the SDK when ads may be requested. Without a connection it answers
+   * with what earlier runs gathered.
+   */
+  gatherConsentAndStart(): Promise<AdConsentInfo>;
+  /** Shows the form through which the user changes their choices. */
+  showPrivacyOptions(): Promise<AdConsentInfo>;
+}

@@ -1,5 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 
+import { intentBridge } from '@/platform/intent';
+
 import type { PickDocument } from './types';
 
 // Video first, and every type so that any file can be picked. Works on the web as well
@@ -12,5 +14,14 @@ export const pickDocument: PickDocument = async () => {
   });
   if (result.canceled) return { canceled: true };
   const uri = result.assets[0]?.uri;
+  // Keeps read access past a restart, so the file replays from History; a provider that
+  // offers no lasting grant still plays it now.
+  if (uri?.startsWith('content://')) {
+    try {
+      intentBridge.takePersistableReadPermission(uri);
+    } catch {
+      // Nothing lost but the replay after a restart.
+    }
+  }
   return { canceled: false, uri: uri ? uri : null };
 };

@@ -1,4 +1,5 @@
 import type { ExitApp } from './types';
+import { appName } from '@/app/identity';
 
 /** The element the app is mounted in (the web index). */
 export const ROOT_ELEMENT_ID = 'root';
@@ -23,7 +24,7 @@ export const exitApp: ExitApp = () => {
     rootTag.textContent = '';
     const note = document.createElement('p');
     note.setAttribute('role', 'status');
-    note.textContent = 'Kelu has closed.';
+    note.textContent = `${appName} has closed.`;
     note.style.cssText = 'color:#9a9a9a;font-family:sans-serif;text-align:center;margin-top:40vh';
     rootTag.appendChild(note);
   }, 0);

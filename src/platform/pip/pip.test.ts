@@ -36,10 +36,10 @@ describe('pip (Android)', () => {
   it('passes on a failure the module raises at once', () => {
     const pip = loadPip({
       enterPipMode: jest.fn(() => {
-        throw new Error('Picture-in-Picture requires Android 8.0 (API 26) or higher');
+        throw Object.assign(new Error('old Android'), { code: 'ERR_PIP_ANDROID_VERSION' });
       }),
     });
-    expect(() => pip.enterPipMode()).toThrow('Android 8.0');
+    expect(() => pip.enterPipMode()).toThrow('old Android');
   });
 
   it('ignores a later failure without an unhandled rejection', async () => {

@@ -30,7 +30,8 @@ const NETWORK_RETRIES = {
 
 /**
  * react-native-video (ExoPlayer) with its native controls. Picture-in-Picture is allowed for
- * the activity by the library's config plugin; the app enters it through its own PipModule.
+ * the activity by the library's config plugin; the player's button enters it through PipModule,
+ * leaving the app during a play enters it through the library, which reports either.
  */
 export function VideoView({
   source,
@@ -43,6 +44,8 @@ export function VideoView({
   onLoad,
   onBuffer,
   onError,
+  onEnd,
+  onPictureInPictureChange,
 }: VideoViewProps) {
   // A new object on every render would make the view reload the same address.
   const videoSource = useMemo((): ReactVideoSource => {
@@ -70,6 +73,10 @@ export function VideoView({
     },
     [onError],
   );
+  const handlePictureInPicture = useCallback(
+    (e: { isActive: boolean }) => onPictureInPictureChange?.(e.isActive),
+    [onPictureInPictureChange],
+  );
 
   return (
     <Video
@@ -86,6 +93,9 @@ export function VideoView({
       onLoad={handleLoad}
       onBuffer={handleBuffer}
       onError={handleError}
+      onEnd={onEnd}
+      enterPictureInPictureOnLeave
+      onPictureInPictureStatusChanged={handlePictureInPicture}
     />
   );
 }

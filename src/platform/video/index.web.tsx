@@ -38,6 +38,8 @@ export function VideoView({
   onLoad,
   onBuffer,
   onError,
+  onEnd,
+  onPictureInPictureChange,
 }: VideoViewProps) {
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const handlers = useRef<VideoHandlers>({ onProgress, onLoad, onBuffer, onError });
@@ -62,6 +64,29 @@ export function VideoView({
       loadDash,
     });
   }, [source, mimeType]);
+
+  // The browser's own controls can send the video into Picture-in-Picture too.
+  const pipChange = useRef(onPictureInPictureChange);
+  const ended = useRef(onEnd);
+  useEffect(() => {
+    pipChange.current = onPictureInPictureChange;
+    ended.current = onEnd;
+  });
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!video) return;
+    const enter = () => pipChange.current?.(true);
+    const leave = () => pipChange.current?.(false);
+    const end = () => ended.current?.();
+    video.addEventListener('enterpictureinpicture', enter);
+    video.addEventListener('leavepictureinpicture', leave);
+    video.addEventListener('ended', end);
+    return () => {
+      video.removeEventListener('ended', end);
+      video.removeEventListener('enterpictureinpicture', enter);
+      video.removeEventListener('leavepictureinpicture', leave);
+    };
+  }, []);
 
   const isFirstPausedRun = useRef(true);
   useEffect(() => {

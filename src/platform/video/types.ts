@@ -51,6 +51,10 @@ export interface VideoViewProps {
   onLoad(e: VideoLoadEvent): void;
   onBuffer(e: VideoBufferEvent): void;
   onError(e: VideoErrorEvent): void;
+  /** The media played to its end. */
+  onEnd?(): void;
+  /** The window went into Picture-in-Picture (true) or came back (false), however it got there. */
+  onPictureInPictureChange?(isActive: boolean): void;
 }
 
 export type VideoViewComponent = ComponentType<VideoViewProps>;

@@ -1,4 +1,15 @@
-import type { TextKey } from '@/ui/texts/en';
+import type { EnglishKey } from '@/ui/texts/en';
+
+/** Texts the app gives only in Arabic: every language shows them as they are. */
+export const arabicOnly = {
+  /** The rewarded ad's button under the home screen. */
+  removeAdsButton: '🎁 شاهد إعلان لإزالة الإعلانات 30 دقيقة',
+  rewardAlertTitle: '🎉 مكافأة!',
+  rewardAlertMessage: 'تم إلغاء الإعلانات لمدة 30 دقيقة!',
+  rewardAlertButton: 'حسناً',
+  /** The legal screens' language pill, written in the language it picks. */
+  languageArabicShort: 'عربي',
+} as const;
 
 /** Arabic, where the app gives Arabic; a missing key reads the English text. */
-export const ar: Partial<Record<TextKey, string>> = {};
+export const ar: Partial<Record<EnglishKey, string>> = {};

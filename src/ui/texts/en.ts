@@ -1,7 +1,86 @@
+import { appName, displayName } from '@/app/identity';
+
 /** The app's own English texts (the legal documents keep theirs), keyed by what they say. */
 export const en = {
-  // Filled in as screens move their texts here; a key names what the text says.
-  appName: 'Kelu URL Player',
+  appName: displayName,
+  appShortName: appName,
+  /** The title of a play or an entry that came without one. */
+  videoStream: 'Video Stream',
+
+  // Home screen
+  universalMediaPlayer: 'Universal Media Player',
+  homeTab: '🏠 Home',
+  historyTab: '🕒 History',
+  favoritesTab: '⭐ Favorites',
+  enterStreamUrl: '🔗 Enter Stream URL',
+  streamUrl: 'Stream URL',
+  playStream: '▶️ Play Stream',
+  or: 'OR',
+  openLocalFile: '📁 Open Local File',
+  features: '✨ Features',
+  urlPlaceholder: 'https://example.com/live/stream/playlist.m3u8',
+  videoContainers: '📦 Video Containers',
+  streaming: '📡 Streaming',
+  videoCodecs: '🎬 Video Codecs',
+  audioFormats: '🔊 Audio Formats',
+  subtitles: '📝 Subtitles',
+  featureAnyFormat: '🎬 Play any video or audio format',
+  featureStreaming: '📡 Stream HLS, DASH, RTSP, RTMP',
+  featurePip: '📱 Picture-in-Picture mode',
+  featureSpeed: '⚡ Adjustable playback speed (0.5x - 2x)',
+  featureVolume: '🔊 Volume & audio controls',
+  featureLocalFiles: '📂 Play local files from device',
+  featureLibrary: '⭐ Save favorites & history',
+  featureSubtitles: '📝 Subtitle support (SRT, ASS, VTT)',
+  featureQuality: '🎚️ Quality selection (HD, FHD, 4K)',
+  featureNetwork: '🌐 Network streaming support',
+  recent: '🕒 Recent',
+  favoritesSection: '⭐ Favorites',
+  seeAll: 'See All →',
+  privacyPolicy: 'Privacy Policy',
+  termsOfUse: 'Terms of Use',
+  policySeparator: '•',
+  error: 'Error',
+  enterValidUrl: 'Please enter a valid URL',
+  failedToPickFile: 'Failed to pick file',
+
+  // Library lists
+  itemsCount: '{count} items',
+  favoritesCount: '{count} favorites',
+  clearAll: 'Clear All',
+  refresh: '↻ Refresh',
+  refreshing: 'Refreshing',
+  noHistoryYet: 'No History Yet',
+  historyEmptyText: 'Videos you watch will appear here',
+  noFavoritesYet: 'No Favorites Yet',
+  favoritesEmptyText: 'Long press on a video to add to favorites',
+  share: 'Share',
+  delete: 'Delete',
+  cancel: 'Cancel',
+  ok: 'OK',
+  removeFromHistory: 'Remove this item from history?',
+  removeFromFavorites: 'Remove this item from favorites?',
+  clearHistory: 'Clear History',
+  clearHistoryQuestion: 'Are you sure you want to clear all history?',
+  clear: 'Clear',
+  alreadyInFavorites: '⭐ Already in Favorites',
+  alreadyInFavoritesText: 'This video is already in your favorites.',
+  addedToFavorites: '⭐ Added to Favorites',
+  addedToFavoritesText: 'You can access this video from your favorites.',
+  couldNotAddFavorite: 'Could not add this video to your favorites.',
+  /** The share text of a library row; the title goes between the quotes as it is. */
+  watchOnApp: 'Watch "{title}" on {app}!\n\n{url}',
+
+  // Player
+  back: 'Back',
+  pictureInPicture: 'Picture-in-Picture',
+  pipNotAvailable: 'PiP Not Available',
+  pipOnlyOnAndroid: 'Picture-in-Picture is only available on Android.',
+  pipNeedsAndroid8: 'Picture-in-Picture requires Android 8.0 or higher.',
+  pipNoFeature: 'This device does not support Picture-in-Picture.',
+  pipCouldNotStart: 'Picture-in-Picture could not start.',
+  sources: 'Sources',
+  sourceNumber: 'Source {number}',
 
   // The player's failure panel: a heading, one line of why, two buttons.
   cantPlayThisVideo: "Can't play this video",
@@ -11,9 +90,18 @@ export const en = {
   videoStoppedLoading: 'The video stopped loading.',
   videoCouldNotBePlayed: 'Something went wrong while loading the video.',
   tryAgain: 'Try again',
-  back: 'Back',
   /** While the automatic fallback moves on; names are labels, or "Source N". */
   sourceFailedTryingNext: '{failed} failed, trying {next}',
+
+  // Legal screens
+  language: 'Language',
+  languageEnglishShort: 'EN',
+  english: 'English',
+  arabic: 'Arabic',
+
+  // Links
+  /** Why a link failed, after "Invalid Link: "; the same on every engine. */
+  malformedPercentEscape: 'Malformed percent escape',
 
   // A link of the app's scheme that cannot be opened: the alert's title and its one line of why.
   linkNotOpened: 'Link not opened',
@@ -22,6 +110,9 @@ export const en = {
   linkSourcesNull: "The link's list of sources is null instead of a list.",
   linkHasNoAddress: 'The link has no video address (url) in it.',
   linkUnreadable: 'Something in the link could not be read.',
+
+  // Ads
+  privacyChoices: 'Privacy choices',
 } as const;
 
-export type TextKey = keyof typeof en;
+export type EnglishKey = keyof typeof en;

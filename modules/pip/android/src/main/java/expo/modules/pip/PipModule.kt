@@ -7,15 +7,18 @@ import android.os.Build
 import android.util.Log
 import android.util.Rational
 import expo.modules.kotlin.exception.CodedException
-import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 
+// Each reason has its own code, so the player tells the user what actually stands in the way.
 class PipUnsupportedException :
-  CodedException("Picture-in-Picture requires Android 8.0 (API 26) or higher")
+  CodedException("ERR_PIP_ANDROID_VERSION", "Picture-in-Picture requires Android 8.0 (API 26) or higher", null)
 
 class PipNotSupportedByDeviceException :
-  CodedException("This device does not support Picture-in-Picture")
+  CodedException("ERR_PIP_NO_FEATURE", "This device does not support Picture-in-Picture", null)
+
+class PipNoActivityException :
+  CodedException("ERR_PIP_NO_ACTIVITY", "There is no activity to show in Picture-in-Picture", null)
 
 class PipModule : Module() {
   override fun definition() = ModuleDefinition {
@@ -27,7 +30,7 @@ class PipModule : Module() {
       if (Build.VERSION.SDK_INT < Build.VERSION_CODES.O) {
         throw PipUnsupportedException()
       }
-      val activity = appContext.currentActivity ?: throw Exceptions.MissingActivity()
+      val activity = appContext.currentActivity ?: throw PipNoActivityException()
       if (!activity.packageManager.hasSystemFeature(PackageManager.FEATURE_PICTURE_IN_PICTURE)) {
         throw PipNotSupportedByDeviceException()
       }

@@ -1,0 +1,107 @@
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { usePickDocument, useShowAlert } from '@/app/ServicesProvider';
+import { URL_PLACEHOLDER } from '@/screens/homeContent';
+import { t } from '@/ui/texts';
+import { colors } from '@/ui/theme';
+
+export interface AddressFormProps {
+  /** Kept by the home screen, so the typed text outlives a visit to another tab. */
+  urlText: string;
+  onChangeUrlText(text: string): void;
+  onPlayUrl(url: string): void;
+}
+
+/** The Home tab's ways to start a play: a typed address, or a file picked from the device. */
+export function AddressForm({ urlText, onChangeUrlText, onPlayUrl }: AddressFormProps) {
+  const showAlert = useShowAlert();
+  const pickDocument = usePickDocument();
+
+  const handlePlay = () => {
+    const url = urlText.trim();
+    if (url === '') {
+      showAlert(t('error'), t('enterValidUrl'));
+      return;
+    }
+    onPlayUrl(url);
+    onChangeUrlText('');
+  };
+
+  const handlePickFile = async () => {
+    try {
+      const picked = await pickDocument();
+      if (picked.canceled) return;
+      if (picked.uri) onPlayUrl(picked.uri);
+    } catch {
+      showAlert(t('error'), t('failedToPickFile'));
+    }
+  };
+
+  return (
+    <View>
+      <Text style={styles.sectionTitle}>{t('enterStreamUrl')}</Text>
+      <TextInput
+        style={styles.input}
+        value={urlText}
+        onChangeText={onChangeUrlText}
+        placeholder={URL_PLACEHOLDER}
+        placeholderTextColor={colors.textMuted}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="url"
+        accessibilityLabel={t('streamUrl')}
+      />
+      <Pressable accessibilityRole="button" style={styles.playButton} onPress={handlePlay}>
+        <Text style={styles.playButtonText}>{t('playStream')}</Text>
+      </Pressable>
+
+      <View style={styles.divider}>
+        <View style={styles.dividerLine} />
+        <Text style={styles.dividerText}>{t('or')}</Text>
+        <View style={styles.dividerLine} />
+      </View>
+
+      <Pressable
+        accessibilityRole="button"
+        style={styles.fileButton}
+        onPress={() => void handlePickFile()}
+      >
+        <Text style={styles.fileButtonText}>{t('openLocalFile')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sectionTitle: { color: colors.text, fontSize: 18, fontWeight: '700', marginBottom: 12 },
+  input: {
+    backgroundColor: colors.surface,
+    borderColor: colors.border,
+    borderWidth: 1,
+    borderRadius: 10,
+    color: colors.text,
+    fontSize: 15,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  playButton: {
+    backgroundColor: colors.accent,
+    borderRadius: 10,
+    alignItems: 'center',
+    paddingVertical: 14,
+    marginTop: 12,
+  },
+  playButtonText: { color: colors.text, fontSize: 16, fontWeight: '700' },
+  divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 20 },
+  dividerLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
+  dividerText: { color: colors.textMuted, marginHorizontal: 12, fontSize: 13 },
+  fileButton: {
+    borderColor: colors.border,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderRadius: 10,
+    alignItems: 'center',
+    paddingVertical: 14,
+  },
+  fileButtonText: { color: colors.text, fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,83 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { PrivacyChoicesButton } from '@/ads/PrivacyChoicesButton';
+import { useLibraryLists } from '@/app/ServicesProvider';
+import { AddressForm } from '@/screens/AddressForm';
+import { FeatureSection } from '@/screens/FeatureSection';
+import { FormatSection } from '@/screens/FormatSection';
+import type { TabName } from '@/screens/homeContent';
+import { QuickSection } from '@/screens/QuickSection';
+import { t } from '@/ui/texts';
+import { colors } from '@/ui/theme';
+
+export interface HomeTabProps {
+  urlText: string;
+  onChangeUrlText(text: string): void;
+  onPlayUrl(url: string): void;
+  onOpenTab(tab: TabName): void;
+  onShowPrivacy(): void;
+  onShowTerms(): void;
+}
+
+/** The first tab: the address form, the formats and features, the newest of each list, the policies. */
+export function HomeTab({
+  urlText,
+  onChangeUrlText,
+  onPlayUrl,
+  onOpenTab,
+  onShowPrivacy,
+  onShowTerms,
+}: HomeTabProps) {
+  const { history, favorites } = useLibraryLists();
+  return (
+    <ScrollView
+      style={styles.tabContent}
+      contentContainerStyle={styles.homeColumn}
+      showsVerticalScrollIndicator={false}
+    >
+      <AddressForm urlText={urlText} onChangeUrlText={onChangeUrlText} onPlayUrl={onPlayUrl} />
+      <FormatSection />
+      <FeatureSection />
+      <QuickSection
+        title={t('recent')}
+        list="history"
+        entries={history}
+        onSeeAll={() => onOpenTab('history')}
+        onPlayUrl={onPlayUrl}
+      />
+      <QuickSection
+        title={t('favoritesSection')}
+        list="favorites"
+        entries={favorites}
+        onSeeAll={() => onOpenTab('favorites')}
+        onPlayUrl={onPlayUrl}
+      />
+      <View style={styles.policyRow}>
+        <Pressable accessibilityRole="link" onPress={onShowPrivacy}>
+          <Text style={styles.policyLink}>{t('privacyPolicy')}</Text>
+        </Pressable>
+        <Text style={styles.policySeparator}>{t('policySeparator')}</Text>
+        <Pressable accessibilityRole="link" onPress={onShowTerms}>
+          <Text style={styles.policyLink}>{t('termsOfUse')}</Text>
+        </Pressable>
+      </View>
+      <PrivacyChoicesButton />
+      <View style={styles.columnEnd} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabContent: { flex: 1 },
+  homeColumn: { padding: 20 },
+  policyRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 24,
+    gap: 10,
+  },
+  policyLink: { color: colors.textMuted, fontSize: 13 },
+  policySeparator: { color: colors.textMuted, fontSize: 13 },
+  columnEnd: { height: 24 },
+});

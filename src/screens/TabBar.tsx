@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { TABS, type TabName } from '@/screens/homeContent';
+import { colors } from '@/ui/theme';
+
+export interface TabBarProps {
+  activeTab: TabName;
+  onSelect(tab: TabName): void;
+}
+
+/** The home screen's three tabs: an ARIA tab list, so the active one is announced as selected. */
+export function TabBar({ activeTab, onSelect }: TabBarProps) {
+  return (
+    <View style={styles.tabBar} role="tablist">
+      {TABS.map((tab) => {
+        const active = tab.name === activeTab;
+        return (
+          <Pressable
+            key={tab.name}
+            accessibilityRole="tab"
+            aria-selected={active}
+            // A tab is no keyboard stop of its own on the web unless asked for.
+            focusable
+            style={[styles.tab, active && styles.tabActive]}
+            onPress={() => onSelect(tab.name)}
+          >
+            <Text style={[styles.tabText, active && styles.tabTextActive]}>{tab.text}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: {
+    flexDirection: 'row',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  tabActive: { borderBottomColor: colors.accent },
+  tabText: { color: colors.textMuted, fontSize: 14 },
+  tabTextActive: { color: colors.text, fontWeight: '600' },
+});

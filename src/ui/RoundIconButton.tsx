@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, type ColorValue } from 'react-native';
+
+export interface RoundIconButtonProps {
+  /** What a screen reader says: the button shows only its icon. */
+  label: string;
+  onPress(): void;
+  /** The icon: a vector icon or an emoji in a Text. */
+  children: ReactNode;
+  /** diameter in dp */
+  size: number;
+  background: ColorValue;
+  /** dp added around the button that still takes a press */
+  hitSlop?: number;
+}
+
+/** A round button that shows only an icon: the player's floating buttons, a library row's actions. */
+export function RoundIconButton({
+  label,
+  onPress,
+  children,
+  size,
+  background,
+  hitSlop,
+}: RoundIconButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={hitSlop}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { width: size, height: size, borderRadius: size / 2, backgroundColor: background },
+        pressed && styles.pressed,
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+});
