@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import {
@@ -56,6 +57,21 @@ async function historyUrls(page: Page): Promise<string[]> {
   return entries.map((entry) => entry.url);
 }
 
+/** axe's critical and serious findings (colour contrast left out, as for every screen). */
+async function seriousFindings(page: Page) {
+  const results = await new AxeBuilder({ page })
+    .options({
+      rules: {
+        'color-contrast': { enabled: false },
+        'label-content-name-mismatch': { enabled: true },
+      },
+    })
+    .analyze();
+  return results.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => ({ rule: v.id, targets: v.nodes.map((n) => n.html) }));
+}
+
 const playReports = (page: Page) =>
   readDebugLog(page).filter((line) => line.startsWith('Analytics event: video_play'));
 
@@ -88,6 +104,24 @@ test.describe('a play that cannot go on', () => {
 
     await panel(page).getByRole('button', { name: 'Back' }).click();
     await expect(playStream(page)).toBeVisible();
+  });
+
+  test('the panel and the notice have no serious accessibility finding', async ({ page }) => {
+    allowConsoleError('Failed to load resource: the server responded with a status of 404');
+    await openHome(page);
+    await typeAndPlay(page, served(page, fixtureUrls.missing));
+    await expect(panel(page)).toBeVisible();
+    expect(await seriousFindings(page)).toEqual([]);
+
+    const sources = [
+      { label: 'HD', url: served(page, '/missing/hd.mp4') },
+      { label: '', url: served(page, fixtureUrls.hang) },
+    ];
+    await page.goto(
+      `/${NO_ADS}#${kelu({ url: sources[0]!.url, sources: JSON.stringify(sources) })}`,
+    );
+    await expect(page.getByText('HD failed, trying Source 2')).toBeVisible();
+    expect(await seriousFindings(page)).toEqual([]);
   });
 
   test('a javascript: address shows the panel too', async ({ page }) => {

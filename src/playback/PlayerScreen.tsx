@@ -22,6 +22,7 @@ import { PlayerButtons } from '@/playback/PlayerButtons';
 import { handlePiP as enterPiP, handleShare as sharePlaying } from '@/playback/playerActions';
 import { SourceRow } from '@/playback/SourceRow';
 import type { MediaSource, PlaybackState } from '@/playback/types';
+import { t } from '@/ui/texts';
 import { colors } from '@/ui/theme';
 
 export interface PlayerScreenProps {
@@ -129,7 +130,11 @@ export function PlayerScreen({
       {!inPictureInPicture && isBuffering && !playFailure && (
         // Lets touches through, so the video's own controls stay usable while it buffers.
         <View style={[StyleSheet.absoluteFill, styles.bufferingVeil]} testID="buffering-overlay">
-          <ActivityIndicator size="large" color={colors.accent} />
+          <ActivityIndicator
+            size="large"
+            color={colors.accent}
+            accessibilityLabel={t('loadingVideo')}
+          />
         </View>
       )}
       {!inPictureInPicture &&

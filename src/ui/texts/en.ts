@@ -82,6 +82,9 @@ export const en = {
   sources: 'Sources',
   sourceNumber: 'Source {number}',
 
+  /** The buffering spinner's name for screen readers. */
+  loadingVideo: 'Loading video',
+
   // The player's failure panel: a heading, one line of why, two buttons.
   cantPlayThisVideo: "Can't play this video",
   addressCouldNotBeReached: 'The address could not be reached.',
