@@ -1,9 +1,4 @@
-import {
-  AnalyticsService,
-  cutText,
-  reportAppStart,
-  withoutUserInfo,
-} from '@/analytics/AnalyticsService';
+import { AnalyticsService, cutText, reportAppStart } from '@/analytics/AnalyticsService';
 import type { AnalyticsSink } from '@/platform/analytics/types';
 
 type Call = [string, ...unknown[]];
@@ -68,26 +63,6 @@ describe('cutText', () => {
   });
 });
 
-describe('withoutUserInfo', () => {
-  it.each([
-    ['https://user:secret@cdn.example.com/a.mp4', 'https://cdn.example.com/a.mp4'],
-    ['http://user@host:8080/x?y=1', 'http://host:8080/x?y=1'],
-    ['rtmp://me:pw@live.example.com/app', 'rtmp://live.example.com/app'],
-    ['https://a@b:c@host/p', 'https://host/p'],
-    ['https://user:pw@host', 'https://host'],
-    // An "@" after the authority is part of the path, query or fragment.
-    ['https://host/@channel/v.m3u8', 'https://host/@channel/v.m3u8'],
-    ['https://host?who=a@b', 'https://host?who=a@b'],
-    ['https://host#a@b', 'https://host#a@b'],
-    // Kept exactly: no normalising of case, escapes or dots.
-    ['HTTPS://Host.Example/%7e/./a%20b.mp4', 'HTTPS://Host.Example/%7e/./a%20b.mp4'],
-    ['content://media/external/video/42', 'content://media/external/video/42'],
-    ['mailto:someone@example.com', 'mailto:someone@example.com'],
-  ])('%s', (url, expected) => {
-    expect(withoutUserInfo(url)).toBe(expected);
-  });
-});
-
 describe('AnalyticsService', () => {
   it('enables collection and logs success', async () => {
     const { sink, calls } = fakeSink();
@@ -114,6 +89,25 @@ describe('AnalyticsService', () => {
         },
       ],
     ]);
+  });
+
+  it.each([
+    'http://user:s3cretPW@host/clip.mp4',
+    'http:\\\\user:s3cretPW@host/clip.mp4',
+    ' http://user:s3cretPW@host/clip.mp4',
+    'http:user:s3cretPW@host/clip.mp4',
+    'http:/user:s3cretPW@host/clip.mp4',
+  ])('sends video_url of %j without its user name and password', async (url) => {
+    const { service, calls } = await initializedService();
+    await service.logVideoPlay('t', url);
+    const [[, , params]] = calls as [[string, string, { video_url: string }]];
+    expect(params.video_url.trim()).toBe('http://host/clip.mp4');
+  });
+
+  it('sends error messages without the credentials of the addresses they quote', async () => {
+    const { service, calls } = await initializedService();
+    await service.logError('playback', 'cannot open http://user:s3cretPW@host/clip.mp4');
+    expect(JSON.stringify(calls)).not.toContain('s3cretPW');
   });
 
   it('reads the clock at each report and zero-fills the timestamp to 24 characters', async () => {

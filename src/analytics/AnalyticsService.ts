@@ -1,5 +1,6 @@
 import type { AnalyticsSink } from '@/platform/analytics/types';
 import type { Logger } from '@/platform/log/types';
+import { withoutCredentials, withoutCredentialsInText } from '@/playback/credentials';
 
 /** Titles, addresses and error messages keep at most this many UTF-16 code units. */
 export const MAX_TEXT_LENGTH = 100;
@@ -14,17 +15,6 @@ export function cutText(text: string, max = MAX_TEXT_LENGTH): string {
   const next = text.charCodeAt(max);
   const splitsPair = last >= 0xd800 && last <= 0xdbff && next >= 0xdc00 && next <= 0xdfff;
   return text.slice(0, splitsPair ? max - 1 : max);
-}
-
-// The authority of "scheme://" up to its last "@", which ends a user name and password.
-const USER_INFO = /^([A-Za-z][A-Za-z0-9+.-]*:\/\/)[^/?#\\]*@/;
-
-/**
- * The address without the user name and password of its authority, which must not leave the
- * device. The rest is kept exactly as written (no re-serialising, which would normalise it).
- */
-export function withoutUserInfo(url: string): string {
-  return url.replace(USER_INFO, '$1');
 }
 
 /** The app's only way to Firebase Analytics. No failure ever reaches a caller. */
@@ -58,7 +48,7 @@ export class AnalyticsService {
     return this.report('Failed to log video play:', () =>
       this.sink.logEvent('video_play', {
         video_title: cutText(title),
-        video_url: cutText(withoutUserInfo(url)),
+        video_url: cutText(withoutCredentials(url)),
         timestamp: new Date(this.now()).toISOString(),
       }),
     );
@@ -98,7 +88,10 @@ export class AnalyticsService {
 
   logError(errorType: string, message: string): Promise<void> {
     return this.report('Failed to log error:', () =>
-      this.sink.logEvent('app_error', { error_type: errorType, error_message: cutText(message) }),
+      this.sink.logEvent('app_error', {
+        error_type: errorType,
+        error_message: cutText(withoutCredentialsInText(message)),
+      }),
     );
   }
 

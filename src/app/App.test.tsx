@@ -6,8 +6,12 @@ import App from '@/app/App';
 import { createAppServices } from '@/app/services';
 import { createLibraryStore } from '@/library/libraryStore';
 
+// A source named "explode" makes the video view fail to render, as a broken view would.
 jest.mock('@/platform/video', () => ({
-  VideoView: () => null,
+  VideoView: ({ source }: { source: string }) => {
+    if (source.includes('explode')) throw new Error(`cannot draw ${source}`);
+    return null;
+  },
 }));
 
 const mockBackHandlers: (() => boolean)[] = [];
@@ -215,6 +219,50 @@ describe('links while running', () => {
       'video_play',
       'screen_view Player',
     ]);
+  });
+});
+
+describe('a view that fails to render', () => {
+  beforeEach(() => {
+    // React reports the caught error on the console as well; the app's own log line is checked.
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows the recovery view in the player, logs it, and goes back home', async () => {
+    const { log } = setup();
+    await settle();
+    act(() => mockLinkHandlers[0]?.('https://user:s3cretPW@cdn.test/explode.mp4'));
+    await settle();
+    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+    expect(log.error).toHaveBeenCalledWith(
+      'Render error:',
+      'Error: cannot draw https://cdn.test/explode.mp4',
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Back to home' }));
+    await settle();
+    expect(screen.getByText('Universal Media Player')).toBeOnTheScreen();
+    // The history still lists the play and links still play.
+    expect(await screen.findByText('explode')).toBeOnTheScreen();
+    act(() => mockLinkHandlers[0]?.('https://cdn.test/fine.mp4'));
+    await settle();
+    expect(screen.getByText('Default')).toBeOnTheScreen();
+  });
+
+  it('recovers when a link or the back button moves the app on', async () => {
+    setup();
+    await settle();
+    act(() => mockLinkHandlers[0]?.('https://cdn.test/explode.mp4'));
+    await settle();
+    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+    act(() => mockLinkHandlers[0]?.('https://cdn.test/fine.mp4'));
+    await settle();
+    expect(screen.getByText('Default')).toBeOnTheScreen();
+    act(() => mockLinkHandlers[0]?.('https://cdn.test/explode.mp4'));
+    await settle();
+    expect(pressBack()).toBe(true);
+    await settle();
+    expect(screen.getByText('Universal Media Player')).toBeOnTheScreen();
   });
 });
 

@@ -14,10 +14,12 @@ import { addBackHandler } from '@/platform/back';
 import { display } from '@/platform/display';
 import { links } from '@/platform/links';
 import { applyDisplayRules } from '@/playback/displayRule';
+import { initialPlaybackState, initialPlayerFlags } from '@/playback/playbackState';
 import { PlayerScreen } from '@/playback/PlayerScreen';
 import { HomeScreen } from '@/screens/HomeScreen';
 import { PrivacyScreen } from '@/screens/PrivacyScreen';
 import { TermsScreen } from '@/screens/TermsScreen';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { colors } from '@/ui/theme';
 
 let appServices: AppServices | undefined;
@@ -47,7 +49,7 @@ export default function App({ services }: AppProps) {
 }
 
 function Root() {
-  const { store, playback, linkIntake, analytics, ads } = useServices();
+  const { store, playback, linkIntake, analytics, ads, log } = useServices();
   const playingUrl = useStore(store, (s) => s.playingUrl);
   const screen = useStore(store, (s) => s.screen);
   const isPlaying = playingUrl !== null && playingUrl !== '';
@@ -102,25 +104,40 @@ function Root() {
   const showHome = useCallback(() => store.setState({ screen: 'home' }), [store]);
   const showPrivacy = useCallback(() => store.setState({ screen: 'privacy' }), [store]);
   const showTerms = useCallback(() => store.setState({ screen: 'terms' }), [store]);
+  // The recovery view's way out of a broken player or screen: the home screen, nothing saved.
+  const leaveBrokenView = useCallback(() => {
+    const { launchedFromLink } = store.getState();
+    store.setState({
+      ...initialPlaybackState,
+      failedSourceIndexes: new Set<number>(),
+      ...initialPlayerFlags,
+      launchedFromLink,
+      screen: 'home',
+    });
+  }, [store]);
 
   return (
     <View style={styles.root}>
       {isPlaying ? (
-        <PlayerRoute playingUrl={playingUrl} />
+        <ErrorBoundary resetKey={playingUrl} onBackToHome={leaveBrokenView} log={log}>
+          <PlayerRoute playingUrl={playingUrl} />
+        </ErrorBoundary>
       ) : (
         <>
           <View style={styles.screen}>
-            {screen === 'privacy' ? (
-              <PrivacyScreen onClose={showHome} />
-            ) : screen === 'terms' ? (
-              <TermsScreen onClose={showHome} />
-            ) : (
-              <HomeScreen
-                onPlayUrl={handleManualPlay}
-                onShowPrivacy={showPrivacy}
-                onShowTerms={showTerms}
-              />
-            )}
+            <ErrorBoundary resetKey={screen} onBackToHome={leaveBrokenView} log={log}>
+              {screen === 'privacy' ? (
+                <PrivacyScreen onClose={showHome} />
+              ) : screen === 'terms' ? (
+                <TermsScreen onClose={showHome} />
+              ) : (
+                <HomeScreen
+                  onPlayUrl={handleManualPlay}
+                  onShowPrivacy={showPrivacy}
+                  onShowTerms={showTerms}
+                />
+              )}
+            </ErrorBoundary>
           </View>
           <BannerSlot store={store} ads={ads} />
           <RemoveAdsButton store={store} ads={ads} />

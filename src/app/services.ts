@@ -84,8 +84,8 @@ const globalTimers: Timers = {
 /** Makes the app's services; the composition root calls it once per app. */
 export function createAppServices(deps: ServiceDeps = {}): AppServices {
   const log = deps.log ?? platformLog;
-  const library = deps.library ?? createAppLibrary(log);
   const showAlert = deps.showAlert ?? platformAlert;
+  const library = deps.library ?? createAppLibrary(log, showAlert);
   const analytics = deps.analytics ?? analyticsService;
   const reporter = deps.reporter ?? analytics;
   const store = createRootStore();

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { KeyValueStore } from '@/library/keyValueStore';
+import type { WithLock } from '@/platform/lock/types';
 import {
   createLibraryStore,
   FAVORITES_KEY,
@@ -381,6 +382,77 @@ describe('unreadable stored text', () => {
   });
 });
 
+describe('damaged stored entries', () => {
+  const damaged = [
+    null,
+    entry(1),
+    { id: 'id1', url: 'https://cdn.example.com/dup.mp4', title: { x: 1 }, timestamp: 'soon' },
+    { id: 'id9', url: 123, title: 'Numeric' },
+    { url: 'https://cdn.example.com/bare.mp4', lastPosition: 'x' },
+  ];
+
+  it.each([
+    [HISTORY_KEY, (s: LibraryStore) => s.getHistory(), 'Unreadable history entries dropped:'],
+    [FAVORITES_KEY, (s: LibraryStore) => s.getFavorites(), 'Unreadable favorites entries dropped:'],
+  ])('reads %s repaired, logging what it dropped once', async (key, read, line) => {
+    await put(key, damaged);
+    const store = makeStore();
+    const first = await read(store);
+    expect(first).toEqual([
+      entry(1),
+      { id: 'i9', url: 'https://cdn.example.com/dup.mp4', title: 'dup', timestamp: NOW },
+      {
+        id: 'ri',
+        url: 'https://cdn.example.com/bare.mp4',
+        title: 'bare',
+        timestamp: NOW,
+        lastPosition: 0,
+      },
+    ]);
+    clock += 5000;
+    // The same stored text reads the same, fresh ids included, with no second log line.
+    expect(await read(store)).toEqual(first);
+    expect(log.error.mock.calls).toEqual([[line, 2]]);
+    // Nothing is written by a read.
+    expect(await stored(key)).toBe(JSON.stringify(damaged));
+  });
+
+  it('stores the repaired list at the next write, and a repaired row can be deleted', async () => {
+    await put(HISTORY_KEY, damaged);
+    const store = makeStore();
+    const [, repaired] = await store.getHistory();
+    await store.removeFromHistory(repaired!.id);
+    expect(JSON.parse((await stored(HISTORY_KEY))!)).toEqual([
+      entry(1),
+      {
+        id: 'ri',
+        url: 'https://cdn.example.com/bare.mp4',
+        title: 'bare',
+        timestamp: NOW,
+        lastPosition: 0,
+      },
+    ]);
+  });
+
+  it('a play never records a damaged address and keeps the valid entries', async () => {
+    await put(HISTORY_KEY, damaged);
+    await makeStore().addToHistory(A);
+    const list = JSON.parse((await stored(HISTORY_KEY))!) as LibraryEntry[];
+    expect(list.map((e) => e.url)).toEqual([
+      A,
+      entry(1).url,
+      'https://cdn.example.com/dup.mp4',
+      'https://cdn.example.com/bare.mp4',
+    ]);
+  });
+
+  it('stores a new entry with its title cut to 300 characters', async () => {
+    await makeStore().addToHistory(A, '😀'.repeat(1000));
+    const [stored0] = JSON.parse((await stored(HISTORY_KEY))!) as LibraryEntry[];
+    expect(stored0!.title).toBe(`${'😀'.repeat(299)}…`);
+  });
+});
+
 describe('a failing key-value store', () => {
   const readError = new Error('storage unavailable');
   const writeError = new Error('disk full');
@@ -557,6 +629,97 @@ describe('overlapping operations', () => {
       (e) => e.url,
     );
     expect(urls).toEqual([B]);
+  });
+});
+
+describe('two app instances over one store (two tabs)', () => {
+  /** A lock shared by the instances: one holder per name at a time, in order of request. */
+  function sharedLock() {
+    const tails = new Map<string, Promise<unknown>>();
+    const names: string[] = [];
+    const lock: WithLock = (name, task) => {
+      names.push(name);
+      const run = (tails.get(name) ?? Promise.resolve()).then(task);
+      tails.set(
+        name,
+        run.catch(() => undefined),
+      );
+      return run;
+    };
+    return { lock, names };
+  }
+
+  // Each tab has its own storage object, so its own in-app queue, over the same stored data.
+  function tab(lock?: WithLock): LibraryStore {
+    let draw = 0;
+    return createLibraryStore({
+      storage: faulty({}),
+      now: () => clock,
+      random: () => (draw++ + Math.random()) / 1e6,
+      log,
+      lock,
+    });
+  }
+
+  const plays = (store: LibraryStore, name: string) =>
+    Array.from({ length: 20 }, (_, n) => store.addToHistory(`https://h/${name}${n}.mp4`));
+
+  it('keeps all 40 plays of two tabs when the list lock orders them', async () => {
+    const { lock, names } = sharedLock();
+    await Promise.all([...plays(tab(lock), 'a'), ...plays(tab(lock), 'b')]);
+    const urls = (JSON.parse((await stored(HISTORY_KEY))!) as LibraryEntry[]).map((e) => e.url);
+    expect(new Set(urls).size).toBe(40);
+    expect(new Set(names)).toEqual(new Set([HISTORY_KEY]));
+  });
+
+  it('loses plays without it, which is why the web build holds one', async () => {
+    await Promise.all([...plays(tab(), 'a'), ...plays(tab(), 'b')]);
+    const urls = (JSON.parse((await stored(HISTORY_KEY))!) as LibraryEntry[]).map((e) => e.url);
+    expect(urls.length).toBeLessThan(40);
+  });
+});
+
+describe('a full store', () => {
+  const full = () =>
+    faulty({
+      setItem: async () => {
+        throw Object.assign(new Error('The quota has been exceeded.'), {
+          name: 'QuotaExceededError',
+        });
+      },
+    });
+
+  it('is told once per run, at the first history write that fails, and logged each time', async () => {
+    const onStorageFull = jest.fn();
+    const store = createLibraryStore({
+      storage: full(),
+      now: () => clock,
+      random: Math.random,
+      log,
+      onStorageFull,
+    });
+    await store.addToHistory(A);
+    await store.updateHistoryPosition(A, 1, 2);
+    await store.addToHistory(B);
+    expect(onStorageFull).toHaveBeenCalledTimes(1);
+    expect(log.error.mock.calls.map(([text]) => text)).toEqual([
+      'Error adding to history:',
+      'Error updating history position:',
+      'Error adding to history:',
+    ]);
+  });
+
+  it('is not told for other failures', async () => {
+    const onStorageFull = jest.fn();
+    const store = createLibraryStore({
+      storage: faulty({ setItem: async () => Promise.reject(new Error('disk gone')) }),
+      now: () => clock,
+      random: Math.random,
+      log,
+      onStorageFull,
+    });
+    await store.addToHistory(A);
+    expect(onStorageFull).not.toHaveBeenCalled();
   });
 });
 

@@ -1,7 +1,11 @@
 import { formatDate, formatDuration } from '@/library/labels';
 import type { KeyValueStore } from '@/library/keyValueStore';
-import { extractTitleFromUrl, generateId } from '@/library/titles';
+import { repairList } from '@/library/listRepair';
+import { extractTitleFromUrl, generateId, limitTitle } from '@/library/titles';
+import { isStorageFull } from '@/library/storageFull';
+import type { WithLock } from '@/platform/lock/types';
 import type { Logger } from '@/platform/log/types';
+import { errorWithoutCredentials } from '@/playback/credentials';
 
 /**
  * One record of the history or the favourites. Entries read from storage may hold members not
@@ -67,6 +71,13 @@ export interface LibraryStoreDeps {
   /** uniform in [0, 1) */
   random: () => number;
   log: Logger;
+  /**
+   * Holds a list's lock around each operation, after the in-app queue; on the web this orders
+   * the tabs of one origin. Without it the queue alone orders the operations.
+   */
+  lock?: WithLock;
+  /** Told once, at the first write of the history that fails because the store is full. */
+  onStorageFull?: () => void;
 }
 
 type ListKey = typeof HISTORY_KEY | typeof FAVORITES_KEY;
@@ -76,6 +87,11 @@ const READ_ERROR: Record<ListKey, string> = {
   [FAVORITES_KEY]: 'Error getting favorites:',
 };
 
+const DROPPED_TEXT: Record<ListKey, string> = {
+  [HISTORY_KEY]: 'Unreadable history entries dropped:',
+  [FAVORITES_KEY]: 'Unreadable favorites entries dropped:',
+};
+
 const EMPTY_LISTS: LibraryLists = { history: [], favorites: [] };
 
 /**
@@ -83,9 +99,11 @@ const EMPTY_LISTS: LibraryLists = { history: [], favorites: [] };
  * published lists belong to the store.
  */
 export function createLibraryStore(deps: LibraryStoreDeps): LibraryStore {
-  const { storage, now, random, log } = deps;
+  const { storage, now, random, log, lock = runAtOnce } = deps;
+  let storageFullTold = false;
 
   const tails = new Map<ListKey, Promise<unknown>>();
+  const repairs = new Map<ListKey, { text: string; entries: LibraryEntry[] }>();
 
   /**
    * Operations on one list run one after another, so that each starts from what the one before it
@@ -93,7 +111,7 @@ export function createLibraryStore(deps: LibraryStoreDeps): LibraryStore {
    * change.
    */
   function queued<T>(key: ListKey, task: () => Promise<T>): Promise<T> {
-    const run = (tails.get(key) ?? Promise.resolve()).then(task);
+    const run = (tails.get(key) ?? Promise.resolve()).then(() => lock(key, task));
     tails.set(
       key,
       run.catch(() => undefined),
@@ -151,19 +169,43 @@ export function createLibraryStore(deps: LibraryStoreDeps): LibraryStore {
     try {
       value = JSON.parse(text);
     } catch (error) {
-      log.error(errorText, error);
+      // The parser quotes the stored text, whose addresses may hold passwords.
+      log.error(errorText, errorWithoutCredentials(error));
       return [];
     }
     if (!Array.isArray(value)) {
       log.error(errorText, new TypeError('stored value is not an array'));
       return [];
     }
-    return value as LibraryEntry[];
+    return repairedList(key, text, value);
+  }
+
+  /**
+   * The stored list made safe for the screens, worked out once per stored text: a repaired
+   * entry keeps the fresh id it was given until the next write stores it, so a row can still be
+   * deleted by that id, and the dropped elements are logged once rather than at every read.
+   */
+  function repairedList(key: ListKey, text: string, value: unknown[]): LibraryEntry[] {
+    const known = repairs.get(key);
+    if (known?.text === text) return known.entries.slice();
+    const { entries, dropped } = repairList(value, { now: now(), random });
+    if (dropped > 0) log.error(DROPPED_TEXT[key], dropped);
+    repairs.set(key, { text, entries });
+    return entries.slice();
   }
 
   /** Writes the list and, once storage took it, publishes it. */
   async function writeList(key: ListKey, list: readonly LibraryEntry[]): Promise<void> {
-    await storage.setItem(key, JSON.stringify(list));
+    try {
+      await storage.setItem(key, JSON.stringify(list));
+    } catch (error) {
+      // Logged by the operation; the user learns of it too, once, or plays go unrecorded unseen.
+      if (key === HISTORY_KEY && !storageFullTold && isStorageFull(error)) {
+        storageFullTold = true;
+        deps.onStorageFull?.();
+      }
+      throw error;
+    }
     published(key, list);
   }
 
@@ -171,7 +213,7 @@ export function createLibraryStore(deps: LibraryStoreDeps): LibraryStore {
     return {
       id: generateId(random),
       url,
-      title: title === undefined || title === '' ? extractTitleFromUrl(url) : title,
+      title: limitTitle(title === undefined || title === '' ? extractTitleFromUrl(url) : title),
       timestamp: now(),
     };
   }
@@ -319,8 +361,9 @@ export function createLibraryStore(deps: LibraryStoreDeps): LibraryStore {
   };
 }
 
-// Stored arrays are not checked element by element; an element that is not an object matches
-// nothing and is carried over as it is.
+const runAtOnce: WithLock = (_name, task) => task();
+
+// Lists come repaired from every read, so each element is a record; the checks stay cheap.
 function hasUrl(entry: unknown, url: string): boolean {
   return typeof entry === 'object' && entry !== null && (entry as { url?: unknown }).url === url;
 }

@@ -53,6 +53,13 @@ describe('a link of ours that cannot be opened', () => {
     expect(state.errorText).toBe('Invalid Link: sources is null');
   });
 
+  it('says a link of ours that is too long is too long', () => {
+    const { parseUrl, alerts } = setUp();
+    parseUrl(`kelu://play?url=${'a'.repeat(100_001)}`);
+    parseUrl(`https://host/${'a'.repeat(100_001)}.mp4`);
+    expect(alerts).toEqual([['Link not opened', 'The link is too long to open.']]);
+  });
+
   it('says so in general words when starting the play fails', () => {
     const { parseUrl, alerts, state } = setUp({ playThrows: true });
     parseUrl('kelu://play?url=https%3A%2F%2Fh%2Fa.mp4');

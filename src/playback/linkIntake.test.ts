@@ -356,6 +356,27 @@ describe('parseUrl never fails towards its caller', () => {
   });
 });
 
+describe('link length', () => {
+  it.each([
+    ['an app link', (url: string) => `kelu://play?url=${encodeURIComponent(url)}`],
+    ['a plain media link', (url: string) => url],
+  ])('refuses %s longer than 100,000 characters like an unreadable one', (_, linkFor) => {
+    const { parseUrl, plays, plainPlays, state } = setUp();
+    const link = linkFor(`https://h/${'a'.repeat(100_000)}.mp4`);
+    parseUrl(link);
+    expect(plays).toEqual([]);
+    expect(plainPlays).toEqual([]);
+    expect(state.errorText).toBe('Invalid Link: Link longer than 100000 characters');
+  });
+
+  it('takes a link of exactly 100,000 characters', () => {
+    const { parseUrl, plainPlays } = setUp();
+    const link = `https://h/${'a'.repeat(100_000 - 'https://h/.mp4'.length)}.mp4`;
+    parseUrl(link);
+    expect(plainPlays).toEqual([link]);
+  });
+});
+
 describe('addresses other apps hand over', () => {
   const intent = (
     data: string,

@@ -1,5 +1,6 @@
 import type { ReceivedIntent } from '@/platform/intent/types';
 import type { Logger } from '@/platform/log/types';
+import { describeWithoutCredentials, withoutCredentialsInText } from '@/playback/credentials';
 import { decodeBase64Text, percentDecode } from '@/playback/decoding';
 import { isMediaMimeType, linkFromIntent, normalizeMimeType } from '@/playback/intentRequest';
 import type { PlayExtras } from '@/playback/playRequest';
@@ -48,6 +49,8 @@ export interface LinkIntake {
 const SCHEME_PREFIX = 'kelu://';
 const PLAY_PATH = 'play';
 const INVALID_LINK_PREFIX = 'Invalid Link: ';
+/** Longer links are refused unread: decoding and parsing them would hold up the app. */
+export const MAX_LINK_LENGTH = 100_000;
 
 // ASCII case only (no flag "u"); the extension must end the link or be followed by "?".
 const MEDIA_EXTENSION_IN_LINK = new RegExp(`\\.(?:${MEDIA_EXTENSIONS.join('|')})(?:\\?|$)`, 'i');
@@ -90,8 +93,9 @@ function readParameters(query: string): Map<string, string> {
 
 type SourcesRead = { read: true; value: unknown } | { read: false };
 
+// Parser messages quote the text they failed on, which may hold an address with a password.
 function asLogText(error: unknown): string {
-  return String(error);
+  return withoutCredentialsInText(String(error));
 }
 
 /** Reads `sources` as percent-encoded JSON, else as percent-encoded Base64 of JSON. */
@@ -189,10 +193,15 @@ export function createLinkIntake(deps: LinkIntakeDeps): LinkIntake {
         ? playback.playVideoWithSources(url, title, list)
         : playback.playVideoWithSources(url, title, list, extras);
     // Not waited for; the play records and reports itself after the link is handled.
-    Promise.resolve(play).catch((error: unknown) => log.info('Failed to start play:', error));
+    Promise.resolve(play).catch((error: unknown) =>
+      log.info('Failed to start play:', describeWithoutCredentials(error, [url])),
+    );
   }
 
   function handleLink(link: string, arrival: LinkArrival): void {
+    if (link.length > MAX_LINK_LENGTH) {
+      throw new InvalidLinkError(t('linkTooLong', { max: MAX_LINK_LENGTH }), 'linkTooLongToOpen');
+    }
     if (link.startsWith(SCHEME_PREFIX)) {
       // First of all: from now on closing the player exits the app, whatever the link holds.
       store.setState({ launchedFromLink: true });
@@ -231,7 +240,7 @@ export function createLinkIntake(deps: LinkIntakeDeps): LinkIntake {
     try {
       found = linkFromIntent(incoming);
     } catch (error) {
-      log.info('Unreadable intent:', error);
+      log.info('Unreadable intent:', describeWithoutCredentials(error));
     }
     if (found) parseUrl(found.link, { ...found, fromIntent: true });
   }

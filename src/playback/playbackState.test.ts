@@ -280,6 +280,22 @@ describe('automatic fallback', () => {
     expect(events).toEqual(['isFavorite https://h/b.m3u8', 'isFavorite https://h/c.m3u8']);
   });
 
+  it("writes video errors without the credentials of the play's addresses", async () => {
+    const { playback, lines } = setUp();
+    const url = 'http:user:s3cretPW@h/a.mp4';
+    await playback.playVideoWithSources(url, 'A', [
+      { label: 'A', url },
+      { label: 'B', url: 'https://u:s3cretPW@h/b.mp4' },
+    ]);
+    playback.onError({ error: { errorString: `cannot open ${url}` } });
+    playback.onError(new Error('cannot open https://u:s3cretPW@h/b.mp4'));
+    const errorLines = lines.filter((line) => line.startsWith('Video error:'));
+    expect(errorLines).toEqual([
+      'Video error: {"error":{"errorString":"cannot open http://h/a.mp4"}}',
+      'Video error: Error: cannot open https://h/b.mp4',
+    ]);
+  });
+
   it('never goes back to earlier sources, failed or not', async () => {
     const { playback, store, lines } = await playingABC();
     playback.switchToSource(2);
@@ -556,5 +572,29 @@ describe('handleToggleFavorite', () => {
     await playback.handleToggleFavorite();
     expect(library.toggleFavorite).not.toHaveBeenCalled();
     expect(showAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('limits of a play', () => {
+  it('keeps the first 50 usable sources and logs how many it dropped', async () => {
+    const { playback, store, lines } = setUp();
+    const given = [
+      null,
+      ...Array.from({ length: 200 }, (_, n) => ({ label: `Q${n}`, url: `https://h/${n}.mp4` })),
+    ];
+    await playback.playVideoWithSources('https://h/0.mp4', 'T', given);
+    const { sources } = store.getState();
+    expect(sources).toHaveLength(50);
+    expect(sources[49]).toEqual({ label: 'Q49', url: 'https://h/49.mp4' });
+    expect(lines).toContain('Sources over the limit of 50 dropped: 150');
+  });
+
+  it('shows a title cut to 300 characters and records it as given', async () => {
+    const { playback, store, library } = setUp();
+    const title = '😀'.repeat(5000);
+    await playback.playVideoWithSources('https://h/a.mp4', title);
+    expect(store.getState().playingTitle).toBe(`${'😀'.repeat(299)}…`);
+    // The library cuts what it stores by the same rule.
+    expect(library.addToHistory).toHaveBeenCalledWith('https://h/a.mp4', title);
   });
 });

@@ -1,6 +1,8 @@
 import type { ActivityResult } from '@/platform/intent/types';
 import type { Logger } from '@/platform/log/types';
 import type { VideoErrorReason } from '@/platform/video/types';
+import { describeWithoutCredentials } from '@/playback/credentials';
+import { limitTitle } from '@/library/titles';
 import { playerResult, type EndBy } from '@/playback/intentRequest';
 import { DEFAULT_TITLE, extractTitle } from '@/playback/titles';
 import type { PlayExtras } from '@/playback/playRequest';
@@ -167,21 +169,37 @@ function reportLabel(source: MediaSource | undefined): string {
 }
 
 /**
+ * A play keeps at most this many sources: each is a button, and automatic fallback would walk
+ * the whole list, requesting every address a link chose.
+ */
+export const MAX_SOURCES = 50;
+
+/**
  * Keeps the elements the rest of the player can play: records with a non-empty text `url`.
  * A missing or non-text `label` becomes "". A given list that keeps nothing falls back to the
  * "Default" source, so a play never loses its buttons to a broken list; a list given empty
  * stays empty (no buttons, no fallback).
  */
-function sanitizeSources(url: string, sources: readonly unknown[] | undefined): MediaSource[] {
+function sanitizeSources(
+  url: string,
+  sources: readonly unknown[] | undefined,
+  log: Logger,
+): MediaSource[] {
   const single = [{ label: DEFAULT_SOURCE_LABEL, url }];
   if (!Array.isArray(sources)) return single;
   const kept: MediaSource[] = [];
+  let dropped = 0;
   for (const element of sources as readonly unknown[]) {
     if (typeof element !== 'object' || element === null || Array.isArray(element)) continue;
     const record = element as { label?: unknown; url?: unknown };
     if (typeof record.url !== 'string' || record.url === '') continue;
+    if (kept.length === MAX_SOURCES) {
+      dropped++;
+      continue;
+    }
     kept.push({ label: typeof record.label === 'string' ? record.label : '', url: record.url });
   }
+  if (dropped > 0) log.info(`Sources over the limit of ${MAX_SOURCES} dropped:`, dropped);
   return kept.length === 0 && sources.length > 0 ? single : kept;
 }
 
@@ -239,7 +257,7 @@ export function createPlayback(deps: PlaybackDeps): Playback {
     sources?: readonly unknown[],
     extras: PlayExtras = {},
   ): Promise<void> {
-    const shownTitle = title ? title : extractTitle(url);
+    const shownTitle = limitTitle(title ? title : extractTitle(url));
     const previousUrl = store.getState().playingUrl;
     // One patch, so whatever follows the change of the playing URL sees the whole new play.
     // position and duration start at 0 so a replaced play's duration is never saved under
@@ -250,7 +268,7 @@ export function createPlayback(deps: PlaybackDeps): Playback {
       playStartUrl: url,
       fallbackNotice: null,
       playingTitle: shownTitle,
-      sources: sanitizeSources(url, sources),
+      sources: sanitizeSources(url, sources, log),
       currentSourceIndex: 0,
       failedSourceIndexes: new Set<number>(),
       autoSwitched: false,
@@ -341,9 +359,11 @@ export function createPlayback(deps: PlaybackDeps): Playback {
   }
 
   function onError(error: unknown, reason?: ErrorReason): void {
-    log.info('Video error:', error);
+    const { playingUrl, sources } = store.getState();
+    const addresses = [playingUrl ?? '', ...sources.map((source) => source.url)];
+    log.info('Video error:', describeWithoutCredentials(error, addresses));
     stallRule?.stop();
-    if (!isSetUrl(store.getState().playingUrl)) return;
+    if (!isSetUrl(playingUrl)) return;
     // The play cannot go on: the single source failed, or the fallback found none left.
     const failure = { playFailure: typeof reason === 'string' ? reason : ('unknown' as const) };
     if (store.getState().sources.length < 2) {

@@ -1,5 +1,6 @@
 import type { Pip } from '@/platform/pip/types';
-import { handlePiP } from '@/playback/playerActions';
+import { handlePiP, shareText } from '@/playback/playerActions';
+import { shareMessage } from '@/screens/libraryActions';
 
 const ONLY_ANDROID = 'Picture-in-Picture is only available on Android.';
 const NEEDS_ANDROID_8 = 'Picture-in-Picture requires Android 8.0 or higher.';
@@ -34,5 +35,22 @@ describe('handlePiP', () => {
     expect(pip.enterPipMode).toHaveBeenCalledTimes(called ? 1 : 0);
     if (message === null) expect(showAlert).not.toHaveBeenCalled();
     else expect(showAlert).toHaveBeenCalledWith('PiP Not Available', message, [{ text: 'OK' }]);
+  });
+});
+
+describe('share texts', () => {
+  it.each([
+    'http://user:s3cretPW@host/clip.mp4',
+    'http:\\\\user:s3cretPW@host/clip.mp4',
+    ' http://user:s3cretPW@host/clip.mp4',
+    'http:user:s3cretPW@host/clip.mp4',
+    'http:/user:s3cretPW@host/clip.mp4',
+  ])('carry %j without its user name and password', (address) => {
+    const entry = { title: 'Clip', url: address };
+    for (const text of [shareText('Clip', address), shareMessage(entry)]) {
+      expect(text).not.toContain('s3cretPW');
+      expect(text).not.toContain('user');
+      expect(text).toContain('host/clip.mp4');
+    }
   });
 });

@@ -2,6 +2,7 @@ import type { ShowAlert } from '@/platform/alert/types';
 import type { Logger } from '@/platform/log/types';
 import type { Pip } from '@/platform/pip/types';
 import type { ShareMessage } from '@/platform/share/types';
+import { withoutCredentials } from '@/playback/credentials';
 import { t } from '@/ui/texts';
 
 export const PIP_ALERT_TITLE = t('pipNotAvailable');
@@ -33,9 +34,16 @@ export function handlePiP(os: string, pip: Pip, showAlert: ShowAlert): void {
   }
 }
 
-/** The title goes between the quotes as it is, without escaping. */
+/**
+ * The title goes between the quotes as it is, without escaping; the address goes without its
+ * user name and password, which must not leave the device.
+ */
 export function shareText(playingTitle: string, playingUrl: string): string {
-  return t('watchOnApp', { title: playingTitle, app: t('appShortName'), url: playingUrl });
+  return t('watchOnApp', {
+    title: playingTitle,
+    app: t('appShortName'),
+    url: withoutCredentials(playingUrl),
+  });
 }
 
 /**

@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLibrary } from '@/app/ServicesProvider';
+import { FAVORITES_KEY, HISTORY_KEY } from '@/library/libraryStore';
+import { subscribeToStorageChanges } from '@/platform/storageChanges';
 import type { TabName } from '@/screens/homeContent';
 import { HomeTab } from '@/screens/HomeTab';
 import { LibraryTab } from '@/screens/LibraryTab';
@@ -30,6 +32,17 @@ export function HomeScreen({ onPlayUrl, onShowPrivacy, onShowTerms }: HomeScreen
   useEffect(() => {
     void library.refreshLists();
   }, [library]);
+
+  // Another tab of the app changed a list (web): show what it stored.
+  useEffect(
+    () =>
+      subscribeToStorageChanges((key) => {
+        if (key === null || key === HISTORY_KEY || key === FAVORITES_KEY) {
+          void library.refreshLists();
+        }
+      }),
+    [library],
+  );
 
   // One spinner for both tabs: a refresh from either rereads both lists.
   const onRefresh = useCallback(() => {

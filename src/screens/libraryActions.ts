@@ -2,6 +2,7 @@ import type { LibraryEntry, LibraryStore } from '@/library/libraryStore';
 import type { ShowAlert } from '@/platform/alert/types';
 import type { Logger } from '@/platform/log/types';
 import type { ShareMessage } from '@/platform/share/types';
+import { withoutCredentials } from '@/playback/credentials';
 import { t } from '@/ui/texts';
 
 export interface LibraryActionsDeps {
@@ -24,8 +25,13 @@ export interface LibraryActions {
   handleAddFavorite(entry: LibraryEntry): Promise<void>;
 }
 
+/** The row's address as stored (so a replay signs in), but shared without its credentials. */
 export function shareMessage(entry: Pick<LibraryEntry, 'title' | 'url'>): string {
-  return t('watchOnApp', { title: entry.title, app: t('appName'), url: entry.url });
+  return t('watchOnApp', {
+    title: entry.title,
+    app: t('appName'),
+    url: withoutCredentials(entry.url),
+  });
 }
 
 export function createLibraryActions(deps: LibraryActionsDeps): LibraryActions {

@@ -106,3 +106,22 @@ it('does not promise settings the app does not have', () => {
     expect(allText(document)).not.toMatch(/التفضيلات/);
   }
 });
+
+it.each([
+  [
+    privacyDocuments.en,
+    'the address goes without any user name and password',
+    'The history keeps each address as you played it',
+  ],
+  [
+    privacyDocuments.ar,
+    'ويُحذف من الرابط أي اسم مستخدم أو كلمة مرور',
+    'ويحفظ السجل كل رابط كما شغّلته',
+  ],
+])(
+  'the privacy policy says shares drop credentials and the history keeps them',
+  (document, shared, kept) => {
+    expect(allText(document)).toContain(shared);
+    expect(allText(document)).toContain(kept);
+  },
+);

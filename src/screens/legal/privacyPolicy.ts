@@ -38,7 +38,7 @@ export const privacyDocuments: LegalDocuments = {
             'Your playback history: the 50 addresses you played most recently, with their titles, the time of each play and the position you had reached',
             'Your favourites',
           ]),
-          "The history and favourites lists are stored only on your device and are never sent to us or to anyone else. When you use Share, the address and title go only to the app that you choose in your device's share sheet. When another app opens a video in Kelu and asks for it, Kelu tells that app, when you close the player, where you stopped and how long the video is.",
+          "The history and favourites lists are stored only on your device and are never sent to us or to anyone else. When you use Share, the address and title go only to the app that you choose in your device's share sheet, and the address goes without any user name and password. The history keeps each address as you played it, including any user name and password, so that playing it again still signs you in; they stay on your device. When another app opens a video in Kelu and asks for it, Kelu tells that app, when you close the player, where you stopped and how long the video is.",
         ),
       },
       {
@@ -171,7 +171,7 @@ export const privacyDocuments: LegalDocuments = {
             'سجل التشغيل: آخر 50 رابطًا شغّلتها، مع عناوينها ووقت تشغيلها والموضع الذي بلغته',
             'المفضلة',
           ]),
-          'لا تُرسل هاتان القائمتان إلينا ولا إلى أي جهة أخرى. وعند استخدام المشاركة يذهب الرابط وعنوانه إلى التطبيق الذي تختاره فقط. وإذا فتح تطبيق آخر فيديو في Kelu وطلب ذلك، أخبره Kelu عند إغلاق المشغّل بالموضع الذي توقفت عنده وبمدة الفيديو.',
+          'لا تُرسل هاتان القائمتان إلينا ولا إلى أي جهة أخرى. وعند استخدام المشاركة يذهب الرابط وعنوانه إلى التطبيق الذي تختاره فقط، ويُحذف من الرابط أي اسم مستخدم أو كلمة مرور. ويحفظ السجل كل رابط كما شغّلته، بما فيه من اسم مستخدم أو كلمة مرور، ليبقى تشغيله مجددًا ممكنًا بتسجيل الدخول نفسه؛ ولا يغادر ذلك جهازك. وإذا فتح تطبيق آخر فيديو في Kelu وطلب ذلك، أخبره Kelu عند إغلاق المشغّل بالموضع الذي توقفت عنده وبمدة الفيديو.',
         ),
       },
       {

@@ -105,6 +105,7 @@ export const en = {
   // Links
   /** Why a link failed, after "Invalid Link: "; the same on every engine. */
   malformedPercentEscape: 'Malformed percent escape',
+  linkTooLong: 'Link longer than {max} characters',
 
   // A link of the app's scheme that cannot be opened: the alert's title and its one line of why.
   linkNotOpened: 'Link not opened',
@@ -113,9 +114,15 @@ export const en = {
   linkSourcesNull: "The link's list of sources is null instead of a list.",
   linkHasNoAddress: 'The link has no video address (url) in it.',
   linkUnreadable: 'Something in the link could not be read.',
+  linkTooLongToOpen: 'The link is too long to open.',
 
   // Ads
   privacyChoices: 'Privacy choices',
+
+  // Recovery and storage
+  historyStorageFull: 'History could not be saved: storage is full',
+  somethingWentWrong: 'Something went wrong',
+  backToHome: 'Back to home',
 } as const;
 
 export type EnglishKey = keyof typeof en;
