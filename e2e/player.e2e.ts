@@ -213,8 +213,7 @@ test.describe('addresses that do not play', () => {
       // A single source: the error is logged and the panel shows; no fallback runs.
       await expect(page.getByRole('radio', { name: 'Default' })).toBeVisible();
       expect(readDebugLog(page).filter((l) => l.startsWith('All sources failed'))).toEqual([]);
-      // The floating Back; the panel has one of its own.
-      await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
       await expect(playStream(page)).toBeVisible();
     });
   }

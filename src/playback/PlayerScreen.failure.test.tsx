@@ -113,6 +113,9 @@ describe('the failure panel', () => {
     expect(p.onRetry).toHaveBeenCalledTimes(1);
     fireEvent.press(within(panel).getByRole('button', { name: 'Back' }));
     expect(p.onClose).toHaveBeenCalledTimes(1);
+    // The panel's Back stands in for the floating one, so a screen reader hears one "Back".
+    expect(screen.getAllByRole('button', { name: 'Back' })).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy();
   });
 
   it('hands the view its source anew when the load count goes up', () => {

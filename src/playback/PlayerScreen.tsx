@@ -151,7 +151,12 @@ export function PlayerScreen({
         />
       )}
       {!inPictureInPicture && (
-        <PlayerButtons onBack={onClose} onPiP={handlePiP} onShare={handleShare} />
+        // While the failure panel shows, its Back is the one: one "Back" for screen readers.
+        <PlayerButtons
+          onBack={playFailure ? undefined : onClose}
+          onPiP={handlePiP}
+          onShare={handleShare}
+        />
       )}
     </View>
   );
