@@ -45,7 +45,7 @@ describe('a link of ours that cannot be opened', () => {
     expect(state.launchedFromLink).toBe(true);
   });
 
-  it("keeps the design's error text for the failures", () => {
+  it('keeps the error text for the failures', () => {
     const { parseUrl, state } = setUp();
     parseUrl('kelu://play?url=%E0%A4%A');
     expect(state.errorText).toBe('Invalid Link: Malformed percent escape');

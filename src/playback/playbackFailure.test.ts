@@ -98,7 +98,7 @@ describe('the failure panel', () => {
       errorText: 'All video sources failed',
       currentSourceIndex: 2,
     });
-    // The design's lines, unchanged.
+    // The log lines stay as they were.
     expect(lines).toEqual([
       'Video error: e1',
       'Auto fallback: switching from A to ',
