@@ -222,11 +222,12 @@ test.describe('stalls and network blips', () => {
   });
 
   // The drop comes halfway through the first media file. The MP4 (30 s) is played fast so the
-  // test gets past that point soon; the HLS clip's first segment is the one dropped, so every
-  // second of it needs the retry.
+  // test gets past that point soon; in the HLS and DASH clips the first segment (DASH: its
+  // initialisation segment) is the one dropped, so every second of them needs the retry.
   for (const [name, path, query, rate, pastSeconds] of [
     ['an MP4', '/long.mp4', NO_ADS, 4, 20],
     ['HLS through hls.js', '/hls/clip.m3u8', `${NO_ADS}&hlsjs=1`, 1, 2.2],
+    ['DASH through dash.js', '/dash/clip.mpd', NO_ADS, 1, 2.2],
   ] as const) {
     test(`${name} whose connection drops once goes on playing`, async ({ page }, testInfo) => {
       allowConsoleError(/Failed to load resource|ERR_/);
