@@ -1,20 +1,10 @@
-// Expo's runtime, with the loader that lazily split bundles (hls.js, dash.js) need on the web.
-import 'expo';
-import { AppRegistry, Platform } from 'react-native';
+// A launch link's media starts before anything else of the program runs, and the rest of the
+// program waits a moment for its first frame: see launchMedia. In the app this runs the
+// program at once.
+import { afterLaunchMedia } from '@/app/launchMedia';
 
-// The two ad objects are made while the program loads, before the root is registered.
-import '@/ads/adObjects';
-import App from '@/app/App';
-import { appName } from '@/app/identity';
-import { setAppTeardown } from '@/platform/exit';
-
-// Registered under the app's own name; the Android activity asks for the same name.
-AppRegistry.registerComponent(appName, () => App);
-
-if (Platform.OS === 'web') {
-  // react-native-web answers with the React root, whose unmount is how exit tears the app down.
-  const root = AppRegistry.runApplication(appName, {
-    rootTag: document.getElementById('root'),
-  }) as unknown as { unmount?: () => void } | undefined;
-  if (root?.unmount) setAppTeardown(() => root.unmount?.());
-}
+afterLaunchMedia(() => {
+  // Required here rather than imported, so that it runs only then.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@/app/main');
+});

@@ -9,14 +9,19 @@ export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.u
 /**
  * Exports the web app into `outDir` (which expo empties first). Resolves when
  * done; rejects with expo's output when the export fails.
- * @param {{ outDir?: string, quiet?: boolean }} [options]
+ * `appDir` is the folder of the app to export: this project, or the benchmark's blank app.
+ * @param {{ outDir?: string, quiet?: boolean, appDir?: string }} [options]
  */
-export function exportWeb({ outDir = path.join(projectRoot, 'dist'), quiet = false } = {}) {
+export function exportWeb({
+  outDir = path.join(projectRoot, 'dist'),
+  quiet = false,
+  appDir = projectRoot,
+} = {}) {
   const expo = path.join(projectRoot, 'node_modules', '.bin', 'expo');
   const args = ['export', '--platform', 'web', '--output-dir', path.resolve(outDir)];
   return new Promise((resolve, reject) => {
     const child = spawn(expo, args, {
-      cwd: projectRoot,
+      cwd: appDir,
       // Offline and non-interactive: expo must not ask questions or fetch anything.
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',

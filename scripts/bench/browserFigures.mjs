@@ -14,6 +14,10 @@ export function fixtureUrls(base) {
   return {
     mp4: `${base}fixtures/clip.mp4`,
     hls: `${base}fixtures/hls/clip.m3u8`,
+    /** 30 s */
+    longMp4: `${base}fixtures/long.mp4`,
+    /** two renditions, 180p and 360p, 30 s */
+    abr: `${base}fixtures/abr/master.m3u8`,
     dash: `${base}fixtures/dash/clip.mpd`,
     missing: `${base}missing/clip.mp4`,
   };
@@ -167,6 +171,8 @@ export async function tapToFirstFrame({ browser, base, runs }) {
     { name: 'Tap to first frame, MP4', url: urls.mp4, hlsjs: false },
     { name: 'Tap to first frame, HLS', url: urls.hls, hlsjs: false },
     { name: 'Tap to first frame, HLS via hls.js (?hlsjs=1)', url: urls.hls, hlsjs: true },
+    { name: 'Tap to first frame, MP4 of 30 s', url: urls.longMp4, hlsjs: false },
+    { name: 'Tap to first frame, HLS of two renditions', url: urls.abr, hlsjs: false },
   ];
   const rows = [];
   for (const c of cases) {
@@ -221,6 +227,8 @@ export async function linkToFirstFrame({ browser, base, runs }) {
   const cases = [
     { name: 'Link to first frame, MP4', url: urls.mp4 },
     { name: 'Link to first frame, HLS', url: urls.hls },
+    { name: 'Link to first frame, MP4 of 30 s', url: urls.longMp4 },
+    { name: 'Link to first frame, HLS of two renditions', url: urls.abr },
   ];
   const rows = [];
   for (const c of cases) {
@@ -241,6 +249,7 @@ export async function linkToFirstFrame({ browser, base, runs }) {
         id: '2',
         name: c.name,
         baselineName: 'bare page, autoplay',
+        goal: 1.5,
         samples,
         details: {
           phases: { app: medianPhases(samples.app), baseline: medianPhases(samples.base) },
@@ -304,42 +313,71 @@ export async function fallback({ browser, base, runs }) {
 
 // 4. Start-up ----------------------------------------------------------------------------------
 
-export async function startUp({ browser, base, runs }) {
-  const samples = await interleaved(
-    runs,
+/** Navigation start to the frame that first paints "▶️ Play Stream", and the phases before it. */
+async function startUpRun(page, address) {
+  await page.goto(address);
+  await waitForBench(page, 'playButtonFrame');
+  const b = await readBench(page);
+  // No play here, so the phases up to the home screen only.
+  const { srcSet, playing, ...phases } = await page.evaluate(phasesScript);
+  return { value: b.playButtonFrame, phases: { ...phases, homePainted: b.playButtonFrame } };
+}
+
+async function bareLoadRun(page, base) {
+  await page.goto(`${base}bench/bare.html`);
+  const loadStart = await page.evaluate(
     () =>
-      withPage(browser, async (page) => {
-        await page.goto(`${base}?${NO_ADS}`);
-        await waitForBench(page, 'playButtonFrame');
-        const b = await readBench(page);
-        // No play here, so the phases up to the home screen only.
-        const { srcSet, playing, ...phases } = await page.evaluate(phasesScript);
-        return { value: b.playButtonFrame, phases: { ...phases, homePainted: b.playButtonFrame } };
-      }),
-    () =>
-      withPage(browser, async (page) => {
-        await page.goto(`${base}bench/bare.html`);
-        const loadStart = await page.evaluate(
-          () =>
-            new Promise((resolve) => {
-              const read = () => {
-                const nav = performance.getEntriesByType('navigation')[0];
-                if (nav && nav.loadEventEnd > 0) resolve(nav.loadEventStart);
-                else setTimeout(read, 10);
-              };
-              read();
-            }),
-        );
-        return { value: loadStart, phases: { loadEvent: loadStart } };
+      new Promise((resolve) => {
+        const read = () => {
+          const nav = performance.getEntriesByType('navigation')[0];
+          if (nav && nav.loadEventEnd > 0) resolve(nav.loadEventStart);
+          else setTimeout(read, 10);
+        };
+        read();
       }),
   );
+  return { value: loadStart, phases: { loadEvent: loadStart } };
+}
+
+/**
+ * Two baselines: the bare page's load (the floor of any page) and a blank app of the same stack
+ * (react-dom and react-native-web drawing one line of text, exported the same way), served at
+ * /bench/blank/index.html. The three alternate, after one discarded round.
+ */
+export async function startUp({ browser, base, runs }) {
+  const app = () => withPage(browser, (page) => startUpRun(page, `${base}?${NO_ADS}`));
+  const bare = () => withPage(browser, (page) => bareLoadRun(page, base));
+  const blank = () =>
+    withPage(browser, (page) => startUpRun(page, `${base}bench/blank/index.html`));
+  await app();
+  await bare();
+  await blank();
+  const samples = { app: [], bare: [], blank: [] };
+  for (let i = 0; i < runs; i++) {
+    samples.app.push(await app());
+    samples.bare.push(await bare());
+    samples.blank.push(await blank());
+  }
+  const name = 'Start-up: navigation to "▶️ Play Stream" painted';
   return [
     figureRow({
       id: '4',
-      name: 'Start-up: navigation to "▶️ Play Stream" painted',
+      name,
+      baselineName: 'blank app, same stack',
+      goal: 1.25,
+      samples: { app: samples.app, base: samples.blank },
+      details: {
+        phases: { app: medianPhases(samples.app), baseline: medianPhases(samples.blank) },
+      },
+    }),
+    figureRow({
+      id: '4',
+      name,
       baselineName: 'bare page load event',
-      samples,
-      details: { phases: { app: medianPhases(samples.app), baseline: medianPhases(samples.base) } },
+      samples: { app: samples.app, base: samples.bare },
+      details: {
+        phases: { app: medianPhases(samples.app), baseline: medianPhases(samples.bare) },
+      },
     }),
   ];
 }
@@ -371,7 +409,10 @@ async function favoritesTabRun(page, base, list) {
     b.reset();
     // The tab's own list: the home tab (with its field) is gone and the first row is on screen.
     b.watch('firstRow', () => {
-      const row = document.querySelector(`[aria-label="${CSS.escape(title)}"]`);
+      // A row's title is a text of its own, exactly the entry's title.
+      const row = [...document.querySelectorAll('[dir="auto"]')].find(
+        (element) => element.textContent === title,
+      );
       if (!row || document.querySelector('[aria-label="Stream URL"]')) return false;
       const box = row.getBoundingClientRect();
       return box.height > 0 && box.top < innerHeight && box.bottom > 0;
@@ -384,16 +425,20 @@ async function favoritesTabRun(page, base, list) {
   const scrollStart = await page.evaluate(
     ({ first: firstTitle, last: lastTitle }) => {
       const b = window.__bench;
+      const titled = (title) =>
+        [...document.querySelectorAll('[dir="auto"]')].find(
+          (element) => element.textContent === title,
+        );
       const isOnScreen = (element) => {
         const box = element.getBoundingClientRect();
         return box.height > 0 && box.top >= 0 && box.bottom <= innerHeight + 1;
       };
       b.watch('lastRow', () => {
-        const row = document.querySelector(`[aria-label="${CSS.escape(lastTitle)}"]`);
-        return row !== null && isOnScreen(row);
+        const row = titled(lastTitle);
+        return row !== undefined && isOnScreen(row);
       });
       // The list's scrolling element: the nearest ancestor of a row that scrolls.
-      let scroller = document.querySelector(`[aria-label="${CSS.escape(firstTitle)}"]`);
+      let scroller = titled(firstTitle);
       while (scroller && scroller !== document.body) {
         const { overflowY } = getComputedStyle(scroller);
         if (/(auto|scroll)/.test(overflowY) && scroller.scrollHeight > scroller.clientHeight) break;
@@ -443,6 +488,7 @@ export async function favoritesAtScale({ browser, base, runs, large = 5000, smal
       id: '6',
       name: `Favorites tab, scroll to last row (${large.toLocaleString('en-US')})`,
       baselineName: `${small} favourites`,
+      goal: 1.5,
       samples: pick('scrollToEnd'),
     }),
   ];

@@ -4,8 +4,10 @@
 //
 // The library is TypeScript with the `@/` alias. Node 20 cannot run that, so the files of
 // src/library are transpiled here with the TypeScript compiler API (types dropped, nothing
-// bundled) into a temporary folder, `@/library/x` rewritten to `./x.mjs`. Any other `@/` import
-// stops the benchmark: pure logic has none, and a silent stand-in would measure something else.
+// bundled) into a temporary folder, `@/library/x` rewritten to `./x.mjs`. The plain modules of
+// other folders that it imports (address cleaning, texts) are transpiled the same way beside
+// it, JSON they import written in; nothing is stood in for, so what runs is the app's code.
+import { existsSync } from 'node:fs';
 import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -22,33 +24,61 @@ const HISTORY_CAP = 50;
 export const FAVORITE_COUNTS = [10, 1000, 10000];
 const SAMPLE_MS = 120;
 
-/** Transpiles src/library to ESM in a temporary folder; returns it and how to remove it. */
+/**
+ * Transpiles src/library to ESM in a temporary folder, with the few plain modules of other
+ * folders it imports (`@/folder/name`, each as `folder__name.mjs`); returns it and how to
+ * remove it.
+ */
 async function loadLibrary(projectRoot) {
-  const source = path.join(projectRoot, 'src', 'library');
+  const src = path.join(projectRoot, 'src');
   const out = await mkdtemp(path.join(os.tmpdir(), 'kelu-bench-library-'));
-  const files = (await readdir(source)).filter(
-    (name) => name.endsWith('.ts') && !name.endsWith('.test.ts') && !name.endsWith('.d.ts'),
-  );
-  for (const name of files) {
-    const text = await readFile(path.join(source, name), 'utf8');
-    const { outputText } = ts.transpileModule(text, {
-      compilerOptions: {
-        module: ts.ModuleKind.ESNext,
-        target: ts.ScriptTarget.ES2022,
-        verbatimModuleSyntax: false,
-      },
-      fileName: name,
-    });
-    const rewritten = outputText.replace(
-      /(from\s+|import\s*\(\s*)(['"])@\/library\/([\w.-]+)\2/g,
-      (_, head, quote, module) => `${head}${quote}./${module}.mjs${quote}`,
-    );
-    const leftover = /(?:from\s+|import\s*\(\s*|import\s+)['"](@\/[^'"]+)['"]/.exec(rewritten);
-    if (leftover) {
-      await rm(out, { recursive: true, force: true });
-      throw new Error(`src/library/${name} imports ${leftover[1]}, outside the library`);
+  const outName = (folder, name) =>
+    folder === 'library' ? `${name}.mjs` : `${folder.replace(/\//g, '__')}__${name}.mjs`;
+  const queue = (await readdir(path.join(src, 'library')))
+    .filter((n) => n.endsWith('.ts') && !n.endsWith('.test.ts') && !n.endsWith('.d.ts'))
+    .map((n) => ['library', n.replace(/\.ts$/, '')]);
+  const done = new Set();
+  try {
+    while (queue.length > 0) {
+      const [folder, name] = queue.shift();
+      const key = `${folder}/${name}`;
+      if (done.has(key)) continue;
+      done.add(key);
+      // `@/ui/texts` may name a folder's index.
+      const file = existsSync(path.join(src, folder, `${name}.ts`))
+        ? path.join(src, folder, `${name}.ts`)
+        : path.join(src, folder, name, 'index.ts');
+      const text = await readFile(file, 'utf8');
+      const { outputText } = ts.transpileModule(text, {
+        compilerOptions: {
+          module: ts.ModuleKind.ESNext,
+          target: ts.ScriptTarget.ES2022,
+          verbatimModuleSyntax: false,
+        },
+        fileName: `${name}.ts`,
+      });
+      // A JSON file beside the module is written into it.
+      let inlined = outputText;
+      for (const [whole, binding, jsonPath] of outputText.matchAll(
+        /import\s+(\w+)\s+from\s+['"](\.\/[\w.-]+\.json)['"];?/g,
+      )) {
+        const json = await readFile(path.join(path.dirname(file), jsonPath), 'utf8');
+        inlined = inlined.replace(whole, `const ${binding} = ${json.trim()};`);
+      }
+      const rewritten = inlined.replace(
+        /(from\s+|import\s*\(\s*|import\s+)(['"])@\/([\w./-]+)\/([\w.-]+)\2/g,
+        (_, head, quote, dir, module) => {
+          queue.push([dir, module]);
+          return `${head}${quote}./${outName(dir, module)}${quote}`;
+        },
+      );
+      const leftover = /(?:from\s+|import\s*\(\s*|import\s+)['"](@\/[^'"]+)['"]/.exec(rewritten);
+      if (leftover) throw new Error(`src/${key}.ts imports ${leftover[1]}, which this cannot load`);
+      await writeFile(path.join(out, outName(folder, name)), rewritten);
     }
-    await writeFile(path.join(out, name.replace(/\.ts$/, '.mjs')), rewritten);
+  } catch (error) {
+    await rm(out, { recursive: true, force: true });
+    throw error;
   }
   const module = await import(pathToFileURL(path.join(out, 'libraryStore.mjs')).href);
   return { module, remove: () => rm(out, { recursive: true, force: true }) };

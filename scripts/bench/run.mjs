@@ -60,9 +60,10 @@ function parseArgs(args) {
 
 /**
  * The folder the server serves: the web build's files, plus the bare page and the hls.js file it
- * loads under /bench/. Links, so nothing is copied and the build stays as it was.
+ * loads under /bench/, and the blank app's build under /bench/blank/. Links, so nothing is
+ * copied and the build stays as it was.
  */
-async function serveFolder(webDir) {
+async function serveFolder(webDir, blankDir) {
   const folder = await mkdtemp(path.join(os.tmpdir(), 'kelu-bench-site-'));
   for (const name of await readdir(webDir)) {
     if (name === 'bench') continue;
@@ -77,6 +78,7 @@ async function serveFolder(webDir) {
     path.join(path.dirname(require.resolve('hls.js/package.json')), 'dist', 'hls.min.mjs'),
     path.join(folder, 'bench', 'hls.min.mjs'),
   );
+  if (blankDir) await symlink(blankDir, path.join(folder, 'bench', 'blank'));
   return folder;
 }
 
@@ -96,6 +98,28 @@ async function bundleSizes(webDir) {
     });
   }
   return chunks.sort((a, b) => (a.kind === b.kind ? 0 : a.kind === 'main' ? -1 : 1));
+}
+
+/** The goal for the chunk that carries the app's own code, which runs before the first paint. */
+const MAIN_CHUNK_GOAL_BYTES = 150 * 1024;
+
+function mainChunkRow(bundle) {
+  // The entry chunk (index-*.js); the runtime and common chunks beside it are printed below.
+  const entry = bundle.find((c) => c.kind === 'main' && c.file.startsWith('index-'));
+  return {
+    id: '4',
+    name: 'Main web chunk, gzip',
+    baselineName: null,
+    unit: 'bytes',
+    app: entry?.gzipBytes ?? NaN,
+    baseline: NaN,
+    ratio: NaN,
+    goal: null,
+    goalValue: MAIN_CHUNK_GOAL_BYTES,
+    met: entry ? entry.gzipBytes <= MAIN_CHUNK_GOAL_BYTES : false,
+    runs: 1,
+    samples: { app: [entry?.gzipBytes ?? NaN], baseline: [] },
+  };
 }
 
 function growthTable(growth) {
@@ -164,6 +188,20 @@ async function main() {
       results.build = { reused: options.reuse };
     }
 
+    // Start-up's fair baseline: a blank app of the same stack, exported the same way.
+    let blankDir = null;
+    if (wanted(4)) {
+      blankDir = await mkdtemp(path.join(os.tmpdir(), 'kelu-bench-blank-'));
+      const dir = blankDir;
+      cleanups.push(() => rm(dir, { recursive: true, force: true }));
+      console.log('Building the blank app ...');
+      await exportWeb({
+        outDir: blankDir,
+        quiet: true,
+        appDir: path.join(projectRoot, 'bench', 'blank'),
+      });
+    }
+
     if (wanted(5)) {
       console.log('5. Library at scale (Node)');
       const library = await libraryFigures({ projectRoot, runs: options.runs, log: console.log });
@@ -176,7 +214,7 @@ async function main() {
     }
 
     if (needsBrowser) {
-      const folder = await serveFolder(webDir);
+      const folder = await serveFolder(webDir, blankDir);
       cleanups.push(() => rm(folder, { recursive: true, force: true }));
       const server = await startServer({ root: folder, port: 0 });
       cleanups.push(() => server.close());
@@ -206,11 +244,15 @@ async function main() {
       }
     }
 
-    if (wanted(4) && webDir) results.bundle = await bundleSizes(webDir);
+    if (wanted(4) && webDir) {
+      results.bundle = await bundleSizes(webDir);
+      rows.push(mainChunkRow(results.bundle));
+    }
   } finally {
     for (const cleanup of cleanups.reverse()) await cleanup().catch(() => {});
   }
 
+  // Stable: rows of one figure keep the order they were measured in.
   rows.sort((a, b) => Number(a.id) - Number(b.id));
   results.figures = rows;
   results.finishedAt = new Date().toISOString();
@@ -225,12 +267,16 @@ async function main() {
   if (results.bundle) {
     console.log('');
     console.log('Web bundle (gzip by zlib, default level)');
+    const mainTotal = results.bundle
+      .filter((c) => c.kind === 'main')
+      .reduce((sum, c) => sum + c.gzipBytes, 0);
     for (const chunk of results.bundle) {
       console.log(
         `  ${chunk.kind.padEnd(5)} ${chunk.file.padEnd(48)} ${formatValue(chunk.bytes, 'bytes').padStart(10)}` +
           `  gzip ${formatValue(chunk.gzipBytes, 'bytes').padStart(9)}`,
       );
     }
+    console.log(`  all the chunks index.html loads: gzip ${formatValue(mainTotal, 'bytes')}`);
   }
   for (const row of rows) {
     const phases = row.details?.phases;

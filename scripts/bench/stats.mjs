@@ -72,6 +72,12 @@ export function formatRatio(ratio) {
   return Number.isFinite(ratio) ? `${ratio.toFixed(2)}×` : 'n/a';
 }
 
+/** A goal on the ratio ("≤ 1.5"), or on the value itself (`goalValue`, in the row's unit). */
+function goalText(row) {
+  if (Number.isFinite(row.goalValue)) return `≤ ${formatValue(row.goalValue, row.unit)}`;
+  return row.goal === null || row.goal === undefined ? '' : `≤ ${row.goal}`;
+}
+
 /** The rows as a plain-text table, widths fitted to the content. */
 export function formatTable(rows) {
   const header = ['Figure', 'App', 'Baseline', 'Ratio', 'Goal', ''];
@@ -80,9 +86,11 @@ export function formatTable(rows) {
     formatValue(row.app, row.unit),
     row.baselineName
       ? `${formatValue(row.baseline, row.unit)} (${row.baselineName})`
-      : formatValue(row.baseline, row.unit),
-    formatRatio(row.ratio),
-    row.goal === null ? '' : `≤ ${row.goal}`,
+      : Number.isFinite(row.baseline)
+        ? formatValue(row.baseline, row.unit)
+        : '',
+    Number.isFinite(row.ratio) || !Number.isFinite(row.goalValue) ? formatRatio(row.ratio) : '',
+    goalText(row),
     row.met === null ? '' : row.met ? 'met' : 'MISSED',
   ]);
   const widths = header.map((title, column) =>

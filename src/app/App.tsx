@@ -13,6 +13,7 @@ import { AlertHost } from '@/platform/alert';
 import { addBackHandler } from '@/platform/back';
 import { display } from '@/platform/display';
 import { links } from '@/platform/links';
+import { videoPreload } from '@/platform/video/preload';
 import { applyDisplayRules } from '@/playback/displayRule';
 import { initialPlaybackState, initialPlayerFlags } from '@/playback/playbackState';
 import { PlayerScreen } from '@/playback/PlayerScreen';
@@ -84,6 +85,8 @@ function Root() {
     links.getInitialLink().then(
       (link) => {
         if (shown && link) linkIntake.receive(link);
+        // The video started for the launch link stays only if the link's play is its address.
+        videoPreload.keepOnlyFor(store.getState().playingUrl);
       },
       () => {},
     );
@@ -92,7 +95,7 @@ function Root() {
       shown = false;
       unsubscribe();
     };
-  }, [linkIntake]);
+  }, [linkIntake, store]);
 
   // The ad listeners and first loads, then the first test of the interstitial rule.
   useEffect(() => ads.setupAds(), [ads]);
@@ -100,7 +103,16 @@ function Root() {
   // No video view is left to watch once the root is torn down.
   useEffect(() => () => playback.stopStallWatch(), [playback]);
 
-  const handleManualPlay = useCallback((url: string) => playback.playVideo(url), [playback]);
+  // The video gets its address in the press itself, on screen at once, before the player screen
+  // renders and takes it over.
+  const handleManualPlay = useCallback(
+    (url: string) => {
+      videoPreload.preload(url, { show: true });
+      playback.playVideo(url);
+      videoPreload.keepOnlyFor(store.getState().playingUrl);
+    },
+    [playback, store],
+  );
   const showHome = useCallback(() => store.setState({ screen: 'home' }), [store]);
   const showPrivacy = useCallback(() => store.setState({ screen: 'privacy' }), [store]);
   const showTerms = useCallback(() => store.setState({ screen: 'terms' }), [store]);

@@ -34,7 +34,7 @@ export function FailurePanel({ reason, onRetry, onBack }: FailurePanelProps) {
         </Text>
         <Text style={styles.reason}>{t(REASON_TEXT[reason])}</Text>
         <View style={styles.buttons}>
-          <PanelButton label={t('tryAgain')} primary focusOnShow onPress={onRetry} />
+          <PanelButton label={t('playerTryAgain')} primary focusOnShow onPress={onRetry} />
           <PanelButton label={t('back')} onPress={onBack} />
         </View>
       </View>

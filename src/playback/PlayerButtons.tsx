@@ -1,12 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons, type MaterialIconName } from '@/ui/icons';
 import { RoundIconButton } from '@/ui/RoundIconButton';
 import { t } from '@/ui/texts';
 import { colors } from '@/ui/theme';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 // On the web the icon font is a download of its own (about 350 KB). Fetched when the app loads
 // rather than by the icons at the first play, its arrival and the redraw after it no longer fall
@@ -38,7 +35,7 @@ function FloatingButton({
   label,
   onPress,
 }: {
-  icon: IconName;
+  icon: MaterialIconName;
   label: string;
   onPress(): void;
 }) {

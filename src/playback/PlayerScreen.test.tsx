@@ -35,12 +35,11 @@ jest.mock('react-native-video', () => {
 });
 
 // The real icon loads its font asynchronously; the glyph's name stands in for it.
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('@/ui/icons', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    __esModule: true,
-    default: ({ name, size, color }: { name: string; size: number; color: string }) =>
+    MaterialIcons: ({ name, size, color }: { name: string; size: number; color: string }) =>
       createElement(Text, { style: { fontSize: size, color } }, name),
   };
 });

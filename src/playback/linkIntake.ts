@@ -251,3 +251,23 @@ export function createLinkIntake(deps: LinkIntakeDeps): LinkIntake {
 function isEmpty(extras: PlayExtras): boolean {
   return Object.keys(extras).length === 0;
 }
+
+/**
+ * The address a launch with `link` plays first, read ahead of the intake itself so the media can
+ * start loading before the app has run; null where the link plays nothing or is not sure to. The
+ * intake still decides the play; this only guesses its first address the same way.
+ */
+export function firstAddressOf(link: string): string | null {
+  if (link.startsWith(SCHEME_PREFIX)) {
+    const [path, query] = link.slice(SCHEME_PREFIX.length).split('?');
+    if (path !== PLAY_PATH || !query) return null;
+    const urlValue = readParameters(query).get('url');
+    if (urlValue === undefined) return null;
+    try {
+      return percentDecode(urlValue);
+    } catch {
+      return null;
+    }
+  }
+  return isPlainMediaLink(link) ? link : null;
+}

@@ -7,7 +7,7 @@ import { FAVORITES_KEY, HISTORY_KEY } from '@/library/libraryStore';
 import { subscribeToStorageChanges } from '@/platform/storageChanges';
 import type { TabName } from '@/screens/homeContent';
 import { HomeTab } from '@/screens/HomeTab';
-import { LibraryTab } from '@/screens/LibraryTab';
+import { LibraryTab } from '@/screens/LazyLibraryTab';
 import { TabBar } from '@/screens/TabBar';
 import { t } from '@/ui/texts';
 import { colors } from '@/ui/theme';

@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { LazyLegalScreen } from '@/screens/LegalScreen';
+import { lazyDocuments } from '@/screens/legal/lazyDocuments';
 import { PrivacyScreen } from '@/screens/PrivacyScreen';
 import { TermsScreen } from '@/screens/TermsScreen';
 import { privacyDocuments } from '@/screens/legal/privacyPolicy';
@@ -135,5 +137,37 @@ describe.each<[string, ComponentType<{ onClose(): void }>, LegalDocuments]>([
   it('hides the scroll indicator', () => {
     show(Screen);
     expect(screen.getByTestId('legal-scroll')).toHaveProp('showsVerticalScrollIndicator', false);
+  });
+});
+
+describe('documents that load on first opening (the web)', () => {
+  it('shows the way back while loading, a retry after a failure, then the document', async () => {
+    const fetchDocuments = jest
+      .fn<Promise<LegalDocuments>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValueOnce(privacyDocuments);
+    const documents = lazyDocuments(fetchDocuments);
+    const { onClose } = show(({ onClose: close }) => (
+      <LazyLegalScreen documents={documents} onClose={close} />
+    ));
+    fireEvent.press(screen.getByText('← Back'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Try Again' }));
+    expect(
+      await screen.findByRole('header', { name: privacyDocuments.en.title }),
+    ).toBeOnTheScreen();
+    expect(fetchDocuments).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches once and opens at once the next time', async () => {
+    const fetchDocuments = jest.fn(() => Promise.resolve(termsDocuments));
+    const documents = lazyDocuments(fetchDocuments);
+    const first = show(() => <LazyLegalScreen documents={documents} onClose={() => {}} />);
+    await screen.findByRole('header', { name: termsDocuments.en.title });
+    first.unmount();
+    show(() => <LazyLegalScreen documents={documents} onClose={() => {}} />);
+    expect(screen.getByRole('header', { name: termsDocuments.en.title })).toBeOnTheScreen();
+    expect(fetchDocuments).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { layoutDirection } from '@/screens/legal/layoutDirection';
+import type { LazyDocuments } from '@/screens/legal/lazyDocuments';
 import type { LegalDocuments, LegalLanguage } from '@/screens/legal/types';
 import { SegmentedControl, type SegmentedOption } from '@/ui/SegmentedControl';
 import { t } from '@/ui/texts';
@@ -72,6 +73,63 @@ export function LegalScreen({ documents, onClose }: LegalScreenProps) {
         ))}
         <View style={styles.closingSpace} />
       </ScrollView>
+    </View>
+  );
+}
+
+type LoadState = { documents: LegalDocuments } | 'loading' | 'failed';
+
+/**
+ * A legal screen whose documents may still have to load (on the web, on first opening): its
+ * header with the way back until they arrive, and if they cannot, a message with a retry.
+ */
+export function LazyLegalScreen({
+  documents,
+  onClose,
+}: {
+  documents: LazyDocuments;
+  onClose(): void;
+}) {
+  const [state, setState] = useState<LoadState>(() => {
+    const ready = documents.loaded();
+    return ready ? { documents: ready } : 'loading';
+  });
+  const insets = useSafeAreaInsets();
+
+  const load = useCallback(() => {
+    let current = true;
+    documents.load().then(
+      (ready) => current && setState({ documents: ready }),
+      () => current && setState('failed'),
+    );
+    return () => {
+      current = false;
+    };
+  }, [documents]);
+
+  useEffect(() => (state === 'loading' ? load() : undefined), [state, load]);
+
+  if (typeof state === 'object')
+    return <LegalScreen documents={state.documents} onClose={onClose} />;
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID="legal-screen">
+      <View style={[styles.header, ltrLayout]}>
+        <TouchableOpacity accessibilityRole="button" onPress={onClose} style={styles.backButton}>
+          <Text style={styles.backText}>{t('backWithArrow')}</Text>
+        </TouchableOpacity>
+      </View>
+      {state === 'failed' && (
+        <View style={styles.failure}>
+          <Text style={styles.failureText}>{t('pageLoadFailed')}</Text>
+          <TouchableOpacity
+            accessibilityRole="button"
+            onPress={() => setState('loading')}
+            style={[styles.pill, styles.pillSelected]}
+          >
+            <Text style={styles.pillTextSelected}>{t('tryAgain')}</Text>
+          </TouchableOpacity>
+        </View>
+      )}
     </View>
   );
 }
@@ -163,5 +221,15 @@ const styles = StyleSheet.create({
   },
   closingSpace: {
     height: 48,
+  },
+  failure: {
+    alignItems: 'center',
+    padding: 24,
+    gap: 16,
+  },
+  failureText: {
+    color: colors.textSoft,
+    fontSize: 14,
+    textAlign: 'center',
   },
 });

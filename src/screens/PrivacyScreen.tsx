@@ -1,5 +1,5 @@
-import { LegalScreen } from '@/screens/LegalScreen';
-import { privacyDocuments } from '@/screens/legal/privacyPolicy';
+import { LazyLegalScreen } from '@/screens/LegalScreen';
+import { privacyPolicy } from '@/screens/legal/documents';
 
 export interface PrivacyScreenProps {
   onClose(): void;
@@ -7,5 +7,5 @@ export interface PrivacyScreenProps {
 
 /** The privacy policy, in English or Arabic. */
 export function PrivacyScreen({ onClose }: PrivacyScreenProps) {
-  return <LegalScreen documents={privacyDocuments} onClose={onClose} />;
+  return <LazyLegalScreen documents={privacyPolicy} onClose={onClose} />;
 }

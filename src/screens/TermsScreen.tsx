@@ -1,5 +1,5 @@
-import { LegalScreen } from '@/screens/LegalScreen';
-import { termsDocuments } from '@/screens/legal/termsOfService';
+import { LazyLegalScreen } from '@/screens/LegalScreen';
+import { termsOfService } from '@/screens/legal/documents';
 
 export interface TermsScreenProps {
   onClose(): void;
@@ -7,5 +7,5 @@ export interface TermsScreenProps {
 
 /** The terms of service, in English or Arabic. */
 export function TermsScreen({ onClose }: TermsScreenProps) {
-  return <LegalScreen documents={termsDocuments} onClose={onClose} />;
+  return <LazyLegalScreen documents={termsOfService} onClose={onClose} />;
 }

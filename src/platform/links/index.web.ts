@@ -1,7 +1,7 @@
 import type { LinkDelivery } from './types';
 
 // The page fragment carries a link, taken exactly as written (no decoding); an empty one is no link.
-function fragmentLink(): string | null {
+export function fragmentLink(): string | null {
   const { hash } = window.location;
   const link = hash.startsWith('#') ? hash.slice(1) : hash;
   return link === '' ? null : link;

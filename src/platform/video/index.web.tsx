@@ -1,8 +1,9 @@
-import { createElement, useEffect, useRef } from 'react';
+import { createElement, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
 
+import { videoPreload } from './preload';
 import type { VideoViewProps } from './types';
 import { attachSource, type DashModule, type HlsClass, type VideoHandlers } from './webSource';
 
@@ -41,7 +42,19 @@ export function VideoView({
   onEnd,
   onPictureInPictureChange,
 }: VideoViewProps) {
+  // An element that started loading this address before the screen rendered, if any; it is
+  // placed here instead of an element of our own, and kept for later sources too.
+  const [adopted] = useState(() => (mimeType ? null : videoPreload.take(source)));
+  const hostRef = useRef<View>(null);
+  const adoptedSource = useRef(adopted ? source : null);
   const videoRef = useRef<HTMLVideoElement | null>(null);
+  useLayoutEffect(() => {
+    const host = hostRef.current as unknown as HTMLElement | null;
+    if (!adopted || !host) return;
+    host.appendChild(adopted);
+    videoRef.current = adopted;
+    return () => adopted.remove();
+  }, [adopted]);
   const handlers = useRef<VideoHandlers>({ onProgress, onLoad, onBuffer, onError });
   const pausedRef = useRef(paused);
 
@@ -53,9 +66,12 @@ export function VideoView({
   useEffect(() => {
     const video = videoRef.current;
     if (!video) return;
+    const isLoading = adoptedSource.current === source;
+    adoptedSource.current = null;
     return attachSource(video, {
       url: source,
       mimeType,
+      isLoading,
       shouldPlay: () => !pausedRef.current,
       forceHlsJs: forceHlsJs(),
       handlers: () => handlers.current,
@@ -115,15 +131,19 @@ export function VideoView({
   }, [volume]);
 
   return (
-    <View style={[styles.container, style]}>
-      {createElement('video', {
-        ref: videoRef,
-        controls: true,
-        playsInline: true,
-        style: videoStyle,
-      })}
+    <View ref={hostRef} style={[styles.container, style]}>
+      {adopted ? null : <OwnVideo videoRef={videoRef} />}
     </View>
   );
+}
+
+function OwnVideo({ videoRef }: { videoRef: RefObject<HTMLVideoElement | null> }) {
+  return createElement('video', {
+    ref: videoRef,
+    controls: true,
+    playsInline: true,
+    style: videoStyle,
+  });
 }
 
 const videoStyle = {

@@ -424,3 +424,47 @@ describe('attachSource: why a source failed', () => {
     );
   });
 });
+
+describe('attachSource: an element handed its address before the view rendered', () => {
+  it.each([
+    [
+      'already playing',
+      { readyState: 4, duration: 30 },
+      [[{ isBuffering: true }], [{ isBuffering: false }]],
+      [[{ duration: 30 }]],
+    ],
+    [
+      'with its metadata only',
+      { readyState: 1, duration: 30 },
+      [[{ isBuffering: true }]],
+      [[{ duration: 30 }]],
+    ],
+    ['with nothing yet', { readyState: 0, duration: NaN }, [[{ isBuffering: true }]], []],
+  ])(
+    'keeps loading it (%s) and reports what it did before as if now',
+    (_state, { readyState, duration }, buffering, loads) => {
+      const video = new FakeVideo();
+      video.src = MP4;
+      Object.assign(video, { readyState, duration });
+      const { h } = attach(video, MP4, { isLoading: true });
+      expect(video.src).toBe(MP4);
+      expect(video.readyState).toBe(readyState);
+      expect(video.play).toHaveBeenCalledTimes(1);
+      expect(h.onBuffer.mock.calls).toEqual(buffering);
+      expect(h.onLoad.mock.calls).toEqual(loads);
+      // Its own events count once from here.
+      video.fire('loadedmetadata', 'canplay');
+      expect(h.onLoad).toHaveBeenCalledTimes(readyState >= 1 ? 1 : 0);
+    },
+  );
+
+  it('reports an error it met before', () => {
+    const video = new FakeVideo();
+    video.src = MP4;
+    video.error = { code: 4, message: '' };
+    const { h } = attach(video, MP4, { isLoading: true });
+    expect(h.onError.mock.calls).toEqual([
+      [{ error: { code: 4, message: 'Media format not supported' } }],
+    ]);
+  });
+});

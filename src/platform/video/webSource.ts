@@ -60,6 +60,8 @@ export interface WebVideoError {
 export interface AttachOptions {
   url: string;
   mimeType?: string;
+  /** The element is already loading `url` (handed it before the view rendered): not set again. */
+  isLoading?: boolean;
   /** Read at each start, so a change of the paused prop meanwhile is honoured. */
   shouldPlay(): boolean;
   /** Use hls.js even where the browser plays HLS itself. */
@@ -240,7 +242,14 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): (
   reportBuffering(true);
 
   const playNatively = () => {
-    video.src = options.url;
+    if (options.isLoading) {
+      // What it did before these listeners were there is reported as if it happened now.
+      for (const [name, fn] of guarded) {
+        if (name === 'error' || name === 'loadedmetadata' || name === 'canplay') fn();
+      }
+    } else {
+      video.src = options.url;
+    }
     play();
   };
 

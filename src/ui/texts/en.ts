@@ -92,7 +92,8 @@ export const en = {
   formatCannotBePlayedHere: 'This format cannot be played here.',
   videoStoppedLoading: 'The video stopped loading.',
   videoCouldNotBePlayed: 'Something went wrong while loading the video.',
-  tryAgain: 'Try again',
+  /** The panel's button; the app's page-load failure has its own "Try Again". */
+  playerTryAgain: 'Try again',
   /** While the automatic fallback moves on; names are labels, or "Source N". */
   sourceFailedTryingNext: '{failed} failed, trying {next}',
 
@@ -101,6 +102,10 @@ export const en = {
   languageEnglishShort: 'EN',
   english: 'English',
   arabic: 'Arabic',
+  backWithArrow: '← Back',
+  /** While a part of the app fetched on demand could not arrive. */
+  pageLoadFailed: 'This page could not be loaded. Check the connection and try again.',
+  tryAgain: 'Try Again',
 
   // Links
   /** Why a link failed, after "Invalid Link: "; the same on every engine. */

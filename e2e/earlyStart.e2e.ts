@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test';
+
+import { expect, fixtureUrls, localStorageItem, readDebugLog, test } from './test';
+
+// The video starts before the screens are drawn: a launch link's address goes to an element on
+// screen before the app has run, a tap's before the player renders, and the player takes that
+// element over. Nothing else of a play changes.
+
+const HISTORY_KEY = '@nosk_player_history';
+const NO_ADS = '?adLoadMs=-1';
+
+function served(page: Page, path: string): string {
+  return new URL(path, page.url()).href;
+}
+
+/** Every video element of the page, with whether it sits in the app's root and plays. */
+function videos(page: Page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('video')].map((video) => ({
+      src: video.currentSrc,
+      inRoot: document.getElementById('root')?.contains(video) ?? false,
+      playing: video.currentTime > 0.3 && !video.paused,
+    })),
+  );
+}
+
+async function expectOnePlayingInPlayer(page: Page, src: string) {
+  await expect
+    .poll(() => videos(page), { timeout: 15_000 })
+    .toEqual([{ src, inRoot: true, playing: true }]);
+  await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+}
+
+test('a launch link plays in the one element the player took over, recorded and reported as before', async ({
+  page,
+}) => {
+  await page.goto(`/${NO_ADS}`);
+  const url = served(page, fixtureUrls.mp4);
+  await page.goto(`/${NO_ADS}#kelu://play?url=${encodeURIComponent(url)}&title=Early`);
+  await expectOnePlayingInPlayer(page, url);
+  // The player's buffering veil is gone: its reports reached the app although they came first.
+  await expect(page.getByTestId('buffering-overlay')).toHaveCount(0);
+  const history = JSON.parse((await localStorageItem(page, HISTORY_KEY)) ?? '[]') as {
+    url: string;
+    title: string;
+  }[];
+  expect(history.map((e) => [e.url, e.title])).toEqual([[url, 'Early']]);
+  const reports = readDebugLog(page).filter((line) => line.startsWith('Analytics event:'));
+  expect(reports.map((line) => line.split(' ')[2])).toEqual([
+    'app_open',
+    'screen_view',
+    'video_play',
+    'screen_view',
+  ]);
+});
+
+test('a tap on "▶️ Play Stream" plays in the one element the player took over', async ({
+  page,
+}) => {
+  await page.goto(`/${NO_ADS}`);
+  const url = served(page, fixtureUrls.hls);
+  await page.getByLabel('Stream URL').fill(url);
+  await page.getByRole('button', { name: '▶️ Play Stream' }).click();
+  await expectOnePlayingInPlayer(page, url);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByRole('button', { name: '▶️ Play Stream' })).toBeVisible();
+  expect(await videos(page)).toEqual([]);
+});
+
+test('a launch link the app does not play leaves no video behind', async ({ page }) => {
+  await page.goto(`/${NO_ADS}`);
+  const url = served(page, fixtureUrls.mp4);
+  // A list given as null makes the link invalid.
+  await page.goto(`/${NO_ADS}#kelu://play?url=${encodeURIComponent(url)}&sources=null`);
+  await expect(page.getByRole('button', { name: '▶️ Play Stream' })).toBeVisible();
+  await expect.poll(() => videos(page)).toEqual([]);
+});

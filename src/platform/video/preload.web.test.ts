@@ -1,0 +1,114 @@
+/**
+ * @jest-environment jsdom
+ */
+import { URLSearchParams as NodeURLSearchParams } from 'node:url';
+
+import { videoPreload } from './preload.web';
+
+// Expo's own URLSearchParams does not load in this test environment; the browser has one.
+Object.defineProperty(window, 'URLSearchParams', {
+  value: NodeURLSearchParams,
+  configurable: true,
+});
+
+const MP4 = 'https://media.example/clip.mp4';
+const OTHER = 'https://media.example/other.mp4';
+
+// jsdom has no media pipeline: the element's own play() and load() are stubs here.
+const play = jest
+  .spyOn(HTMLMediaElement.prototype, 'play')
+  .mockImplementation(() => Promise.resolve());
+const load = jest.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+let canPlayHls = true;
+jest
+  .spyOn(HTMLMediaElement.prototype, 'canPlayType')
+  .mockImplementation((type) =>
+    canPlayHls && type === 'application/vnd.apple.mpegurl' ? 'maybe' : '',
+  );
+
+const videos = () => [...document.querySelectorAll('video')];
+const microtasks = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  videoPreload.keepOnlyFor(null);
+  document.body.innerHTML = '';
+  play.mockClear();
+  load.mockClear();
+  canPlayHls = true;
+});
+
+it('puts a launch video on screen at once, playing, until the player takes it into its place', async () => {
+  const video = videoPreload.preload(MP4, { show: true });
+  expect(videos()).toEqual([video]);
+  expect(video?.src).toBe(MP4);
+  expect(video?.controls).toBe(true);
+  expect(play).toHaveBeenCalledTimes(1);
+
+  const taken = videoPreload.take(MP4);
+  expect(taken).toBe(video);
+  const place = document.createElement('div');
+  document.body.appendChild(place);
+  place.appendChild(taken!);
+  await microtasks();
+  // The full-window holder is gone; the element is the player's, still loading its address.
+  expect(document.body.children).toHaveLength(1);
+  expect(videos()).toEqual([video]);
+  expect(video?.src).toBe(MP4);
+  expect(videoPreload.take(MP4)).toBeNull();
+});
+
+it('keeps a tap’s video off the page and unstarted until the player takes it', () => {
+  const video = videoPreload.preload(MP4);
+  expect(video?.src).toBe(MP4);
+  expect(videos()).toEqual([]);
+  expect(play).not.toHaveBeenCalled();
+  expect(videoPreload.take(MP4)).toBe(video);
+});
+
+it.each([
+  ['a take of another address', () => expect(videoPreload.take(OTHER)).toBeNull()],
+  ['a play of another address', () => videoPreload.keepOnlyFor(OTHER)],
+  ['no play at all', () => videoPreload.keepOnlyFor(null)],
+  ['a newer preload', () => videoPreload.preload(OTHER)],
+])('releases an unclaimed video on %s', async (_case, step) => {
+  const video = videoPreload.preload(MP4, { show: true });
+  step();
+  await microtasks();
+  expect(video?.hasAttribute('src')).toBe(false);
+  expect(load).toHaveBeenCalled();
+  expect(videos().includes(video!)).toBe(false);
+  expect(document.body.querySelector('div')).toBeNull();
+});
+
+it('keeps the video whose address the app plays', () => {
+  const video = videoPreload.preload(MP4, { show: true });
+  videoPreload.keepOnlyFor(MP4);
+  expect(videoPreload.take(MP4)).toBe(video);
+});
+
+it.each([
+  ['DASH', 'https://media.example/dash/manifest.mpd', true],
+  [
+    'HLS where the browser has no player of its own',
+    'https://media.example/live/index.m3u8',
+    false,
+  ],
+  ['an empty address', '', true],
+])('starts nothing for %s, which the view plays through a library', (_case, url, nativeHls) => {
+  canPlayHls = nativeHls;
+  expect(videoPreload.preload(url, { show: true })).toBeNull();
+  expect(videos()).toEqual([]);
+});
+
+it('starts HLS itself where the browser plays it', () => {
+  expect(videoPreload.preload('https://media.example/live/index.m3u8')).not.toBeNull();
+});
+
+it('leaves HLS to the view when the page asks for hls.js', () => {
+  window.history.replaceState(null, '', '/?hlsjs=1');
+  try {
+    expect(videoPreload.preload('https://media.example/live/index.m3u8')).toBeNull();
+  } finally {
+    window.history.replaceState(null, '', '/');
+  }
+});

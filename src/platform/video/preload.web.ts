@@ -1,0 +1,89 @@
+import type { VideoPreload } from './preloadTypes';
+import { streamKind } from './streamKind';
+
+const HLS_MIME = 'application/vnd.apple.mpegurl';
+
+/** What the web video view gives its own element. */
+function createVideo(): HTMLVideoElement {
+  const video = document.createElement('video');
+  video.controls = true;
+  video.playsInline = true;
+  video.preload = 'auto';
+  Object.assign(video.style, {
+    width: '100%',
+    height: '100%',
+    objectFit: 'contain',
+    backgroundColor: '#000000',
+    display: 'block',
+  });
+  return video;
+}
+
+/** Addresses the element plays by itself; streams through a library start in the view. */
+function playsNatively(video: HTMLVideoElement, url: string): boolean {
+  const kind = streamKind(url);
+  if (kind === 'file') return true;
+  if (kind === 'dash') return false;
+  const forcesHlsJs = new URLSearchParams(window.location.search).get('hlsjs') === '1';
+  return !forcesHlsJs && video.canPlayType(HLS_MIME) !== '';
+}
+
+let held: { url: string; video: HTMLVideoElement; holder: HTMLElement | null } | null = null;
+
+function release(): void {
+  if (!held) return;
+  const { video, holder } = held;
+  held = null;
+  video.removeAttribute('src');
+  video.load();
+  video.remove();
+  holder?.remove();
+}
+
+export const videoPreload: VideoPreload = {
+  preload(url, { show = false } = {}) {
+    release();
+    if (typeof document === 'undefined' || url === '') return null;
+    const video = createVideo();
+    if (!playsNatively(video, url)) return null;
+    let holder: HTMLElement | null = null;
+    if (show) {
+      // Full window over whatever the app draws meanwhile, as the player will be.
+      holder = document.createElement('div');
+      Object.assign(holder.style, {
+        position: 'fixed',
+        inset: '0',
+        zIndex: '1',
+        backgroundColor: '#000000',
+      });
+      holder.appendChild(video);
+      document.body.appendChild(holder);
+      // Gone once the player has moved the element into its own place.
+      const empty = holder;
+      new MutationObserver((_records, observer) => {
+        if (empty.firstChild) return;
+        observer.disconnect();
+        empty.remove();
+      }).observe(empty, { childList: true });
+    }
+    video.src = url;
+    // Off the page it waits for the player, which starts it where it is seen.
+    if (show) video.play()?.catch(() => {});
+    held = { url, video, holder };
+    return video;
+  },
+
+  take(url) {
+    if (!held || held.url !== url) {
+      release();
+      return null;
+    }
+    const { video } = held;
+    held = null;
+    return video;
+  },
+
+  keepOnlyFor(url) {
+    if (held && held.url !== url) release();
+  },
+};

@@ -1,0 +1,15 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+
+// Only the glyphs the app draws. The library's MaterialIcons carries the map of all its names
+// (45 KB in the web's first download) to reach the same font.
+const GLYPHS = {
+  'arrow-back': 0xe5c4,
+  'picture-in-picture-alt': 0xe911,
+  share: 0xe80d,
+} as const;
+
+/** MaterialIcons, the font family and font file the library's own set uses. */
+export const MaterialIcons = createIconSet(GLYPHS, 'material', materialFont);
+
+export type MaterialIconName = keyof typeof GLYPHS;
