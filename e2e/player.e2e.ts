@@ -195,24 +195,26 @@ test.describe('stream kinds', () => {
 });
 
 test.describe('addresses that do not play', () => {
-  for (const [name, address] of [
-    ['a file that is no media', fixtureUrls.broken],
-    ['an unreachable host', 'http://127.0.0.1:9/clip.mp4'],
-    ['a server that never answers', fixtureUrls.hang],
-    ['a word', 'nonsense'],
+  for (const [name, address, reason] of [
+    ['a file that is no media', fixtureUrls.broken, 'This format cannot be played here.'],
+    ['an unreachable host', 'http://127.0.0.1:9/clip.mp4', 'The address could not be reached.'],
+    ['a server that never answers', fixtureUrls.hang, null],
+    ['a word', 'nonsense', 'This format cannot be played here.'],
   ] as const) {
-    test(`${name}: the player stays up and Back still works`, async ({ page }) => {
+    test(`${name}: the player stays up, says why, and Back still works`, async ({ page }) => {
       allowConsoleError(/Failed to load resource|ERR_CONNECTION_REFUSED/);
       await openHome(page);
       const url = address.startsWith('/') ? served(page, address) : address;
       await page.getByLabel('Stream URL').fill(url);
       await playStream(page).click();
       await expect(page.getByRole('radio', { name: 'Default' })).toBeVisible();
-      if (name !== 'a server that never answers') {
+      const panel = page.getByRole('alert').filter({ hasText: "Can't play this video" });
+      if (reason !== null) {
         await waitForDebugLine(page, /^Video error:/);
+        await expect(panel).toContainText(reason);
       }
       await page.waitForTimeout(500);
-      // A single source: the error is logged and nothing else happens.
+      // A single source: the error is logged and the panel shows; no fallback runs.
       await expect(page.getByRole('radio', { name: 'Default' })).toBeVisible();
       expect(readDebugLog(page).filter((l) => l.startsWith('All sources failed'))).toEqual([]);
       await page.getByRole('button', { name: 'Back', exact: true }).click();

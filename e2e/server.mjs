@@ -7,6 +7,9 @@
 //   /need-header/NAME/VALUE/...
 //                     the file of e2e/fixtures at "...", but 403 unless the request carries
 //                     the header NAME with VALUE: streams that need a token header
+//   /drop-once/<key>/... the file under /fixtures/, except that the first media file (not a
+//                     playlist) asked for under each key has its connection dropped halfway;
+//                     later requests are answered in full, like a network that comes back
 //
 // Run:  node e2e/server.mjs [--port 4173] [--root dist] [--fixtures e2e/fixtures]
 // (port 0 or PORT=0 picks a free port; the address is printed either way).
@@ -103,9 +106,11 @@ export async function startServer(options = {}) {
 
   // Requests under /hang/ are parked here so close() can end them.
   const hanging = new Set();
+  // Keys of /drop-once/ whose one drop has happened.
+  const dropped = new Set();
 
   const server = http.createServer((request, response) => {
-    handle(request, response, { root, fixtures, hanging }).catch((error) => {
+    handle(request, response, { root, fixtures, hanging, dropped }).catch((error) => {
       if (!response.headersSent) {
         send(response, 500, `Server error: ${error}\n`);
       } else {
@@ -139,7 +144,7 @@ export async function startServer(options = {}) {
   };
 }
 
-async function handle(request, response, { root, fixtures, hanging }) {
+async function handle(request, response, { root, fixtures, hanging, dropped }) {
   const method = request.method ?? 'GET';
   if (method === 'OPTIONS') {
     // A preflight for a custom header (X-Token …) is allowed whatever it names.
@@ -181,6 +186,24 @@ async function handle(request, response, { root, fixtures, hanging }) {
       return;
     }
     pathname = `/fixtures/${rest.join('/')}`;
+  }
+
+  const dropOnce = /^\/drop-once\/([^/]+)(\/.*)$/.exec(pathname);
+  if (dropOnce) {
+    const [, key = '', rest = ''] = dropOnce;
+    const file = resolveInside(fixtures, rest);
+    if (!file || !(await isFile(file))) {
+      send(response, 404, 'Not found\n');
+      return;
+    }
+    const isPlaylist = /\.(m3u8|mpd)$/i.test(file);
+    if (isPlaylist || dropped.has(key)) {
+      await sendFile(request, response, file);
+      return;
+    }
+    dropped.add(key);
+    await sendFile(request, response, file, { dropAfterHalf: true });
+    return;
   }
 
   if (pathname.startsWith('/fixtures/')) {
@@ -230,7 +253,8 @@ async function isFile(file) {
   }
 }
 
-async function sendFile(request, response, file) {
+/** `dropAfterHalf`: sends half of the body, then ends the connection without finishing it. */
+async function sendFile(request, response, file, { dropAfterHalf = false } = {}) {
   const { size } = await fs.stat(file);
   const headers = {
     ...commonHeaders,
@@ -254,6 +278,22 @@ async function sendFile(request, response, file) {
 
   if (request.method === 'HEAD' || size === 0) {
     response.end();
+    return;
+  }
+  if (dropAfterHalf) {
+    const half = start + Math.floor((end - start + 1) / 2);
+    await new Promise((resolve, reject) => {
+      const stream = createReadStream(file, { start, end: half - 1 });
+      stream.on('error', reject);
+      stream.on('data', (chunk) => response.write(chunk));
+      stream.on('end', () => {
+        // Lets the sent half reach the client before the connection goes.
+        setTimeout(() => {
+          response.destroy();
+          resolve();
+        }, 50);
+      });
+    });
     return;
   }
   await new Promise((resolve, reject) => {

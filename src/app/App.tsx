@@ -101,6 +101,9 @@ function Root() {
   // The ad listeners and first loads, then the first test of the interstitial rule.
   useEffect(() => ads.setupAds(), [ads]);
 
+  // No video view is left to watch once the root is torn down.
+  useEffect(() => () => playback.stopStallWatch(), [playback]);
+
   // The video gets its address in the press itself, on screen at once, before the player screen
   // renders and takes it over. A row of the history or favourites replays its entry: headers,
   // subtitles, resume offer.
@@ -176,6 +179,9 @@ function PlayerRoute({ playingUrl }: { playingUrl: string }) {
   const isBuffering = useStore(store, (s) => s.isBuffering);
   const playbackRate = useStore(store, (s) => s.playbackRate);
   const mimeType = useStore(store, (s) => s.playExtras.mimeType);
+  const playFailure = useStore(store, (s) => s.playFailure);
+  const fallbackNotice = useStore(store, (s) => s.fallbackNotice);
+  const sourceLoadCount = useStore(store, (s) => s.sourceLoadCount);
   return (
     <PlayerScreen
       playingUrl={playingUrl}
@@ -185,6 +191,10 @@ function PlayerRoute({ playingUrl }: { playingUrl: string }) {
       currentSourceIndex={currentSourceIndex}
       isBuffering={isBuffering}
       playbackRate={playbackRate}
+      playFailure={playFailure}
+      fallbackNotice={fallbackNotice}
+      sourceLoadCount={sourceLoadCount}
+      onRetry={playback.retryPlay}
       onProgress={playback.handleProgress}
       onLoad={playback.handleLoad}
       onBuffer={playback.handleBuffer}

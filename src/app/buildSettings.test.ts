@@ -1,4 +1,10 @@
-import { parseFirebaseWebConfig, settingOrDefault } from '@/app/buildSettings';
+import {
+  buildSettings,
+  msSettingOrDefault,
+  parseFirebaseWebConfig,
+  settingOrDefault,
+  stallTimesWithQuery,
+} from '@/app/buildSettings';
 
 describe('settingOrDefault', () => {
   it.each([
@@ -25,4 +31,32 @@ describe('parseFirebaseWebConfig', () => {
       expect(parseFirebaseWebConfig(text)).toBeNull();
     },
   );
+});
+
+describe('the stall times', () => {
+  it.each([
+    [undefined, 15000],
+    ['', 15000],
+    ['8000', 8000],
+    ['0', 15000],
+    ['soon', 15000],
+  ])('the setting %j gives %j ms', (value, expected) => {
+    expect(msSettingOrDefault(value, 15000)).toBe(expected);
+  });
+
+  it('default to 15 s for the first frame and 20 s of buffering', () => {
+    expect(buildSettings.stallTimes).toEqual({ firstFrameMs: 15000, bufferingMs: 20000 });
+  });
+
+  it.each([
+    ['?stallMs=1500', { firstFrameMs: 1500, bufferingMs: 1500 }],
+    ['?adLoadMs=-1&stallMs=200', { firstFrameMs: 200, bufferingMs: 200 }],
+    ['?stallMs=-1', { firstFrameMs: 15000, bufferingMs: 20000 }],
+    ['?stallMs=', { firstFrameMs: 15000, bufferingMs: 20000 }],
+    ['', { firstFrameMs: 15000, bufferingMs: 20000 }],
+  ])('the page query %j gives %j', (query, expected) => {
+    expect(stallTimesWithQuery({ firstFrameMs: 15000, bufferingMs: 20000 }, query)).toEqual(
+      expected,
+    );
+  });
 });

@@ -2,6 +2,8 @@
 // written into the JavaScript bundle, so each is read here by its literal name. The defaults
 // live in one JSON file that app.config.ts reads too (it cannot load TypeScript modules); they
 // are Google's public test ids, which show test ads only.
+import { parseStallMs, type StallTimes } from '@/playback/stallRule';
+
 import defaults from './buildSettings.json';
 
 /** A Firebase web app configuration, as the Firebase console gives it. */
@@ -15,6 +17,8 @@ export interface BuildSettings {
   rewardedUnitId: string;
   /** Null: the web build writes its analytics calls to the debug log. */
   firebaseWebConfig: FirebaseWebConfig | null;
+  /** ms to the first frame, and ms of buffering without progress, before a source counts failed */
+  stallTimes: StallTimes;
 }
 
 /** An unset or empty variable takes the default. */
@@ -40,6 +44,17 @@ export function parseFirebaseWebConfig(text: string | undefined): FirebaseWebCon
   return Object.fromEntries(entries) as Record<string, string>;
 }
 
+/** A time in ms; unset, empty or not a positive number takes the default. */
+export function msSettingOrDefault(value: string | undefined, fallback: number): number {
+  return parseStallMs(value) ?? fallback;
+}
+
+/** The web build's `?stallMs=`: one time for both rules; anything but a positive number: none. */
+export function stallTimesWithQuery(times: StallTimes, query: string): StallTimes {
+  const ms = parseStallMs(new URLSearchParams(query).get('stallMs'));
+  return ms === undefined ? times : { firstFrameMs: ms, bufferingMs: ms };
+}
+
 export const buildSettings: BuildSettings = {
   androidAdAppId: settingOrDefault(
     process.env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID,
@@ -58,4 +73,14 @@ export const buildSettings: BuildSettings = {
     defaults.rewardedUnitId,
   ),
   firebaseWebConfig: parseFirebaseWebConfig(process.env.EXPO_PUBLIC_FIREBASE_WEB_CONFIG),
+  stallTimes: {
+    firstFrameMs: msSettingOrDefault(
+      process.env.EXPO_PUBLIC_FIRST_FRAME_TIMEOUT_MS,
+      defaults.firstFrameTimeoutMs,
+    ),
+    bufferingMs: msSettingOrDefault(
+      process.env.EXPO_PUBLIC_BUFFERING_STALL_TIMEOUT_MS,
+      defaults.bufferingStallTimeoutMs,
+    ),
+  },
 };

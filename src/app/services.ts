@@ -24,8 +24,10 @@ import type { Pip } from '@/platform/pip/types';
 import { share as platformShare } from '@/platform/share';
 import type { ShareMessage } from '@/platform/share/types';
 import { createLinkIntake } from '@/playback/linkIntake';
+import { stallTimes as appStallTimes } from '@/app/stallTimes';
 import { createPlayback, type PlayReporter } from '@/playback/playbackState';
 import { createPlayerControls, type PlayerControls } from '@/playback/playerControls';
+import type { StallTimes, Timers } from '@/playback/stallRule';
 
 /** What the app reports: the start-up reports, and those of a play. */
 export type AppAnalytics = PlayReporter &
@@ -76,7 +78,16 @@ export interface ServiceDeps {
   pickDocument?: PickDocument;
   pickSubtitleFile?: PickDocument;
   pip?: Pip;
+  /** Default: the build settings (on the web, `?stallMs=` too). */
+  stallTimes?: StallTimes;
+  /** Default: the global timers. */
+  timers?: Timers;
 }
+
+const globalTimers: Timers = {
+  setTimeout: (callback, ms) => setTimeout(callback, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
 
 /** Makes the app's services; the composition root calls it once per app. */
 export function createAppServices(deps: ServiceDeps = {}): AppServices {
@@ -96,8 +107,9 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
     finishWithResult:
       deps.finishWithResult ??
       (intentBridge.isAvailable ? (result) => intentBridge.finishWithResult(result) : undefined),
+    stall: { times: deps.stallTimes ?? appStallTimes, timers: deps.timers ?? globalTimers },
   });
-  const linkIntake = createLinkIntake({ playback, store, log });
+  const linkIntake = createLinkIntake({ playback, store, log, showAlert });
   const adConsent = deps.adConsent ?? appAdConsent;
   const ads = createAdRules({
     store,

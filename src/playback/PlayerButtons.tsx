@@ -13,7 +13,8 @@ import { colors } from '@/ui/theme';
 if (Platform.OS === 'web') void MaterialIcons.loadFont().catch(() => {});
 
 export interface PlayerButtonsProps {
-  onBack(): void;
+  /** Absent: no back button here (the failure panel shows its own). */
+  onBack?: () => void;
   onPiP(): void;
   onShare(): void;
 }
@@ -22,7 +23,7 @@ export interface PlayerButtonsProps {
 export function PlayerButtons({ onBack, onPiP, onShare }: PlayerButtonsProps) {
   return (
     <View style={styles.row}>
-      <FloatingButton icon="arrow-back" label={t('back')} onPress={onBack} />
+      {onBack && <FloatingButton icon="arrow-back" label={t('back')} onPress={onBack} />}
       <FloatingButton icon="picture-in-picture-alt" label={t('pictureInPicture')} onPress={onPiP} />
       <FloatingButton icon="share" label={t('share')} onPress={onShare} />
     </View>

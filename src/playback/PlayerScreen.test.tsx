@@ -135,7 +135,7 @@ describe('PlayerScreen video view', () => {
     expect(mockVideo.props.source).toBe(firstSource);
 
     rerender(<PlayerScreen {...p} playingUrl={URL_SD} currentSourceIndex={1} />);
-    expect(mockVideo.props.source).toEqual({ uri: URL_SD });
+    expect(mockVideo.props.source).toMatchObject({ uri: URL_SD });
     expect(mockVideo.mounts).toBe(1);
     expect(mockVideo.unmounts).toBe(0);
   });
@@ -153,7 +153,8 @@ describe('PlayerScreen video view', () => {
     expect(p.onProgress).toHaveBeenCalledWith(12.5);
     expect(p.onLoad).toHaveBeenCalledWith(61.2);
     expect(p.onBuffer).toHaveBeenCalledWith(true);
-    expect(p.onError).toHaveBeenCalledWith(error);
+    // ExoPlayer's bad HTTP status: the server refused the address.
+    expect(p.onError).toHaveBeenCalledWith(error, 'refused');
   });
 });
 
@@ -298,7 +299,14 @@ describe('PlayerScreen and the type an address came with', () => {
     [undefined, { uri: 'https://cdn.example/live/1' }],
   ])('plays an address without extension sent as %s', (mimeType, source) => {
     show({ playingUrl: 'https://cdn.example/live/1', mimeType });
-    expect(mockVideo.props.source).toEqual(source);
+    // The network retry settings go with every source; the rest is what the type decides.
+    const { minLoadRetryCount, bufferConfig, ...given } = mockVideo.props.source as Record<
+      string,
+      unknown
+    >;
+    expect(minLoadRetryCount).toBeGreaterThan(0);
+    expect(bufferConfig).toBeDefined();
+    expect(given).toEqual(source);
   });
 });
 

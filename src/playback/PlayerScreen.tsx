@@ -16,12 +16,15 @@ import type {
   VideoLoadEvent,
   VideoProgressEvent,
 } from '@/platform/video/types';
+import { FailurePanel } from '@/playback/FailurePanel';
+import { FallbackNotice } from '@/playback/FallbackNotice';
 import { PlayerButtons } from '@/playback/PlayerButtons';
 import { PlayerControls } from '@/playback/PlayerControls';
 import { handlePiP as enterPiP, handleShare as sharePlaying } from '@/playback/playerActions';
 import { SourceRow } from '@/playback/SourceRow';
-import type { MediaSource } from '@/playback/types';
+import type { MediaSource, PlaybackState } from '@/playback/types';
 import { usePlayerVideo, type PlayerControlsBinding } from '@/playback/usePlayerVideo';
+import { t } from '@/ui/texts';
 import { colors } from '@/ui/theme';
 
 export interface PlayerScreenProps {
@@ -33,12 +36,18 @@ export interface PlayerScreenProps {
   currentSourceIndex: number;
   isBuffering: boolean;
   playbackRate: number;
+  /** Set: the play cannot go on, and the failure panel shows why. */
+  playFailure?: PlaybackState['playFailure'];
+  fallbackNotice?: PlaybackState['fallbackNotice'];
+  /** A new count hands the view its source anew (a fresh view), also at the same address. */
+  sourceLoadCount?: number;
+  onRetry?(): void;
   /** seconds */
   onProgress(currentTime: number): void;
   /** seconds */
   onLoad(duration: number): void;
   onBuffer(isBuffering: boolean): void;
-  onError(error: unknown): void;
+  onError(error: unknown, reason?: VideoErrorEvent['reason']): void;
   onSwitchSource(index: number): void;
   onClose(): void;
   /** The media played to its end. */
@@ -54,6 +63,7 @@ const VOLUME = 1;
 // Restarting the controls-visible timer is all a tap on the player would do, and nothing reads
 // that flag, so the tap is taken and changes nothing.
 const handleScreenTap = () => {};
+const noRetry = () => {};
 
 /**
  * The full-window player. A change of source hands the same video view a new address: the
@@ -67,6 +77,10 @@ export function PlayerScreen({
   currentSourceIndex,
   isBuffering,
   playbackRate,
+  playFailure = null,
+  fallbackNotice = null,
+  sourceLoadCount = 0,
+  onRetry = noRetry,
   onProgress,
   onLoad,
   onBuffer,
@@ -84,7 +98,7 @@ export function PlayerScreen({
   );
   const handleLoad = useCallback((e: VideoLoadEvent) => onLoad(e.duration), [onLoad]);
   const handleBuffer = useCallback((e: VideoBufferEvent) => onBuffer(e.isBuffering), [onBuffer]);
-  const handleError = useCallback((e: VideoErrorEvent) => onError(e.error), [onError]);
+  const handleError = useCallback((e: VideoErrorEvent) => onError(e.error, e.reason), [onError]);
   // The small window shows the video alone: no buttons, source row or veil inside it.
   const [inPictureInPicture, setInPictureInPicture] = useState(false);
 
@@ -106,6 +120,7 @@ export function PlayerScreen({
             {...videoProps}
             ref={videoRef}
             title={playingTitle}
+            key={sourceLoadCount}
             source={playingUrl}
             mimeType={mimeType}
             paused={PAUSED}
@@ -121,12 +136,22 @@ export function PlayerScreen({
           />
         </View>
       </TouchableWithoutFeedback>
-      {!inPictureInPicture && isBuffering && (
+      {!inPictureInPicture && isBuffering && !playFailure && (
         // Lets touches through, so the video's own controls stay usable while it buffers.
         <View style={[StyleSheet.absoluteFill, styles.bufferingVeil]} testID="buffering-overlay">
-          <ActivityIndicator size="large" color={colors.accent} />
+          <ActivityIndicator
+            size="large"
+            color={colors.accent}
+            accessibilityLabel={t('loadingVideo')}
+          />
         </View>
       )}
+      {!inPictureInPicture &&
+        (playFailure ? (
+          <FailurePanel reason={playFailure} onRetry={onRetry} onBack={onClose} />
+        ) : (
+          <FallbackNotice notice={fallbackNotice} />
+        ))}
       {!inPictureInPicture && sources.length > 0 && (
         <SourceRow
           sources={sources}
@@ -135,9 +160,15 @@ export function PlayerScreen({
         />
       )}
       {!inPictureInPicture && (
-        <PlayerButtons onBack={onClose} onPiP={handlePiP} onShare={handleShare} />
+        // While the failure panel shows, its Back is the one: one "Back" for screen readers.
+        <PlayerButtons
+          onBack={playFailure ? undefined : onClose}
+          onPiP={handlePiP}
+          onShare={handleShare}
+        />
       )}
-      {controls && !inPictureInPicture && (
+      {/* Nothing to choose while a failure shows; its panel has the keyboard. */}
+      {controls && !inPictureInPicture && !playFailure && (
         <PlayerControls binding={controls} videoRef={videoRef} showAlert={showAlert} log={log} />
       )}
     </View>

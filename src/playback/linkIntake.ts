@@ -7,7 +7,7 @@ import { readLinkExtras } from '@/playback/linkExtras';
 import { DEFAULT_SOURCE_LABEL, type StateAccess } from '@/playback/playbackState';
 import type { PlayExtras } from '@/playback/playRequest';
 import { MEDIA_EXTENSIONS } from '@/playback/titles';
-import { t } from '@/ui/texts';
+import { t, type TextKey } from '@/ui/texts';
 
 export interface LinkIntakeDeps {
   playback: {
@@ -22,6 +22,8 @@ export interface LinkIntakeDeps {
   };
   store: StateAccess<{ launchedFromLink: boolean; errorText: string | null }>;
   log: Logger;
+  /** Tells the user of a link of ours that plays nothing: the app's alert, over any screen. */
+  showAlert?: (title: string, message?: string) => void;
 }
 
 /** What came with a link besides its address (an Android intent's title, type and extras). */
@@ -113,7 +115,24 @@ function readSources(value: string, log: Logger): SourcesRead {
   }
 }
 
-class InvalidLinkError extends Error {}
+/** A link that fails; `reason` is the plain line the user is told. */
+class InvalidLinkError extends Error {
+  constructor(
+    message: string,
+    readonly reason: TextKey,
+  ) {
+    super(message);
+  }
+}
+
+/** Percent-decodes a value of the link; a failure keeps its own description. */
+function decodeValue(value: string, reason: TextKey): string {
+  try {
+    return percentDecode(value);
+  } catch (error) {
+    throw new InvalidLinkError(failureDescription(error), reason);
+  }
+}
 
 /** The list a play gets from what was read for `sources`. */
 function sourceListFor(address: string, sources: SourcesRead): unknown[] {
@@ -121,7 +140,7 @@ function sourceListFor(address: string, sources: SourcesRead): unknown[] {
   if (!sources.read) return single;
   const { value } = sources;
   if (Array.isArray(value)) return value.length > 0 ? value : single;
-  if (value === null) throw new InvalidLinkError('sources is null');
+  if (value === null) throw new InvalidLinkError('sources is null', 'linkSourcesNull');
   // A non-empty text is decided like the empty one: the play keeps its "Default" source.
   if (value === false || value === 0 || typeof value === 'string') return single;
   return [];
@@ -134,20 +153,36 @@ function failureDescription(error: unknown): string {
 export function createLinkIntake(deps: LinkIntakeDeps): LinkIntake {
   const { playback, store, log } = deps;
 
+  function tellNotOpened(reason: TextKey): void {
+    try {
+      deps.showAlert?.(t('linkNotOpened'), t(reason));
+    } catch {
+      // An alert that cannot show leaves the error text; never throw.
+    }
+  }
+
   function parseAppLink(link: string, arrival: LinkArrival): void {
     const [path, query] = link.slice(SCHEME_PREFIX.length).split('?');
-    if (path !== PLAY_PATH || !query) return;
+    if (path !== PLAY_PATH) return;
+    if (!query) {
+      tellNotOpened('linkHasNoAddress');
+      return;
+    }
     const parameters = readParameters(query);
     const sourcesValue = parameters.get('sources');
     // Read also without a `url`, so a broken list still leaves its log line.
     const sources: SourcesRead =
       sourcesValue === undefined ? { read: false } : readSources(sourcesValue, log);
     const urlValue = parameters.get('url');
-    if (urlValue === undefined) return;
-    const address = percentDecode(urlValue);
+    if (urlValue === undefined) {
+      tellNotOpened('linkHasNoAddress');
+      return;
+    }
+    const address = decodeValue(urlValue, 'linkAddressUnreadable');
     const titleValue = parameters.get('title');
     // The link's own title wins over one that came with it.
-    const title = titleValue === undefined ? arrival.title : percentDecode(titleValue);
+    const title =
+      titleValue === undefined ? arrival.title : decodeValue(titleValue, 'linkTitleUnreadable');
     const list = sourceListFor(address, sources);
     // The link's own position, subtitles and headers win over those that came with it.
     const extras = { ...arrival.extras, ...readLinkExtras(parameters, log) };
@@ -167,7 +202,7 @@ export function createLinkIntake(deps: LinkIntakeDeps): LinkIntake {
 
   function handleLink(link: string, arrival: LinkArrival): void {
     if (link.length > MAX_LINK_LENGTH) {
-      throw new InvalidLinkError(t('linkTooLong', { max: MAX_LINK_LENGTH }));
+      throw new InvalidLinkError(t('linkTooLong', { max: MAX_LINK_LENGTH }), 'linkTooLongToOpen');
     }
     if (link.startsWith(SCHEME_PREFIX)) {
       // First of all: from now on closing the player exits the app, whatever the link holds.
@@ -190,6 +225,10 @@ export function createLinkIntake(deps: LinkIntakeDeps): LinkIntake {
         store.setState({ errorText: INVALID_LINK_PREFIX + failureDescription(error) });
       } catch {
         // A store that cannot take the error text leaves nothing to tell; never throw.
+      }
+      // Only a link of ours is told of: anything else is passed over in silence.
+      if (link.startsWith(SCHEME_PREFIX)) {
+        tellNotOpened(error instanceof InvalidLinkError ? error.reason : 'linkUnreadable');
       }
     }
   }

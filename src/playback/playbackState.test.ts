@@ -346,14 +346,18 @@ describe('automatic fallback', () => {
   it.each<[string, MediaSource[]]>([
     ['a single source', [{ label: 'Default', url: 'https://h/v' }]],
     ['no sources', []],
-  ])('with %s a video error only writes its log line', async (_, sources) => {
-    const { playback, store, lines } = setUp();
-    await playback.playVideoWithSources('https://h/v', undefined, sources);
-    const before = store.getState();
-    playback.onError('boom');
-    expect(lines).toEqual(['Video error: boom']);
-    expect(store.getState()).toBe(before);
-  });
+  ])(
+    'with %s a video error writes its log line and ends the play in the failure panel only',
+    async (_, sources) => {
+      const { playback, store, lines } = setUp();
+      await playback.playVideoWithSources('https://h/v', undefined, sources);
+      const before = store.getState();
+      playback.onError('boom', 'refused');
+      expect(lines).toEqual(['Video error: boom']);
+      // No mark, no change of source, no error text: only the panel's reason.
+      expect(store.getState()).toEqual({ ...before, playFailure: 'refused' });
+    },
+  );
 });
 
 describe('the reported times across a change of source', () => {
@@ -461,6 +465,10 @@ describe('closing the player', () => {
     autoSwitched: false,
     playExtras: {},
     ...initialPlayerControlsState,
+    playStartUrl: null,
+    playFailure: null,
+    sourceLoadCount: 0,
+    fallbackNotice: null,
   };
 
   it('saves the position under the current source, then resets the play only', async () => {

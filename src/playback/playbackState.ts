@@ -1,5 +1,6 @@
 import type { ActivityResult } from '@/platform/intent/types';
 import type { Logger } from '@/platform/log/types';
+import type { VideoErrorReason } from '@/platform/video/types';
 import { describeWithoutCredentials } from '@/playback/credentials';
 import { limitTitle } from '@/library/titles';
 import { playerResult, type EndBy } from '@/playback/intentRequest';
@@ -12,7 +13,14 @@ import {
   type PlayerControlsState,
 } from '@/playback/playerControls';
 import { storedExtrasOf, type PlayExtras } from '@/playback/playRequest';
+import {
+  createStallRule,
+  type StallKind,
+  type StallTimes,
+  type Timers,
+} from '@/playback/stallRule';
 import type { MediaSource, PlaybackState } from '@/playback/types';
+import { t } from '@/ui/texts';
 
 /** Flags of the player screen that the playback operations also set. */
 export interface PlayerFlags {
@@ -46,6 +54,10 @@ export const initialPlaybackState: PlaybackState = {
   playingIsFavorite: false,
   playbackRate: 1,
   playExtras: {},
+  playStartUrl: null,
+  playFailure: null,
+  sourceLoadCount: 0,
+  fallbackNotice: null,
 };
 
 export const initialPlayerFlags: PlayerFlags = {
@@ -95,6 +107,8 @@ export interface PlaybackDeps {
   log: Logger;
   /** Ends the app with a result for the app that launched the play (Android only). */
   finishWithResult?: (result: ActivityResult) => void;
+  /** The stall rule's times and timers; without them no source ever counts as stalled. */
+  stall?: { times: StallTimes; timers: Timers };
 }
 
 export interface Playback {
@@ -123,7 +137,15 @@ export interface Playback {
   /** `duration` in seconds, with fractions */
   handleLoad(duration: number): void;
   handleBuffer(isBuffering: boolean): void;
-  onError(error: unknown): void;
+  /** `reason`: what the view knows of the cause, for the failure panel (maybe later). */
+  onError(error: unknown, reason?: ErrorReason): void;
+  /**
+   * Starts the play over as it began (its first address, the first source current, no marks),
+   * without a history entry or a report: the failure panel's "Try again".
+   */
+  retryPlay(): void;
+  /** Ends the stall watch without a change of the play: the root that shows it is torn down. */
+  stopStallWatch(): void;
   /**
    * Saves the reached position, then gives the calling app its result (where it asked for one),
    * exits the app (after a link of ours) or resets. `endBy` tells the caller why.
@@ -133,6 +155,9 @@ export interface Playback {
   handleEnd(): void;
   handleToggleFavorite(): Promise<void>;
 }
+
+/** The cause of a video error, or a promise of it where the view has to ask first. */
+export type ErrorReason = VideoErrorReason | PromiseLike<VideoErrorReason | undefined>;
 
 export const DEFAULT_SOURCE_LABEL = 'Default';
 export const ALL_SOURCES_FAILED_TEXT = 'All video sources failed';
@@ -160,6 +185,18 @@ function extrasForSource(extras: PlayExtras, previousUrl: string | null, nextUrl
   if (nextUrl === previousUrl || extras.startPositionMs === undefined) return {};
   const { startPositionMs: _start, ...rest } = extras;
   return { playExtras: rest };
+}
+
+/** A source's name as its button gives it: the label, or "Source N" (from 1) without one. */
+export function sourceName(source: MediaSource | undefined, index: number): string {
+  return source?.label ? source.label : t('sourceNumber', { number: index + 1 });
+}
+
+/** What the debug log gets for a stalled source, after "Video error:". */
+function stallError(kind: StallKind, times: StallTimes) {
+  return kind === 'noFirstFrame'
+    ? { code: 'stalled', message: `No first frame within ${times.firstFrameMs} ms` }
+    : { code: 'stalled', message: `Buffering without progress for ${times.bufferingMs} ms` };
 }
 
 function reportLabel(source: MediaSource | undefined): string {
@@ -212,6 +249,32 @@ function fireAndForget(report: () => unknown): void {
 
 export function createPlayback(deps: PlaybackDeps): Playback {
   const { store, library, reporter, log } = deps;
+  const stallRule = deps.stall
+    ? createStallRule({
+        ...deps.stall,
+        onStall: (kind) => onError(stallError(kind, deps.stall!.times), 'stalled'),
+      })
+    : undefined;
+
+  // Every change of what the view plays goes through here, so the stall watch starts over
+  // exactly when the view is handed a source, and ends when the play fails or closes.
+  function update(patch: Partial<PlaybackRootState>): void {
+    const before = store.getState();
+    store.setState(patch);
+    const after = store.getState();
+    const handedAnew =
+      after.playingUrl !== before.playingUrl || after.sourceLoadCount !== before.sourceLoadCount;
+    if (!handedAnew) return;
+    if (isSetUrl(after.playingUrl) && after.playFailure === null) stallRule?.start();
+    else stallRule?.stop();
+  }
+
+  // A failed source at an unchanged address is handed to the view anew when the play moves on
+  // from the failure: else the view would keep its dead media behind a hidden panel.
+  function reloadIfFailed(): Partial<PlaybackRootState> {
+    const { playFailure, sourceLoadCount } = store.getState();
+    return playFailure === null ? {} : { playFailure: null, sourceLoadCount: sourceLoadCount + 1 };
+  }
 
   // Asked each time the playing URL takes a new set value; each answer is applied as it
   // arrives, so answers land in arrival order.
@@ -234,8 +297,11 @@ export function createPlayback(deps: PlaybackDeps): Playback {
     // One patch, so whatever follows the change of the playing URL sees the whole new play.
     // position and duration start at 0 so a replaced play's duration is never saved under
     // the new URL.
-    store.setState({
+    update({
+      ...reloadIfFailed(),
       playingUrl: url,
+      playStartUrl: url,
+      fallbackNotice: null,
       playingTitle: shownTitle,
       sources: sanitizeSources(url, sources, log),
       currentSourceIndex: 0,
@@ -292,7 +358,9 @@ export function createPlayback(deps: PlaybackDeps): Playback {
     if (target === undefined || index < 0) return;
     const fromLabel = reportLabel(sources[currentSourceIndex]);
     const toLabel = reportLabel(target);
-    store.setState({
+    update({
+      ...reloadIfFailed(),
+      fallbackNotice: null,
       currentSourceIndex: index,
       playingUrl: target.url,
       qualityPanelVisible: false,
@@ -305,8 +373,14 @@ export function createPlayback(deps: PlaybackDeps): Playback {
   }
 
   function fallbackToNextSource(): boolean {
-    const { sources, currentSourceIndex, failedSourceIndexes, playingUrl, playExtras } =
-      store.getState();
+    const {
+      sources,
+      currentSourceIndex,
+      failedSourceIndexes,
+      playingUrl,
+      playExtras,
+      sourceLoadCount,
+    } = store.getState();
     const failed = new Set(failedSourceIndexes);
     failed.add(currentSourceIndex);
     // Forward only: sources before the current one are never tried again.
@@ -315,13 +389,20 @@ export function createPlayback(deps: PlaybackDeps): Playback {
       if (next === undefined || failed.has(candidate)) continue;
       const currentLabel = sources[currentSourceIndex]?.label ?? '';
       log.info(`Auto fallback: switching from ${currentLabel} to ${next.label}`);
-      store.setState({
+      update({
         failedSourceIndexes: failed,
         autoSwitched: true,
         currentSourceIndex: candidate,
         playingUrl: next.url,
         ...timesForSource(playingUrl, next.url),
         ...extrasForSource(playExtras, playingUrl, next.url),
+        // A next source at the same address is still a new try of it.
+        ...(next.url === playingUrl ? { sourceLoadCount: sourceLoadCount + 1 } : {}),
+        fallbackNotice: {
+          failedName: sourceName(sources[currentSourceIndex], currentSourceIndex),
+          nextName: sourceName(next, candidate),
+          serial: (store.getState().fallbackNotice?.serial ?? 0) + 1,
+        },
       });
       checkFavoriteOnChange(playingUrl, next.url);
       return true;
@@ -333,22 +414,69 @@ export function createPlayback(deps: PlaybackDeps): Playback {
 
   function handleProgress(currentTime: number): void {
     store.setState({ position: currentTime });
+    stallRule?.progress(currentTime);
   }
 
   function handleLoad(duration: number): void {
     store.setState({ duration, isBuffering: false });
+    stallRule?.load();
   }
 
   function handleBuffer(isBuffering: boolean): void {
     store.setState({ isBuffering });
+    stallRule?.buffer(isBuffering);
   }
 
-  function onError(error: unknown): void {
+  function onError(error: unknown, reason?: ErrorReason): void {
     const { playingUrl, sources } = store.getState();
     const addresses = [playingUrl ?? '', ...sources.map((source) => source.url)];
     log.info('Video error:', describeWithoutCredentials(error, addresses));
-    if (store.getState().sources.length < 2) return;
-    if (!fallbackToNextSource()) store.setState({ errorText: ALL_SOURCES_FAILED_TEXT });
+    stallRule?.stop();
+    if (!isSetUrl(playingUrl)) return;
+    // The play cannot go on: the single source failed, or the fallback found none left.
+    const failure = { playFailure: typeof reason === 'string' ? reason : ('unknown' as const) };
+    if (store.getState().sources.length < 2) {
+      store.setState(failure);
+    } else if (!fallbackToNextSource()) {
+      store.setState({ errorText: ALL_SOURCES_FAILED_TEXT, ...failure });
+    } else {
+      return;
+    }
+    if (typeof reason === 'object') explainLater(reason);
+  }
+
+  // The reason that arrives later fills in the panel's line, as long as the panel still shows
+  // the same failure.
+  function explainLater(reason: PromiseLike<VideoErrorReason | undefined>): void {
+    const { playingUrl, sourceLoadCount } = store.getState();
+    reason.then(
+      (found) => {
+        const now = store.getState();
+        const same =
+          now.playFailure === 'unknown' &&
+          now.playingUrl === playingUrl &&
+          now.sourceLoadCount === sourceLoadCount;
+        if (found && same) store.setState({ playFailure: found });
+      },
+      () => undefined,
+    );
+  }
+
+  function retryPlay(): void {
+    const { playingUrl, playStartUrl, sourceLoadCount } = store.getState();
+    if (!isSetUrl(playingUrl) || !isSetUrl(playStartUrl)) return;
+    update({
+      playingUrl: playStartUrl,
+      currentSourceIndex: 0,
+      failedSourceIndexes: new Set<number>(),
+      autoSwitched: false,
+      playFailure: null,
+      fallbackNotice: null,
+      sourceLoadCount: sourceLoadCount + 1,
+      position: 0,
+      duration: 0,
+    });
+    checkFavoriteOnChange(playingUrl, playStartUrl);
   }
 
   async function closePlayer(endBy: EndBy = 'user'): Promise<void> {
@@ -365,17 +493,23 @@ export function createPlayback(deps: PlaybackDeps): Playback {
     if (playExtras.returnResult && deps.finishWithResult) {
       try {
         deps.finishWithResult(playerResult(position, duration, endBy));
+        stallRule?.stop();
         return;
       } catch (error) {
         log.info('Could not return the result:', error);
       }
     }
     if (launchedFromLink) {
+      stallRule?.stop();
       deps.exitApp();
       return;
     }
-    store.setState({
+    update({
       playingUrl: null,
+      playStartUrl: null,
+      playFailure: null,
+      fallbackNotice: null,
+      sourceLoadCount: 0,
       playingTitle: DEFAULT_TITLE,
       position: 0,
       duration: 0,
@@ -427,6 +561,8 @@ export function createPlayback(deps: PlaybackDeps): Playback {
     handleLoad,
     handleBuffer,
     onError,
+    retryPlay,
+    stopStallWatch: () => stallRule?.stop(),
     closePlayer,
     handleEnd,
     handleToggleFavorite,

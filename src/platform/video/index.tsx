@@ -20,6 +20,7 @@ import Video, {
   type VideoRef,
 } from 'react-native-video';
 
+import { exoErrorReason } from './errorReason';
 import { distinctHeights } from './hlsRenditions';
 import { streamKind } from './streamKind';
 import type { VideoMediaTrack, VideoTextTrack, VideoTracksEvent, VideoViewProps } from './types';
@@ -40,6 +41,19 @@ function sideLoaded(tracks: readonly VideoTextTrack[]): TextTracks {
     uri: track.url,
   }));
 }
+
+// ExoPlayer retries a failed load this many times before it reports an error, so a dropped
+// connection or a server hiccup of a few seconds goes on where it was; the buffer sizes are
+// ExoPlayer's defaults, written out so a change is deliberate (ms).
+const NETWORK_RETRIES = {
+  minLoadRetryCount: 6,
+  bufferConfig: {
+    minBufferMs: 50_000,
+    maxBufferMs: 50_000,
+    bufferForPlaybackMs: 2_500,
+    bufferForPlaybackAfterRebufferMs: 5_000,
+  },
+} as const;
 
 /**
  * react-native-video (ExoPlayer) with its native controls. Picture-in-Picture is allowed for
@@ -85,6 +99,7 @@ export function VideoView({
     return {
       uri: source,
       ...(type ? { type } : {}),
+      ...NETWORK_RETRIES,
       ...(headers && Object.keys(headers).length > 0 ? { headers: { ...headers } } : {}),
       // milliseconds here
       ...(start !== undefined && start > 0 ? { startPosition: Math.round(start * 1000) } : {}),
@@ -185,7 +200,13 @@ export function VideoView({
     (e: OnBufferData) => onBuffer({ isBuffering: e.isBuffering }),
     [onBuffer],
   );
-  const handleError = useCallback((e: OnVideoErrorData) => onError({ error: e.error }), [onError]);
+  const handleError = useCallback(
+    (e: OnVideoErrorData) => {
+      const reason = exoErrorReason(e.error);
+      onError(reason ? { error: e.error, reason } : { error: e.error });
+    },
+    [onError],
+  );
   const handleTextTracks = useCallback(
     (e: OnTextTracksData) => report({ text: embeddedText(e.textTracks) }),
     [report, embeddedText],

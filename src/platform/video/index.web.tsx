@@ -181,6 +181,7 @@ export function VideoView({
       shouldPlay: () => !pausedRef.current,
       forceHlsJs: forceHlsJs() || needsHlsJs,
       handlers: () => handlers.current,
+      fetch: (url, init) => window.fetch(url, init),
       loadHls,
       loadDash,
       loadMpegts,

@@ -16,8 +16,19 @@ export interface VideoBufferEvent {
   isBuffering: boolean;
 }
 
+/**
+ * Why a source cannot play, in the terms the user is told: the address could not be reached,
+ * the server refused it, the format cannot be played here, or it stopped loading.
+ */
+export type VideoErrorReason = 'unreachable' | 'refused' | 'unsupported' | 'stalled';
+
 export interface VideoErrorEvent {
   error: unknown;
+  /**
+   * Absent where the platform's error does not say; a promise where the platform has to ask
+   * first, so that the error itself (and a fallback) is not held up.
+   */
+  reason?: VideoErrorReason | PromiseLike<VideoErrorReason | undefined>;
 }
 
 /** A text or audio track inside the media or its manifest; `index` is the view's own. */

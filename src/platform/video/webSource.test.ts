@@ -1,5 +1,7 @@
 import {
   attachSource,
+  DASH_SETTINGS,
+  HLS_CONFIG,
   type AttachOptions,
   type DashErrorEvent,
   type DashModule,
@@ -304,7 +306,7 @@ describe('attachSource: HLS', () => {
     hls.emit('hlsError', { fatal: true, details: 'manifestLoadError', error: { message: '404' } });
     hls.emit('hlsError', { fatal: true, details: 'manifestLoadError' });
     expect(h.onError.mock.calls).toEqual([
-      [{ error: { code: 'manifestLoadError', message: '404' } }],
+      [{ error: { code: 'manifestLoadError', message: '404' }, reason: 'unreachable' }],
     ]);
   });
 
@@ -338,6 +340,7 @@ describe('attachSource: HLS', () => {
     await settle();
     expect(h.onError).toHaveBeenCalledWith({
       error: expect.objectContaining({ code: 'loadFailed' }),
+      reason: 'unsupported',
     });
   });
 });
@@ -353,7 +356,7 @@ describe('attachSource: DASH', () => {
     onDashError({ error: { code: 25, message: 'manifest download failed' } });
     onDashError({ error: { code: 27, message: 'again' } });
     expect(h.onError.mock.calls).toEqual([
-      [{ error: { code: 25, message: 'manifest download failed' } }],
+      [{ error: { code: 25, message: 'manifest download failed' }, reason: 'unreachable' }],
     ]);
 
     release();
@@ -503,6 +506,70 @@ describe('attachSource: DASH headers and renditions', () => {
     expect(dash.player.updateSettings).toHaveBeenLastCalledWith({
       streaming: { abr: { autoSwitchBitrate: { video: true } } },
     });
+  });
+});
+
+describe('attachSource: why a source failed', () => {
+  function failNatively(video: FakeVideo, message: string) {
+    video.error = { code: 4, message };
+    video.fire('error');
+  }
+
+  it('reports at once, and asks the address itself why the element could not fetch it', async () => {
+    const video = new FakeVideo();
+    const fetch = jest.fn(() => Promise.resolve({ status: 404, type: 'cors' }));
+    const { h } = attach(video, MP4, { fetch });
+    failNatively(video, 'MEDIA_ELEMENT_ERROR: Format error');
+    expect(h.onError).toHaveBeenCalledTimes(1);
+    const event = h.onError.mock.calls[0]![0];
+    expect(event.error).toEqual({ code: 4, message: 'MEDIA_ELEMENT_ERROR: Format error' });
+    // Only asked once someone wants to know (a fallback never does).
+    await settle();
+    expect(fetch).not.toHaveBeenCalled();
+    expect(await event.reason).toBe('refused');
+    expect(fetch).toHaveBeenCalledWith(MP4, expect.anything());
+  });
+
+  it('gives no reason when the question itself fails', async () => {
+    const video = new FakeVideo();
+    const { h } = attach(video, MP4, { fetch: () => Promise.reject(new Error('no')) });
+    failNatively(video, 'MEDIA_ELEMENT_ERROR: Format error');
+    // Both tries fail: nothing answered, so the address could not be reached.
+    expect(await h.onError.mock.calls[0]![0].reason).toBe('unreachable');
+  });
+
+  it('takes a demuxer error as a format that cannot be played, without asking', () => {
+    const video = new FakeVideo();
+    const fetch = jest.fn();
+    const { h } = attach(video, MP4, { fetch });
+    failNatively(video, 'PipelineStatus::DEMUXER_ERROR_COULD_NOT_OPEN');
+    expect(fetch).not.toHaveBeenCalled();
+    expect(h.onError).toHaveBeenCalledWith(expect.objectContaining({ reason: 'unsupported' }));
+  });
+
+  it('hands hls.js and dash.js their retry settings', async () => {
+    const configs: unknown[] = [];
+    class RecordingHls extends FakeHls {
+      constructor(config?: unknown) {
+        super();
+        configs.push(config);
+      }
+    }
+    attach(new FakeVideo(), M3U8, {
+      forceHlsJs: true,
+      loadHls: () => Promise.resolve(RecordingHls as unknown as HlsClass),
+    });
+    const updateSettings = jest.fn();
+    const player = { on: jest.fn(), initialize: jest.fn(), destroy: jest.fn(), updateSettings };
+    attach(new FakeVideo(), MPD, {
+      loadDash: () => Promise.resolve({ MediaPlayer: () => ({ create: () => player }) }),
+    });
+    await settle();
+    expect(configs).toEqual([HLS_CONFIG]);
+    expect(updateSettings).toHaveBeenCalledWith(DASH_SETTINGS);
+    expect(updateSettings.mock.invocationCallOrder[0]).toBeLessThan(
+      player.initialize.mock.invocationCallOrder[0]!,
+    );
   });
 });
 

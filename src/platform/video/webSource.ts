@@ -1,3 +1,4 @@
+import { dashErrorReason, hlsErrorReason, mediaErrorReason, probeAddress } from './errorReason';
 import type {
   VideoBufferEvent,
   VideoErrorEvent,
@@ -24,12 +25,15 @@ export interface HlsInstance {
 /** What a play's hls.js gets besides its defaults: the headers, on every request. */
 export interface HlsConfig {
   xhrSetup?(xhr: XMLHttpRequest, url: string): void;
+  /** the retry and timeout policies, among others */
+  [setting: string]: unknown;
 }
 
 export interface HlsErrorData {
   fatal: boolean;
   details: string;
   error?: { message?: string };
+  response?: { code?: number };
 }
 
 export interface HlsClass {
@@ -40,6 +44,7 @@ export interface HlsClass {
 
 /** The parts of dash.js that the web player uses. */
 export interface DashPlayer {
+  updateSettings?(settings: object): void;
   initialize(view: HTMLMediaElement, url: string, autoPlay: boolean): void;
   on(type: string, listener: (e: DashErrorEvent) => void): void;
   destroy(): void;
@@ -113,6 +118,8 @@ export interface AttachOptions {
   forceHlsJs: boolean;
   /** Read at each event, so the latest callbacks are called. */
   handlers(): VideoHandlers;
+  /** Asks the address itself why the element could not fetch it; absent: the reason stays unknown. */
+  fetch?: (url: string, init: RequestInit) => Promise<{ status: number; type: string }>;
   loadHls(): Promise<HlsClass>;
   loadDash(): Promise<DashModule>;
   loadMpegts?(): Promise<MpegtsModule>;
@@ -138,6 +145,63 @@ const HLS_MIME = 'application/vnd.apple.mpegurl';
 const HAVE_METADATA = 1;
 const HAVE_FUTURE_DATA = 3;
 const DASH_ERROR_EVENT = 'error';
+
+// A dropped connection or a server error on a request is retried by the libraries themselves,
+// with a few seconds between tries, so a short outage resumes where it was; only what their
+// retries cannot recover ends the source (and the stall rule caps the wait).
+type RetryConfig = { maxNumRetry: number; retryDelayMs: number; maxRetryDelayMs: number };
+const retryNetworkDrops = (
+  config: RetryConfig,
+  count: number,
+  _isTimeout: boolean,
+  response: { code?: number } | undefined,
+  retry: boolean,
+) => retry || (count < config.maxNumRetry && response?.code === 0);
+const hlsErrorRetry = {
+  maxNumRetry: 6,
+  retryDelayMs: 500,
+  maxRetryDelayMs: 4000,
+  shouldRetry: retryNetworkDrops,
+};
+const hlsTimeoutRetry = { maxNumRetry: 2, retryDelayMs: 0, maxRetryDelayMs: 0 };
+export const HLS_CONFIG = {
+  manifestLoadPolicy: {
+    default: {
+      maxTimeToFirstByteMs: 10_000,
+      maxLoadTimeMs: 20_000,
+      timeoutRetry: hlsTimeoutRetry,
+      // hls.js retries no 4xx, so a missing address still fails at once.
+      errorRetry: { ...hlsErrorRetry, maxNumRetry: 3 },
+    },
+  },
+  playlistLoadPolicy: {
+    default: {
+      maxTimeToFirstByteMs: 10_000,
+      maxLoadTimeMs: 20_000,
+      timeoutRetry: hlsTimeoutRetry,
+      errorRetry: hlsErrorRetry,
+    },
+  },
+  fragLoadPolicy: {
+    default: {
+      maxTimeToFirstByteMs: 10_000,
+      maxLoadTimeMs: 120_000,
+      timeoutRetry: { ...hlsTimeoutRetry, maxNumRetry: 4 },
+      errorRetry: hlsErrorRetry,
+    },
+  },
+};
+export const DASH_SETTINGS = {
+  streaming: {
+    retryAttempts: { MPD: 3, MediaSegment: 6, InitializationSegment: 6, IndexSegment: 6 },
+    retryIntervals: {
+      MPD: 1000,
+      MediaSegment: 1000,
+      InitializationSegment: 1000,
+      IndexSegment: 1000,
+    },
+  },
+};
 
 const MEDIA_ERROR_TEXT: Record<number, string> = {
   1: 'Media loading aborted',
@@ -169,10 +233,10 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): A
     if (attached) options.handlers().onSourceTracks?.(tracks);
   };
 
-  const reportError = (error: WebVideoError) => {
+  const reportError = (error: WebVideoError, reason?: VideoErrorEvent['reason']) => {
     if (!attached || failed) return;
     failed = true;
-    options.handlers().onError({ error });
+    options.handlers().onError(reason ? { error, reason } : { error });
   };
 
   const reportBuffering = (isBuffering: boolean) => {
@@ -229,11 +293,20 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): A
       'error',
       () => {
         const error = video.error;
-        if (!error) return;
-        reportError({
+        if (!error || failed) return;
+        const reported = {
           code: error.code,
           message: error.message || MEDIA_ERROR_TEXT[error.code] || 'Media error',
-        });
+        };
+        const reason = mediaErrorReason(reported.code, reported.message);
+        // The element does not say why it could not fetch the address; a plain request does,
+        // asked only when someone needs the answer (not when a fallback moves on).
+        const fetchFn = options.fetch;
+        const asked =
+          reason === undefined && fetchFn
+            ? lazily(() => probeAddress(options.url, fetchFn).catch(() => undefined))
+            : undefined;
+        reportError(reported, reason ?? asked);
       },
     ],
   ];
@@ -295,24 +368,32 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): A
     if (!attached) return;
     if (!Hls.isSupported()) {
       if (video.canPlayType(HLS_MIME)) playNatively();
-      else reportError({ code: 'hlsUnsupported', message: 'HLS is not supported in this browser' });
+      else
+        reportError(
+          { code: 'hlsUnsupported', message: 'HLS is not supported in this browser' },
+          'unsupported',
+        );
       return;
     }
-    const instance = new Hls(
-      hasHeaders
+    const instance = new Hls({
+      ...HLS_CONFIG,
+      ...(hasHeaders
         ? {
-            xhrSetup: (xhr, url) => {
+            xhrSetup: (xhr: XMLHttpRequest, url: string) => {
               // hls.js hands the request over before opening it; headers need it open.
               if (xhr.readyState === 0) xhr.open('GET', url, true);
               setHeaders(xhr, headers);
             },
           }
-        : {},
-    );
+        : {}),
+    });
     hls = instance;
     instance.on(Hls.Events.ERROR, (_event, data) => {
       if (data.fatal)
-        reportError({ code: data.details, message: data.error?.message || data.details });
+        reportError(
+          { code: data.details, message: data.error?.message || data.details },
+          hlsErrorReason(data.details, data.response?.code),
+        );
     });
     instance.on(Hls.Events.MANIFEST_PARSED, () => {
       if (!attached) return;
@@ -334,8 +415,12 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): A
     dash = player;
     player.on(DASH_ERROR_EVENT, (e) => {
       const error = typeof e.error === 'object' ? e.error : { message: e.error };
-      reportError({ code: error?.code ?? 'dashError', message: error?.message || 'DASH error' });
+      reportError(
+        { code: error?.code ?? 'dashError', message: error?.message || 'DASH error' },
+        dashErrorReason(error?.code),
+      );
     });
+    player.updateSettings?.(DASH_SETTINGS);
     if (hasHeaders)
       player.addRequestInterceptor?.((request) => {
         request.headers = { ...request.headers, ...headers };
@@ -374,10 +459,10 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): A
 
   // The library's bundle did not load, or the library threw while setting up.
   const libraryFailed = (error: unknown) => {
-    reportError({
-      code: 'loadFailed',
-      message: `Could not start the stream player: ${String(error)}`,
-    });
+    reportError(
+      { code: 'loadFailed', message: `Could not start the stream player: ${String(error)}` },
+      'unsupported',
+    );
   };
 
   const kind = streamKind(options.url, options.mimeType);
@@ -463,6 +548,17 @@ function setHeaders(xhr: XMLHttpRequest, headers: Readonly<Record<string, string
     // A name the browser still refuses must not stop the request.
     attempt(() => xhr.setRequestHeader(name, value));
   }
+}
+
+/** A promise whose work starts only when its answer is first asked for. */
+function lazily<T>(start: () => Promise<T>): PromiseLike<T> {
+  let started: Promise<T> | undefined;
+  return {
+    then(onFulfilled, onRejected) {
+      started ??= start();
+      return started.then(onFulfilled, onRejected);
+    },
+  };
 }
 
 /** Live streams report an infinite (or not yet known) duration; the app takes those as 0. */

@@ -94,6 +94,20 @@ export const en = {
   renditionHeight: '{height}p',
   resumeFrom: 'Resume from {time}',
   subtitleFileFailed: 'Failed to load the subtitle file',
+  /** The buffering spinner's name for screen readers. */
+  loadingVideo: 'Loading video',
+
+  // The player's failure panel: a heading, one line of why, two buttons.
+  cantPlayThisVideo: "Can't play this video",
+  addressCouldNotBeReached: 'The address could not be reached.',
+  serverRefusedAddress: 'The server refused this address.',
+  formatCannotBePlayedHere: 'This format cannot be played here.',
+  videoStoppedLoading: 'The video stopped loading.',
+  videoCouldNotBePlayed: 'Something went wrong while loading the video.',
+  /** The panel's button; the app's page-load failure has its own "Try Again". */
+  playerTryAgain: 'Try again',
+  /** While the automatic fallback moves on; names are labels, or "Source N". */
+  sourceFailedTryingNext: '{failed} failed, trying {next}',
 
   // Legal screens
   language: 'Language',
@@ -109,6 +123,15 @@ export const en = {
   /** Why a link failed, after "Invalid Link: "; the same on every engine. */
   malformedPercentEscape: 'Malformed percent escape',
   linkTooLong: 'Link longer than {max} characters',
+
+  // A link of the app's scheme that cannot be opened: the alert's title and its one line of why.
+  linkNotOpened: 'Link not opened',
+  linkAddressUnreadable: "The link's video address is not written correctly.",
+  linkTitleUnreadable: "The link's title is not written correctly.",
+  linkSourcesNull: "The link's list of sources is null instead of a list.",
+  linkHasNoAddress: 'The link has no video address (url) in it.',
+  linkUnreadable: 'Something in the link could not be read.',
+  linkTooLongToOpen: 'The link is too long to open.',
 
   // Ads
   privacyChoices: 'Privacy choices',

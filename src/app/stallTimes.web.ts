@@ -1,0 +1,8 @@
+import { buildSettings, stallTimesWithQuery } from '@/app/buildSettings';
+import type { StallTimes } from '@/playback/stallRule';
+
+/** The build settings, unless the page's query gives `?stallMs=` (so tests can use short times). */
+export const stallTimes: StallTimes = stallTimesWithQuery(
+  buildSettings.stallTimes,
+  typeof window === 'undefined' ? '' : window.location.search,
+);

@@ -1,0 +1,117 @@
+/**
+ * When a source counts as stalled: it has not reached its first frame within `firstFrameMs` of
+ * being handed to the video view, or, once it has, it buffers for `bufferingMs` without its time
+ * moving on. Driven by the video view's reports; the timers are handed in, so the same rule runs
+ * on every target and in tests with fake timers.
+ */
+
+export interface StallTimes {
+  /** ms from the start of a source to its first frame */
+  firstFrameMs: number;
+  /** ms of buffering without progress, once the source has played */
+  bufferingMs: number;
+}
+
+export const DEFAULT_STALL_TIMES: StallTimes = { firstFrameMs: 15_000, bufferingMs: 20_000 };
+
+export interface Timers {
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export type StallKind = 'noFirstFrame' | 'bufferingStalled';
+
+export interface StallRule {
+  /** The view was handed a source (a new address, or the same one anew): the watch starts over. */
+  start(): void;
+  /** The watch ends: the source failed, or the play closed. Reports after it are ignored. */
+  stop(): void;
+  load(): void;
+  /** seconds, with fractions */
+  progress(currentTime: number): void;
+  buffer(isBuffering: boolean): void;
+}
+
+export interface StallRuleDeps {
+  times: StallTimes;
+  timers: Timers;
+  onStall(kind: StallKind): void;
+}
+
+export function createStallRule({ times, timers, onStall }: StallRuleDeps): StallRule {
+  let watching = false;
+  let loaded = false;
+  let buffering = false;
+  let played = false;
+  let lastTime: number | undefined;
+  let timer: unknown;
+
+  function clear() {
+    if (timer !== undefined) timers.clearTimeout(timer);
+    timer = undefined;
+  }
+
+  function arm(kind: StallKind, ms: number) {
+    clear();
+    timer = timers.setTimeout(() => {
+      timer = undefined;
+      if (!watching) return;
+      watching = false;
+      onStall(kind);
+    }, ms);
+  }
+
+  // The first frame is there once the media has loaded and is no longer buffering: on the web
+  // the element can play, on Android ExoPlayer is ready. A source that waits for the user (an
+  // autoplay refusal) has reached it and is not stalled.
+  function checkFirstFrame() {
+    if (played || !loaded || buffering) return;
+    played = true;
+    clear();
+  }
+
+  return {
+    start() {
+      watching = true;
+      loaded = false;
+      buffering = false;
+      played = false;
+      lastTime = undefined;
+      arm('noFirstFrame', times.firstFrameMs);
+    },
+    stop() {
+      watching = false;
+      clear();
+    },
+    load() {
+      if (!watching) return;
+      loaded = true;
+      // Unlike the spinner, the watch waits for the view to say its buffering ended: on the web
+      // the load is the metadata, and the first frame comes when the element can play.
+      checkFirstFrame();
+    },
+    progress(currentTime) {
+      if (!watching) return;
+      const moved = lastTime !== undefined && currentTime !== lastTime;
+      lastTime = currentTime;
+      if (played && buffering && moved) arm('bufferingStalled', times.bufferingMs);
+    },
+    buffer(isBuffering) {
+      if (!watching || isBuffering === buffering) return;
+      buffering = isBuffering;
+      if (!played) {
+        checkFirstFrame();
+        return;
+      }
+      if (isBuffering) arm('bufferingStalled', times.bufferingMs);
+      else clear();
+    },
+  };
+}
+
+/** Reads a time in ms from a setting's text; anything but a positive number gives undefined. */
+export function parseStallMs(text: string | null | undefined): number | undefined {
+  if (text === null || text === undefined || text.trim() === '') return undefined;
+  const value = Number(text);
+  return Number.isFinite(value) && value > 0 ? value : undefined;
+}
