@@ -29,12 +29,11 @@ jest.mock('react-native-video', () => {
   };
 });
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('@/ui/icons', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    __esModule: true,
-    default: ({ name }: { name: string }) => createElement(Text, null, name),
+    MaterialIcons: ({ name }: { name: string }) => createElement(Text, null, name),
   };
 });
 

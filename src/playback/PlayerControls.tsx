@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, RefObject } from 'react';
+import type { RefObject } from 'react';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'zustand';
@@ -13,11 +12,12 @@ import { subtitleTitles } from '@/playback/usePlayerVideo';
 import { usePlayerKeys } from '@/playback/usePlayerKeys';
 import type { ShowAlert } from '@/platform/alert/types';
 import type { Logger } from '@/platform/log/types';
+import { MaterialIcons, type MaterialIconName } from '@/ui/icons';
 import { RoundIconButton } from '@/ui/RoundIconButton';
 import { t } from '@/ui/texts';
 import { colors } from '@/ui/theme';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = MaterialIconName;
 
 /** How long the resume button offers the saved position, in ms. */
 export const RESUME_OFFER_MS = 8000;
