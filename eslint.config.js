@@ -20,7 +20,7 @@ module.exports = defineConfig([
     // The library's full icon sets carry a map of every glyph name into the web's first
     // download; the app draws its few glyphs through its own subset.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/ui/icons.ts', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/ui/materialIcons.ts', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -31,9 +31,15 @@ export interface PlayerControlsProps {
 
 /**
  * The player's own controls beside the floating buttons: subtitles, speed, and quality and
- * audio where the media has a choice of them; their panels; and the resume offer.
+ * audio where the media has a choice of them; their panels; the resume offer; and the keys.
  */
-export function PlayerControls({ binding, videoRef, showAlert, log }: PlayerControlsProps) {
+export function PlayerControls(props: PlayerControlsProps) {
+  usePlayerKeys(props.videoRef, props.binding.controls);
+  return <PlayerControlRow {...props} />;
+}
+
+/** What the controls draw: their buttons, panels and the resume offer (the keys are apart). */
+export function PlayerControlRow({ binding, videoRef, showAlert, log }: PlayerControlsProps) {
   const { store, controls, pickSubtitleFile } = binding;
   const state = useStore(store);
   const {
@@ -51,8 +57,6 @@ export function PlayerControls({ binding, videoRef, showAlert, log }: PlayerCont
   } = state;
   const subtitles = playExtras.subtitles ?? [];
   const closePanels = controls.closePanels;
-
-  usePlayerKeys(videoRef, controls);
 
   // The offer stands for a few seconds, then goes by itself.
   useEffect(() => {

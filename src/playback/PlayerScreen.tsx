@@ -19,7 +19,7 @@ import type {
 import { FailurePanel } from '@/playback/FailurePanel';
 import { FallbackNotice } from '@/playback/FallbackNotice';
 import { PlayerButtons } from '@/playback/PlayerButtons';
-import { PlayerControls } from '@/playback/PlayerControls';
+import { PlayerControls } from '@/playback/LazyPlayerControls';
 import { handlePiP as enterPiP, handleShare as sharePlaying } from '@/playback/playerActions';
 import { SourceRow } from '@/playback/SourceRow';
 import type { MediaSource, PlaybackState } from '@/playback/types';

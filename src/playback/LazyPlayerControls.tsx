@@ -1,0 +1,2 @@
+// In the app package the controls are there at once.
+export { PlayerControls } from '@/playback/PlayerControls';
