@@ -14,9 +14,14 @@ const iconSet = idleChunk(() =>
   import('@/ui/materialIcons').then((module): typeof IconSet => module.MaterialIcons),
 );
 
-/** MaterialIcons, drawn once the icon set's chunk and its font have arrived. */
-export function MaterialIcons(props: IconProps) {
+function Icon(props: IconProps) {
   const Icons = useIdleChunk(iconSet);
   // One and the same component for the page's life, once arrived.
   return Icons ? createElement(Icons, props) : <Text />;
 }
+
+/** MaterialIcons, drawn once the icon set's chunk and its font have arrived. */
+export const MaterialIcons = Object.assign(Icon, {
+  /** Fetches the set's chunk, then its font. */
+  loadFont: (): Promise<void> => iconSet.load().then((Icons) => Icons.loadFont()),
+});
