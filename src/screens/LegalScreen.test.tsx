@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LazyLegalScreen } from '@/screens/LegalScreen';
+import { LazyLegalScreen } from '@/screens/LazyLegalScreen';
 import { lazyDocuments } from '@/screens/legal/lazyDocuments';
 import { PrivacyScreen } from '@/screens/PrivacyScreen';
 import { TermsScreen } from '@/screens/TermsScreen';

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { layoutDirection } from '@/screens/legal/layoutDirection';
-import type { LazyDocuments } from '@/screens/legal/lazyDocuments';
+import { legalStyles, ltrLayout } from '@/screens/legal/legalStyles';
 import type { LegalDocuments, LegalLanguage } from '@/screens/legal/types';
 import { SegmentedControl, type SegmentedOption } from '@/ui/SegmentedControl';
 import { t } from '@/ui/texts';
@@ -77,159 +77,59 @@ export function LegalScreen({ documents, onClose }: LegalScreenProps) {
   );
 }
 
-type LoadState = { documents: LegalDocuments } | 'loading' | 'failed';
-
-/**
- * A legal screen whose documents may still have to load (on the web, on first opening): its
- * header with the way back until they arrive, and if they cannot, a message with a retry.
- */
-export function LazyLegalScreen({
-  documents,
-  onClose,
-}: {
-  documents: LazyDocuments;
-  onClose(): void;
-}) {
-  const [state, setState] = useState<LoadState>(() => {
-    const ready = documents.loaded();
-    return ready ? { documents: ready } : 'loading';
-  });
-  const insets = useSafeAreaInsets();
-
-  const load = useCallback(() => {
-    let current = true;
-    documents.load().then(
-      (ready) => current && setState({ documents: ready }),
-      () => current && setState('failed'),
-    );
-    return () => {
-      current = false;
-    };
-  }, [documents]);
-
-  useEffect(() => (state === 'loading' ? load() : undefined), [state, load]);
-
-  if (typeof state === 'object')
-    return <LegalScreen documents={state.documents} onClose={onClose} />;
-  return (
-    <View style={[styles.screen, { paddingTop: insets.top }]} testID="legal-screen">
-      <View style={[styles.header, ltrLayout]}>
-        <TouchableOpacity accessibilityRole="button" onPress={onClose} style={styles.backButton}>
-          <Text style={styles.backText}>{t('backWithArrow')}</Text>
-        </TouchableOpacity>
-      </View>
-      {state === 'failed' && (
-        <View style={styles.failure}>
-          <Text style={styles.failureText}>{t('pageLoadFailed')}</Text>
-          <TouchableOpacity
-            accessibilityRole="button"
-            onPress={() => setState('loading')}
-            style={[styles.pill, styles.pillSelected]}
-          >
-            <Text style={styles.pillTextSelected}>{t('tryAgain')}</Text>
-          </TouchableOpacity>
-        </View>
-      )}
-    </View>
-  );
-}
-
-const ltrLayout = layoutDirection('ltr');
 const rtlLayout = layoutDirection('rtl');
 
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.background,
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
-  },
-  backButton: {
-    paddingVertical: 6,
-    paddingRight: 8,
-  },
-  backText: {
-    color: colors.accent,
-    fontSize: 16,
-    fontWeight: '600',
-  },
-  title: {
-    flex: 1,
-    color: colors.text,
-    fontSize: 18,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    marginHorizontal: 8,
-  },
-  pill: {
-    borderRadius: 14,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    marginLeft: 6,
-  },
-  pillSelected: {
-    backgroundColor: colors.accent,
-  },
-  pillIdle: {
-    backgroundColor: colors.surfaceRaised,
-  },
-  pillTextSelected: {
-    color: colors.text,
-    fontSize: 12,
-    fontWeight: '600',
-  },
-  pillTextIdle: {
-    color: colors.textMuted,
-    fontSize: 12,
-    fontWeight: '600',
-  },
-  scroll: {
-    flex: 1,
-  },
-  content: {
-    paddingHorizontal: 20,
-    paddingTop: 16,
-  },
-  rtlText: {
-    textAlign: 'right',
-    writingDirection: 'rtl',
-  },
-  lastUpdated: {
-    color: colors.textMuted,
-    fontSize: 12,
-    marginBottom: 8,
-  },
-  section: {
-    marginTop: 20,
-  },
-  sectionTitle: {
-    color: colors.text,
-    fontSize: 17,
-    fontWeight: 'bold',
-    marginBottom: 8,
-  },
-  sectionContent: {
-    color: colors.textSoft,
-    fontSize: 14,
-    lineHeight: 22,
-  },
-  closingSpace: {
-    height: 48,
-  },
-  failure: {
-    alignItems: 'center',
-    padding: 24,
-    gap: 16,
-  },
-  failureText: {
-    color: colors.textSoft,
-    fontSize: 14,
-    textAlign: 'center',
-  },
-});
+const styles = {
+  ...legalStyles,
+  ...StyleSheet.create({
+    title: {
+      flex: 1,
+      color: colors.text,
+      fontSize: 18,
+      fontWeight: 'bold',
+      textAlign: 'center',
+      marginHorizontal: 8,
+    },
+    pillIdle: {
+      backgroundColor: colors.surfaceRaised,
+    },
+    pillTextIdle: {
+      color: colors.textMuted,
+      fontSize: 12,
+      fontWeight: '600',
+    },
+    scroll: {
+      flex: 1,
+    },
+    content: {
+      paddingHorizontal: 20,
+      paddingTop: 16,
+    },
+    rtlText: {
+      textAlign: 'right',
+      writingDirection: 'rtl',
+    },
+    lastUpdated: {
+      color: colors.textMuted,
+      fontSize: 12,
+      marginBottom: 8,
+    },
+    section: {
+      marginTop: 20,
+    },
+    sectionTitle: {
+      color: colors.text,
+      fontSize: 17,
+      fontWeight: 'bold',
+      marginBottom: 8,
+    },
+    sectionContent: {
+      color: colors.textSoft,
+      fontSize: 14,
+      lineHeight: 22,
+    },
+    closingSpace: {
+      height: 48,
+    },
+  }),
+};

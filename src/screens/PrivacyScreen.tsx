@@ -1,4 +1,4 @@
-import { LazyLegalScreen } from '@/screens/LegalScreen';
+import { LazyLegalScreen } from '@/screens/LazyLegalScreen';
 import { privacyPolicy } from '@/screens/legal/documents';
 
 export interface PrivacyScreenProps {

@@ -19,7 +19,7 @@ import { loadMpegts } from './mpegts.web';
 import { videoPreload } from './preload';
 import { pageHeaders } from './requestHeaders';
 import { streamKind } from './streamKind';
-import { attachSubtitleFiles, embeddedTextTracks, showTextTrack } from './textTracks.web';
+import { embeddedTextTracks, showTextTrack } from './textTracks.web';
 import type { VideoMediaTrack, VideoViewProps } from './types';
 import {
   attachSource,
@@ -214,11 +214,26 @@ export function VideoView({
       showTextTrack(video, choiceRef.current);
       reportTracks();
     };
-    const release = attachSubtitleFiles(video, textTracks ?? [], sendable, log, update);
+    // The files' fetching and conversion are a chunk of their own, fetched by a play that has
+    // files: most plays have none, and each file is a download of its own anyway.
+    const files = textTracks ?? [];
+    let attached = true;
+    let release = () => {};
+    if (files.length > 0) {
+      import('./subtitleFiles.web').then(
+        (module) => {
+          if (attached) release = module.attachSubtitleFiles(video, files, sendable, log, update);
+        },
+        () => {
+          if (attached) log.info('Subtitles failed to load:', 'code not fetched');
+        },
+      );
+    }
     video.textTracks.addEventListener('addtrack', update);
     video.textTracks.addEventListener('removetrack', update);
     update();
     return () => {
+      attached = false;
       video.textTracks.removeEventListener('addtrack', update);
       video.textTracks.removeEventListener('removetrack', update);
       release();
