@@ -342,6 +342,34 @@ test.describe('keys', () => {
       .toBe(false);
   });
 
+  test('right after a launch link the keys work while the control row is still on its way', async ({
+    page,
+    baseURL,
+  }) => {
+    // The row's code is a chunk of its own; held back here until the keys have been tried.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/PlayerControls-[0-9a-f]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto(`/${NO_ADS}#${kelu({ url: new URL(LONG, baseURL).href })}`);
+    await expectPlaying(page);
+    await expect(page.getByRole('button', { name: 'Playback speed' })).toHaveCount(0);
+    await page.keyboard.press('Space');
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector('video')?.paused))
+      .toBe(true);
+    await page.keyboard.press('k');
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector('video')?.paused))
+      .toBe(false);
+    release();
+    await expect(page.getByRole('button', { name: 'Playback speed' })).toBeVisible();
+    await page.getByRole('button', { name: 'Playback speed' }).click();
+    await expect(panel(page, 'Playback speed')).toBeVisible();
+  });
+
   test('keys leave the player alone while a dialog shows over it', async ({ page }) => {
     await page.addInitScript(() =>
       Object.defineProperty(Document.prototype, 'pictureInPictureEnabled', { get: () => false }),
