@@ -85,9 +85,13 @@ test.describe('a typed address', () => {
     });
   }
 
-  test('Picture-in-Picture explains itself; Escape dismisses the alert, not the player', async ({
+  test('Picture-in-Picture explains itself where the browser has none; Escape dismisses the alert, not the player', async ({
     page,
   }) => {
+    // A browser without Picture-in-Picture (where it has one, the video goes there instead).
+    await page.addInitScript(() =>
+      Object.defineProperty(Document.prototype, 'pictureInPictureEnabled', { get: () => false }),
+    );
     await openHome(page);
     await page.getByLabel('Stream URL').fill(served(page, fixtureUrls.mp4));
     await playStream(page).click();

@@ -24,6 +24,23 @@ test.describe('the test server', () => {
     });
   }
 
+  test('answers a header-protected path with 403 unless the named header has the value', async ({
+    request,
+  }) => {
+    const file = '/need-header/X-Token/t1/hls/clip.m3u8';
+    expect((await request.get(file)).status()).toBe(403);
+    expect((await request.get(file, { headers: { 'X-Token': 'wrong' } })).status()).toBe(403);
+    const allowed = await request.get(file, { headers: { 'X-Token': 't1' } });
+    expect(allowed.status()).toBe(200);
+    expect(await allowed.text()).toContain('#EXTM3U');
+    const preflight = await request.fetch(file, {
+      method: 'OPTIONS',
+      headers: { 'Access-Control-Request-Headers': 'x-token', Origin: 'http://elsewhere' },
+    });
+    expect(preflight.status()).toBe(204);
+    expect(preflight.headers()['access-control-allow-headers']).toBe('x-token');
+  });
+
   test('answers the app page with the root element the app renders into', async ({ request }) => {
     expect(await (await request.get('/')).text()).toContain('<div id="root"></div>');
   });

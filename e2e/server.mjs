@@ -4,6 +4,9 @@
 //   /fixtures/...     files of e2e/fixtures (Range requests answered with 206)
 //   /missing/...      always 404, for sources that do not exist
 //   /hang/...         never answered (the socket stays open), for sources that stall
+//   /need-header/NAME/VALUE/...
+//                     the file of e2e/fixtures at "...", but 403 unless the request carries
+//                     the header NAME with VALUE: streams that need a token header
 //   /drop-once/<key>/... the file under /fixtures/, except that the first media file (not a
 //                     playlist) asked for under each key has its connection dropped halfway;
 //                     later requests are answered in full, like a network that comes back
@@ -144,7 +147,12 @@ export async function startServer(options = {}) {
 async function handle(request, response, { root, fixtures, hanging, dropped }) {
   const method = request.method ?? 'GET';
   if (method === 'OPTIONS') {
-    response.writeHead(204, commonHeaders);
+    // A preflight for a custom header (X-Token …) is allowed whatever it names.
+    const asked = request.headers['access-control-request-headers'];
+    response.writeHead(204, {
+      ...commonHeaders,
+      ...(asked ? { 'Access-Control-Allow-Headers': asked } : {}),
+    });
     response.end();
     return;
   }
@@ -169,6 +177,15 @@ async function handle(request, response, { root, fixtures, hanging, dropped }) {
     hanging.add(response);
     response.on('close', () => hanging.delete(response));
     return;
+  }
+
+  if (pathname.startsWith('/need-header/')) {
+    const [, , name = '', value = '', ...rest] = pathname.split('/');
+    if (request.headers[name.toLowerCase()] !== value) {
+      send(response, 403, 'Forbidden\n');
+      return;
+    }
+    pathname = `/fixtures/${rest.join('/')}`;
   }
 
   const dropOnce = /^\/drop-once\/([^/]+)(\/.*)$/.exec(pathname);

@@ -8,6 +8,7 @@
 #   e2e/fixtures/broken.mp4      text named like a video, so playback fails on decode
 #   e2e/fixtures/long.mp4        30 s, 320x180, the same encoding as clip.mp4
 #   e2e/fixtures/abr/master.m3u8 30 s as HLS in two renditions, 180p and 360p, 2 s segments
+#   e2e/fixtures/abr-dash/clip.mpd the same two renditions as DASH, one audio
 #   e2e/fixtures/clip.ts         the 3 s clip as MPEG-TS
 #   e2e/fixtures/clip.flv        the 3 s clip as FLV
 #   e2e/fixtures/subs.vtt        WebVTT with cues in the first seconds
@@ -22,8 +23,8 @@ command -v ffmpeg >/dev/null || {
   exit 1
 }
 
-rm -rf "$out/hls" "$out/dash" "$out/abr"
-mkdir -p "$out/hls" "$out/dash" "$out/abr"
+rm -rf "$out/hls" "$out/dash" "$out/abr" "$out/abr-dash"
+mkdir -p "$out/hls" "$out/dash" "$out/abr" "$out/abr-dash"
 
 # One thread and bit-exact flags keep the bytes the same from run to run.
 # A keyframe every second (24 frames) lets the HLS and DASH copies cut
@@ -87,6 +88,17 @@ for height in 180 360; do
     -hls_segment_filename "$out/abr/${height}p-%d.ts" \
     "$out/abr/${height}p.m3u8"
 done
+# The same renditions as one DASH video adaptation set (two representations) and one audio set.
+(
+  cd "$out/abr-dash"
+  ffmpeg -hide_banner -loglevel error -y -i "$tmp/180.mp4" -i "$tmp/360.mp4" \
+    -map 0:v -map 1:v -map 0:a -c copy -fflags +bitexact -map_metadata -1 \
+    -f dash -seg_duration 2 -use_template 1 -use_timeline 1 \
+    -init_seg_name 'init-$RepresentationID$.m4s' \
+    -media_seg_name 'chunk-$RepresentationID$-$Number%05d$.m4s' \
+    -adaptation_sets "id=0,streams=v id=1,streams=a" \
+    clip.mpd
+)
 cat >"$out/abr/master.m3u8" <<'M3U8'
 #EXTM3U
 #EXT-X-VERSION:3

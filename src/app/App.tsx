@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
@@ -8,6 +8,7 @@ import { RemoveAdsButton } from '@/ads/RemoveAdsButton';
 import { reportAppStart } from '@/analytics/AnalyticsService';
 import { createAppServices, type AppServices } from '@/app/services';
 import { ServicesProvider, useServices } from '@/app/ServicesProvider';
+import type { LibraryEntry } from '@/library/libraryStore';
 import { AdHost } from '@/platform/ads';
 import { AlertHost } from '@/platform/alert';
 import { addBackHandler } from '@/platform/back';
@@ -104,11 +105,16 @@ function Root() {
   useEffect(() => () => playback.stopStallWatch(), [playback]);
 
   // The video gets its address in the press itself, on screen at once, before the player screen
-  // renders and takes it over.
+  // renders and takes it over. A row of the history or favourites replays its entry: headers,
+  // subtitles, resume offer.
   const handleManualPlay = useCallback(
-    (url: string) => {
-      videoPreload.preload(url, { show: true });
-      playback.playVideo(url);
+    (url: string, entry?: LibraryEntry) => {
+      // A protected address would load without its headers there; the player starts it.
+      const hasHeaders =
+        typeof entry?.headers === 'object' && Object.keys(entry.headers ?? {}).length > 0;
+      if (!hasHeaders) videoPreload.preload(url, { show: true });
+      if (entry) playback.playLibraryEntry(entry);
+      else playback.playVideo(url);
       videoPreload.keepOnlyFor(store.getState().playingUrl);
     },
     [playback, store],
@@ -162,7 +168,11 @@ function Root() {
 }
 
 function PlayerRoute({ playingUrl }: { playingUrl: string }) {
-  const { store, playback } = useServices();
+  const { store, playback, playerControls, pickSubtitleFile } = useServices();
+  const controls = useMemo(
+    () => ({ store, controls: playerControls, pickSubtitleFile }),
+    [store, playerControls, pickSubtitleFile],
+  );
   const playingTitle = useStore(store, (s) => s.playingTitle);
   const sources = useStore(store, (s) => s.sources);
   const currentSourceIndex = useStore(store, (s) => s.currentSourceIndex);
@@ -192,6 +202,7 @@ function PlayerRoute({ playingUrl }: { playingUrl: string }) {
       onSwitchSource={playback.switchToSource}
       onClose={() => void playback.closePlayer()}
       onEnd={playback.handleEnd}
+      controls={controls}
     />
   );
 }

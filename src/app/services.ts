@@ -8,7 +8,10 @@ import { createRootStore, type RootStore } from '@/app/store';
 import type { LibraryStore } from '@/library/libraryStore';
 import type { AdObjects } from '@/platform/ads/types';
 import { showAlert as platformAlert } from '@/platform/alert';
-import { pickDocument as platformPickDocument } from '@/platform/documentPicker';
+import {
+  pickDocument as platformPickDocument,
+  pickSubtitleFile as platformPickSubtitleFile,
+} from '@/platform/documentPicker';
 import type { PickDocument } from '@/platform/documentPicker/types';
 import type { ShowAlert } from '@/platform/alert/types';
 import { exitApp as platformExit } from '@/platform/exit';
@@ -23,6 +26,7 @@ import type { ShareMessage } from '@/platform/share/types';
 import { createLinkIntake } from '@/playback/linkIntake';
 import { stallTimes as appStallTimes } from '@/app/stallTimes';
 import { createPlayback, type PlayReporter } from '@/playback/playbackState';
+import { createPlayerControls, type PlayerControls } from '@/playback/playerControls';
 import type { StallTimes, Timers } from '@/playback/stallRule';
 
 /** What the app reports: the start-up reports, and those of a play. */
@@ -34,6 +38,7 @@ export interface AppServices {
   library: LibraryStore;
   playback: ReturnType<typeof createPlayback>;
   linkIntake: ReturnType<typeof createLinkIntake>;
+  playerControls: PlayerControls;
   reporter: PlayReporter;
   analytics: AppAnalytics;
   ads: AdRules;
@@ -43,6 +48,8 @@ export interface AppServices {
   showAlert: ShowAlert;
   share: ShareMessage;
   pickDocument: PickDocument;
+  /** One WebVTT or SRT file, for the player's "Load from file…" */
+  pickSubtitleFile: PickDocument;
   pip: Pip;
 }
 
@@ -69,6 +76,7 @@ export interface ServiceDeps {
   log?: Logger;
   share?: ShareMessage;
   pickDocument?: PickDocument;
+  pickSubtitleFile?: PickDocument;
   pip?: Pip;
   /** Default: the build settings (on the web, `?stallMs=` too). */
   stallTimes?: StallTimes;
@@ -111,11 +119,13 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
     log,
     showAlert,
   });
+  const playerControls = createPlayerControls(store);
   return {
     store,
     library,
     playback,
     linkIntake,
+    playerControls,
     reporter,
     analytics,
     ads,
@@ -124,6 +134,7 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
     showAlert,
     share: deps.share ?? platformShare,
     pickDocument: deps.pickDocument ?? platformPickDocument,
+    pickSubtitleFile: deps.pickSubtitleFile ?? platformPickSubtitleFile,
     pip: deps.pip ?? platformPip,
   };
 }

@@ -6,6 +6,7 @@ import {
   initialPlayerFlags,
   type PlaybackRootState,
 } from '@/playback/playbackState';
+import { initialPlayerControlsState } from '@/playback/playerControls';
 
 export type ScreenName = 'home' | 'privacy' | 'terms';
 
@@ -17,6 +18,7 @@ export function initialRootState(): RootState {
     ...initialPlaybackState,
     failedSourceIndexes: new Set<number>(),
     ...initialPlayerFlags,
+    ...initialPlayerControlsState,
     ...initialAdState,
     errorText: null,
     screen: 'home',

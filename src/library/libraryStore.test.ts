@@ -121,6 +121,24 @@ describe('addToHistory', () => {
     );
   });
 
+  it('keeps the headers and subtitles of a play that has them, after the design fields', async () => {
+    await makeStore().addToHistory(A, 'Clip A', {
+      headers: { 'X-Token': 't1' },
+      subtitles: [{ url: 'https://h/en.vtt', label: 'English' }],
+    });
+    expect(await stored(HISTORY_KEY)).toBe(
+      `[{"id":"i9","url":"${A}","title":"Clip A","timestamp":${NOW},` +
+        `"headers":{"X-Token":"t1"},"subtitles":[{"url":"https://h/en.vtt","label":"English"}]}]`,
+    );
+  });
+
+  it('stores a play with empty extras exactly as one without', async () => {
+    await makeStore().addToHistory(A, 'Clip A', { headers: {}, subtitles: [] });
+    expect(await stored(HISTORY_KEY)).toBe(
+      `[{"id":"i9","url":"${A}","title":"Clip A","timestamp":${NOW}}]`,
+    );
+  });
+
   it.each([
     ['no title', undefined, 'clip a'],
     ['an empty title', '', 'clip a'],

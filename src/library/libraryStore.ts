@@ -21,6 +21,22 @@ export interface LibraryEntry {
   lastPosition?: number;
   /** seconds, with fractions, as the video view reported it (history only) */
   duration?: number;
+  /** Sent with every request when the entry is replayed; absent on plays without them. */
+  headers?: Readonly<Record<string, string>>;
+  /** Side-loaded subtitle files of the play; absent on plays without them. */
+  subtitles?: readonly StoredSubtitle[];
+}
+
+export interface StoredSubtitle {
+  url: string;
+  label?: string;
+  language?: string;
+}
+
+/** What a play carries that its entries keep, so that a replay sends and shows them again. */
+export interface StoredPlayExtras {
+  headers?: Readonly<Record<string, string>>;
+  subtitles?: readonly StoredSubtitle[];
 }
 
 export const HISTORY_KEY = '@nosk_player_history';
@@ -44,14 +60,14 @@ export interface LibraryStore {
   refreshLists(): Promise<void>;
   getHistory(): Promise<LibraryEntry[]>;
   getFavorites(): Promise<LibraryEntry[]>;
-  addToHistory(url: string, title?: string): Promise<void>;
-  addToFavorites(url: string, title?: string): Promise<void>;
+  addToHistory(url: string, title?: string, extras?: StoredPlayExtras): Promise<void>;
+  addToFavorites(url: string, title?: string, extras?: StoredPlayExtras): Promise<void>;
   removeFromHistory(id: string): Promise<void>;
   removeFromFavorites(id: string): Promise<void>;
   clearHistory(): Promise<void>;
   isFavorite(url: string): Promise<boolean>;
   /** Answers whether the address is a favourite afterwards; false also when the change failed. */
-  toggleFavorite(url: string, title?: string): Promise<boolean>;
+  toggleFavorite(url: string, title?: string, extras?: StoredPlayExtras): Promise<boolean>;
   /** position and duration in seconds, with fractions */
   updateHistoryPosition(url: string, position: number, duration: number): Promise<void>;
   formatDate(timestamp: number): string;
@@ -209,13 +225,21 @@ export function createLibraryStore(deps: LibraryStoreDeps): LibraryStore {
     published(key, list);
   }
 
-  function makeEntry(url: string, title: string | undefined): LibraryEntry {
-    return {
+  function makeEntry(
+    url: string,
+    title: string | undefined,
+    extras: StoredPlayExtras = {},
+  ): LibraryEntry {
+    const entry: LibraryEntry = {
       id: generateId(random),
       url,
       title: limitTitle(title === undefined || title === '' ? extractTitleFromUrl(url) : title),
       timestamp: now(),
     };
+    // Only when the play has them, so entries of plain plays are stored exactly as before.
+    if (extras.headers && Object.keys(extras.headers).length > 0) entry.headers = extras.headers;
+    if (extras.subtitles && extras.subtitles.length > 0) entry.subtitles = extras.subtitles;
+    return entry;
   }
 
   /** Puts a new favourite in front; answers whether it was stored. Runs inside the favourites queue. */
@@ -223,9 +247,10 @@ export function createLibraryStore(deps: LibraryStoreDeps): LibraryStore {
     list: readonly LibraryEntry[],
     url: string,
     title: string | undefined,
+    extras?: StoredPlayExtras,
   ): Promise<boolean> {
     return guarded('Error adding to favorites:', false, async () => {
-      await writeList(FAVORITES_KEY, [makeEntry(url, title), ...list]);
+      await writeList(FAVORITES_KEY, [makeEntry(url, title, extras), ...list]);
       return true;
     });
   }
@@ -287,21 +312,21 @@ export function createLibraryStore(deps: LibraryStoreDeps): LibraryStore {
 
     getFavorites: () => getList(FAVORITES_KEY),
 
-    addToHistory: (url, title) =>
+    addToHistory: (url, title, extras) =>
       changeList(HISTORY_KEY, 'Error adding to history:', (list) =>
-        [makeEntry(url, title), ...list.filter((entry) => !hasUrl(entry, url))].slice(
+        [makeEntry(url, title, extras), ...list.filter((entry) => !hasUrl(entry, url))].slice(
           0,
           HISTORY_CAP,
         ),
       ),
 
-    addToFavorites: (url, title) =>
+    addToFavorites: (url, title, extras) =>
       queued(FAVORITES_KEY, () =>
         guarded('Error adding to favorites:', undefined, async () => {
           const list = await readList(FAVORITES_KEY);
           // Already a favourite: it keeps its title, timestamp and place.
           if (list === null || list.some((entry) => hasUrl(entry, url))) return;
-          await storeNewFavorite(list, url, title);
+          await storeNewFavorite(list, url, title, extras);
         }),
       ),
 
@@ -331,14 +356,14 @@ export function createLibraryStore(deps: LibraryStoreDeps): LibraryStore {
         }),
       ),
 
-    toggleFavorite: (url, title) =>
+    toggleFavorite: (url, title, extras) =>
       queued(FAVORITES_KEY, () =>
         guarded('Error toggling favorite:', false, async () => {
           const list = await readList(FAVORITES_KEY);
           if (list === null) return false;
           const index = list.findIndex((entry) => hasUrl(entry, url));
           // Already inside the queue, so nothing can have changed the list since the read.
-          if (index === -1) return storeNewFavorite(list, url, title);
+          if (index === -1) return storeNewFavorite(list, url, title, extras);
           await writeList(
             FAVORITES_KEY,
             list.filter((_, i) => i !== index),

@@ -25,15 +25,17 @@ jest.mock('react-native-video', () => {
     default: Video,
     ResizeMode: { CONTAIN: 'contain' },
     ViewType: { TEXTURE: 0 },
+    SelectedTrackType: { DISABLED: 'disabled', TITLE: 'title', INDEX: 'index' },
+    SelectedVideoTrackType: { AUTO: 'auto', RESOLUTION: 'resolution' },
+    TextTrackType: { SUBRIP: 'application/x-subrip', VTT: 'text/vtt' },
   };
 });
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('@/ui/icons', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    __esModule: true,
-    default: ({ name }: { name: string }) => createElement(Text, {}, name),
+    MaterialIcons: ({ name }: { name: string }) => createElement(Text, {}, name),
   };
 });
 

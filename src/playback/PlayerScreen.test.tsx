@@ -31,6 +31,9 @@ jest.mock('react-native-video', () => {
     default: Video,
     ResizeMode: { CONTAIN: 'contain' },
     ViewType: { TEXTURE: 0 },
+    SelectedTrackType: { DISABLED: 'disabled', TITLE: 'title', INDEX: 'index' },
+    SelectedVideoTrackType: { AUTO: 'auto', RESOLUTION: 'resolution' },
+    TextTrackType: { SUBRIP: 'application/x-subrip', VTT: 'text/vtt' },
   };
 });
 

@@ -19,9 +19,11 @@ import type {
 import { FailurePanel } from '@/playback/FailurePanel';
 import { FallbackNotice } from '@/playback/FallbackNotice';
 import { PlayerButtons } from '@/playback/PlayerButtons';
+import { PlayerControls } from '@/playback/PlayerControls';
 import { handlePiP as enterPiP, handleShare as sharePlaying } from '@/playback/playerActions';
 import { SourceRow } from '@/playback/SourceRow';
 import type { MediaSource, PlaybackState } from '@/playback/types';
+import { usePlayerVideo, type PlayerControlsBinding } from '@/playback/usePlayerVideo';
 import { t } from '@/ui/texts';
 import { colors } from '@/ui/theme';
 
@@ -50,6 +52,8 @@ export interface PlayerScreenProps {
   onClose(): void;
   /** The media played to its end. */
   onEnd?(): void;
+  /** The subtitle, speed, quality and audio controls and their state; absent: none show. */
+  controls?: PlayerControlsBinding;
 }
 
 // Fixed settings of the video view: nothing pauses it and nothing changes its volume.
@@ -84,8 +88,10 @@ export function PlayerScreen({
   onSwitchSource,
   onClose,
   onEnd,
+  controls,
 }: PlayerScreenProps) {
   const { showAlert, share, log, pip } = useServices();
+  const { videoProps, videoRef } = usePlayerVideo(controls);
   const handleProgress = useCallback(
     (e: VideoProgressEvent) => onProgress(e.currentTime),
     [onProgress],
@@ -111,6 +117,9 @@ export function PlayerScreen({
       <TouchableWithoutFeedback onPress={handleScreenTap} accessible={false}>
         <View style={StyleSheet.absoluteFill}>
           <VideoView
+            {...videoProps}
+            ref={videoRef}
+            title={playingTitle}
             key={sourceLoadCount}
             source={playingUrl}
             mimeType={mimeType}
@@ -157,6 +166,10 @@ export function PlayerScreen({
           onPiP={handlePiP}
           onShare={handleShare}
         />
+      )}
+      {/* Nothing to choose while a failure shows; its panel has the keyboard. */}
+      {controls && !inPictureInPicture && !playFailure && (
+        <PlayerControls binding={controls} videoRef={videoRef} showAlert={showAlert} log={log} />
       )}
     </View>
   );

@@ -16,6 +16,7 @@ import {
   initialPlayerFlags,
   type PlaybackRootState,
 } from '@/playback/playbackState';
+import { initialPlayerControlsState } from '@/playback/playerControls';
 
 function view(
   data: string | null,
@@ -143,6 +144,7 @@ describe('closing a play whose caller asked for a result', () => {
     const store = createStore<PlaybackRootState>()(() => ({
       ...initialPlaybackState,
       ...initialPlayerFlags,
+      ...initialPlayerControlsState,
       errorText: null,
     }));
     const events: string[] = [];

@@ -356,6 +356,77 @@ describe('parseUrl never fails towards its caller', () => {
   });
 });
 
+describe('position, subtitles and headers', () => {
+  const URL_PART = `url=${enc('https://h/a.m3u8')}`;
+  const subs = [
+    { url: 'https://h/en.vtt', label: 'English', language: 'en' },
+    { url: 'https://h/x.srt' },
+  ];
+  const headers = { 'X-Token': 'secret-1', Referer: 'https://site/' };
+
+  it.each<[string, string, PlayExtras]>([
+    ['a position in ms', 'position=12000', { startPositionMs: 12000 }],
+    ['subtitles as JSON', `subtitles=${enc(JSON.stringify(subs))}`, { subtitles: subs }],
+    ['subtitles as Base64', `subtitles=${enc(base64(JSON.stringify(subs)))}`, { subtitles: subs }],
+    ['headers as JSON', `headers=${enc(JSON.stringify(headers))}`, { headers }],
+    ['headers as raw Base64', `headers=${base64(JSON.stringify(headers))}`, { headers }],
+    [
+      'all three',
+      `position=5&headers=${enc(JSON.stringify(headers))}&subtitles=${enc(JSON.stringify(subs))}`,
+      { startPositionMs: 5, headers, subtitles: subs },
+    ],
+    [
+      'subtitle elements without a text url dropped, wrong members left out',
+      `subtitles=${enc(JSON.stringify([{ label: 'x' }, 7, { url: 'https://h/s.vtt', label: 3 }]))}`,
+      { subtitles: [{ url: 'https://h/s.vtt' }] },
+    ],
+    [
+      'headers that are not texts or not header names left out',
+      `headers=${enc(JSON.stringify({ 'X-A': '1', 'Bad Name': 'x', 'X-N': 2, 'X-Crlf': 'a\r\nb' }))}`,
+      { headers: { 'X-A': '1' } },
+    ],
+  ])('reads %s', (_name, query, extras) => {
+    const { parseUrl, plays, lines } = setUp();
+    parseUrl(`kelu://play?${URL_PART}&${query}`);
+    expect(plays).toEqual([
+      { url: 'https://h/a.m3u8', sources: defaultFor('https://h/a.m3u8'), extras },
+    ]);
+    expect(lines).toEqual([]);
+  });
+
+  it.each([
+    ['position', 'position=12s', 'Ignored position: not a number of milliseconds'],
+    ['position', 'position=-5', 'Ignored position: not a number of milliseconds'],
+    ['position', 'position=1%zz', 'Ignored position: not a number of milliseconds'],
+    [
+      'subtitles',
+      `subtitles=${enc('{"url":"https://h/s.vtt"}')}`,
+      'Ignored subtitles: not a list of subtitle files',
+    ],
+    ['subtitles', 'subtitles=%7Bnot-json', 'Ignored subtitles: not a list of subtitle files'],
+    [
+      'headers',
+      `headers=${enc('["X-Token","secret-2"]')}`,
+      'Ignored headers: not an object of header texts',
+    ],
+    [
+      'headers',
+      `headers=${enc('{"X-Token":"secret-2"')}`,
+      'Ignored headers: not an object of header texts',
+    ],
+  ])(
+    'an unreadable %s is left out with one line and the link still plays',
+    (_name, query, line) => {
+      const { parseUrl, plays, lines, state } = setUp();
+      parseUrl(`kelu://play?${URL_PART}&${query}`);
+      expect(plays).toEqual([{ url: 'https://h/a.m3u8', sources: defaultFor('https://h/a.m3u8') }]);
+      expect(lines).toEqual([line]);
+      expect(lines.join('\n')).not.toContain('secret');
+      expect(state.errorText).toBeNull();
+    },
+  );
+});
+
 describe('link length', () => {
   it.each([
     ['an app link', (url: string) => `kelu://play?url=${encodeURIComponent(url)}`],
@@ -508,6 +579,12 @@ describe('firstAddressOf: the address a launch plays first, read ahead of the in
     const played = plays[0]?.url ?? plainPlays[0];
     expect(played).toBeDefined();
     expect(firstAddressOf(link)).toBe(played);
+  });
+
+  it('is null for a link with headers, whose address needs them', () => {
+    expect(
+      firstAddressOf(`kelu://play?url=${enc(mp4)}&headers=${enc('{"X-Token":"t"}')}`),
+    ).toBeNull();
   });
 
   it.each([

@@ -3,8 +3,9 @@ import type { Logger } from '@/platform/log/types';
 import { describeWithoutCredentials, withoutCredentialsInText } from '@/playback/credentials';
 import { decodeBase64Text, percentDecode } from '@/playback/decoding';
 import { isMediaMimeType, linkFromIntent, normalizeMimeType } from '@/playback/intentRequest';
-import type { PlayExtras } from '@/playback/playRequest';
+import { readLinkExtras } from '@/playback/linkExtras';
 import { DEFAULT_SOURCE_LABEL, type StateAccess } from '@/playback/playbackState';
+import type { PlayExtras } from '@/playback/playRequest';
 import { MEDIA_EXTENSIONS } from '@/playback/titles';
 import { t, type TextKey } from '@/ui/texts';
 
@@ -183,8 +184,9 @@ export function createLinkIntake(deps: LinkIntakeDeps): LinkIntake {
     const title =
       titleValue === undefined ? arrival.title : decodeValue(titleValue, 'linkTitleUnreadable');
     const list = sourceListFor(address, sources);
-    const { extras } = arrival;
-    startPlay(address, title, list, extras && !isEmpty(extras) ? extras : undefined);
+    // The link's own position, subtitles and headers win over those that came with it.
+    const extras = { ...arrival.extras, ...readLinkExtras(parameters, log) };
+    startPlay(address, title, list, isEmpty(extras) ? undefined : extras);
   }
 
   function startPlay(url: string, title?: string, list?: unknown[], extras?: PlayExtras): void {
@@ -261,7 +263,10 @@ export function firstAddressOf(link: string): string | null {
   if (link.startsWith(SCHEME_PREFIX)) {
     const [path, query] = link.slice(SCHEME_PREFIX.length).split('?');
     if (path !== PLAY_PATH || !query) return null;
-    const urlValue = readParameters(query).get('url');
+    const parameters = readParameters(query);
+    // Loaded without its headers, a protected address would only be refused.
+    if (parameters.has('headers')) return null;
+    const urlValue = parameters.get('url');
     if (urlValue === undefined) return null;
     try {
       return percentDecode(urlValue);

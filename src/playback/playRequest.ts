@@ -9,6 +9,8 @@ export interface SubtitleTrack {
   label?: string;
   /** BCP 47 tag where known ("en", "ar") */
   language?: string;
+  /** Picked on the device during the play ("Load from file…"); such files are not stored. */
+  pickedFile?: boolean;
 }
 
 /** What a play may carry besides its address, title and sources; every field is optional. */
@@ -24,6 +26,24 @@ export interface PlayExtras {
   enabledSubtitleUrls?: readonly string[];
   /** The caller (an Android app) wants the position back when the player closes. */
   returnResult?: boolean;
+  /**
+   * A saved position, in milliseconds, that the player offers to resume from (a replay from the
+   * history); unlike `startPositionMs` it is only offered.
+   */
+  resumeOfferMs?: number;
+}
+
+/** What a play's history and favourite entries keep of its extras: headers and subtitles. */
+export function storedExtrasOf(extras: PlayExtras): {
+  headers?: Readonly<Record<string, string>>;
+  subtitles?: readonly SubtitleTrack[];
+} {
+  const stored: { headers?: Readonly<Record<string, string>>; subtitles?: SubtitleTrack[] } = {};
+  if (extras.headers && Object.keys(extras.headers).length > 0) stored.headers = extras.headers;
+  // A file picked during the play is the device's own for this run: not kept.
+  const subtitles = extras.subtitles?.filter((track) => !track.pickedFile);
+  if (subtitles && subtitles.length > 0) stored.subtitles = subtitles;
+  return stored;
 }
 
 export interface PlayRequest extends PlayExtras {

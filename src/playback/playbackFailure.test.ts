@@ -7,6 +7,7 @@ import {
   initialPlayerFlags,
   type PlaybackRootState,
 } from '@/playback/playbackState';
+import { initialPlayerControlsState } from '@/playback/playerControls';
 import type { MediaSource } from '@/playback/types';
 
 // The failure panel's state, "Try again", the fallback notice and the stall rule as the
@@ -20,6 +21,7 @@ function setUp() {
   const store = createStore<PlaybackRootState>()(() => ({
     ...initialPlaybackState,
     ...initialPlayerFlags,
+    ...initialPlayerControlsState,
     errorText: null,
   }));
   const library = {

@@ -7,6 +7,7 @@ import {
   initialPlayerFlags,
   type PlaybackRootState,
 } from '@/playback/playbackState';
+import { initialPlayerControlsState } from '@/playback/playerControls';
 import type { MediaSource } from '@/playback/types';
 
 // The root's store is flat and holds more than the playback fields.
@@ -30,6 +31,7 @@ function setUp(state: Partial<RootState> = {}) {
   const store = createStore<RootState>()(() => ({
     ...initialPlaybackState,
     ...initialPlayerFlags,
+    ...initialPlayerControlsState,
     errorText: null,
     screen: 'privacy',
     ...state,
@@ -462,6 +464,7 @@ describe('closing the player', () => {
     failedSourceIndexes: new Set(),
     autoSwitched: false,
     playExtras: {},
+    ...initialPlayerControlsState,
     playStartUrl: null,
     playFailure: null,
     sourceLoadCount: 0,
@@ -572,6 +575,103 @@ describe('handleToggleFavorite', () => {
     await playback.handleToggleFavorite();
     expect(library.toggleFavorite).not.toHaveBeenCalled();
     expect(showAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('what a play carries', () => {
+  const subtitles = [
+    { url: 'https://h/en.vtt', label: 'English' },
+    { url: 'https://h/fr.srt', language: 'fr' },
+  ];
+  const headers = { 'X-Token': 't1' };
+
+  it('records its headers and subtitles with the history entry', async () => {
+    const { playback, library } = setUp();
+    await playback.playVideoWithSources('https://h/a.m3u8', undefined, undefined, {
+      headers,
+      subtitles,
+      startPositionMs: 5000,
+    });
+    expect(library.addToHistory.mock.calls).toEqual([
+      ['https://h/a.m3u8', undefined, { headers, subtitles }],
+    ]);
+  });
+
+  it.each([
+    ['the first subtitle file', {}, { kind: 'side', url: 'https://h/en.vtt' }],
+    [
+      'the one subs.enable names',
+      { enabledSubtitleUrls: ['https://h/fr.srt'] },
+      { kind: 'side', url: 'https://h/fr.srt' },
+    ],
+    ['none when subs.enable names none', { enabledSubtitleUrls: [] }, { kind: 'off' }],
+  ])('starts with %s on', async (_name, more, choice) => {
+    const { playback, store } = setUp();
+    await playback.playVideoWithSources('https://h/a.m3u8', undefined, undefined, {
+      subtitles,
+      ...more,
+    });
+    expect(store.getState().selectedTextTrack).toEqual(choice);
+  });
+
+  it('starts a new play at 1× with its own track choices', async () => {
+    const { playback, store } = await playingABC();
+    store.setState({ playbackRate: 1.5, selectedVideoHeight: 180, selectedAudioTrack: 1 });
+    await playback.playVideoWithSources('https://h/b.mp4');
+    expect(store.getState()).toMatchObject({
+      playbackRate: 1,
+      selectedVideoHeight: null,
+      selectedAudioTrack: null,
+      selectedTextTrack: { kind: 'off' },
+    });
+  });
+
+  it.each([
+    ['a position well inside', { lastPosition: 12.4, duration: 30 }, 12.4],
+    ['under 10 s in', { lastPosition: 9.9, duration: 30 }, null],
+    ['within 10 s of the end', { lastPosition: 20.5, duration: 30 }, null],
+    ['no saved position', {}, null],
+  ])('a replay of an entry with %s offers %j', async (_name, saved, offer) => {
+    const { playback, store } = setUp();
+    playback.playLibraryEntry({ url: 'https://h/a.mp4', ...saved });
+    await settle();
+    expect(store.getState().resumeOffer).toBe(offer);
+  });
+
+  it('replays an entry with the headers and subtitles it kept, untitled', async () => {
+    const { playback, store, library } = setUp();
+    playback.playLibraryEntry({ url: 'https://h/a.m3u8', headers, subtitles: [subtitles[0], 3] });
+    await settle();
+    expect(store.getState().playExtras).toEqual({ headers, subtitles: [subtitles[0]] });
+    expect(store.getState().sources).toEqual([{ label: 'Default', url: 'https://h/a.m3u8' }]);
+    expect(library.addToHistory.mock.calls).toEqual([
+      ['https://h/a.m3u8', undefined, { headers, subtitles: [subtitles[0]] }],
+    ]);
+  });
+
+  it('keeps a file picked during the play out of the favourite it adds', async () => {
+    const { playback, store, library } = setUp();
+    await playback.playVideoWithSources('https://h/a.m3u8', 'Show', undefined, { headers });
+    store.setState({
+      playExtras: { headers, subtitles: [{ url: 'blob:x', label: 'mine.srt', pickedFile: true }] },
+    });
+    await playback.handleToggleFavorite();
+    expect(library.toggleFavorite.mock.calls).toEqual([['https://h/a.m3u8', 'Show', { headers }]]);
+  });
+});
+
+describe('a start position', () => {
+  it('stays with the address it came with: another source starts at 0, the same one keeps it', async () => {
+    const { playback, store } = setUp();
+    await playback.playVideoWithSources('https://h/a.m3u8', undefined, ABC, {
+      startPositionMs: 12_000,
+      headers: { 'X-Token': 't1' },
+    });
+    playback.switchToSource(0);
+    expect(store.getState().playExtras.startPositionMs).toBe(12_000);
+    playback.onError('x');
+    expect(store.getState().playingUrl).toBe('https://h/b.m3u8');
+    expect(store.getState().playExtras).toEqual({ headers: { 'X-Token': 't1' } });
   });
 });
 

@@ -4,8 +4,15 @@ import type { VideoErrorReason } from '@/platform/video/types';
 import { describeWithoutCredentials } from '@/playback/credentials';
 import { limitTitle } from '@/library/titles';
 import { playerResult, type EndBy } from '@/playback/intentRequest';
+import { headersOf, subtitleTracksOf } from '@/playback/linkExtras';
 import { DEFAULT_TITLE, extractTitle } from '@/playback/titles';
-import type { PlayExtras } from '@/playback/playRequest';
+import {
+  controlsForNewPlay,
+  initialPlayerControlsState,
+  resumeOfferFor,
+  type PlayerControlsState,
+} from '@/playback/playerControls';
+import { storedExtrasOf, type PlayExtras } from '@/playback/playRequest';
 import {
   createStallRule,
   type StallKind,
@@ -23,7 +30,9 @@ export interface PlayerFlags {
 }
 
 /** The fields of the root's flat store that the playback operations read and write. */
-export type PlaybackRootState = PlaybackState & PlayerFlags & { errorText: string | null };
+export type PlaybackRootState = PlaybackState &
+  PlayerFlags &
+  PlayerControlsState & { errorText: string | null };
 
 /** Synchronous access to a store of the moment; a zustand StoreApi fits it. */
 export interface StateAccess<S> {
@@ -66,10 +75,21 @@ export interface PlayReporter {
 
 /** What the playback operations need of the library store; none of these fails. */
 export interface PlaybackLibrary {
-  addToHistory(url: string, title?: string): Promise<void>;
+  addToHistory(url: string, title?: string, extras?: StoredExtras): Promise<void>;
   updateHistoryPosition(url: string, position: number, duration: number): Promise<void>;
   isFavorite(url: string): Promise<boolean>;
-  toggleFavorite(url: string, title?: string): Promise<boolean>;
+  toggleFavorite(url: string, title?: string, extras?: StoredExtras): Promise<boolean>;
+}
+
+type StoredExtras = ReturnType<typeof storedExtrasOf>;
+
+/** A history or favourite entry as a replay reads it. */
+export interface ReplayedEntry {
+  url: string;
+  headers?: unknown;
+  subtitles?: unknown;
+  lastPosition?: unknown;
+  duration?: unknown;
 }
 
 export interface AlertButtonSpec {
@@ -104,6 +124,11 @@ export interface Playback {
     sources?: readonly unknown[],
     extras?: PlayExtras,
   ): Promise<void>;
+  /**
+   * Replays a library entry like a typed address, with the headers and subtitles it kept and,
+   * when it holds a saved position well inside the media, the offer to resume there.
+   */
+  playLibraryEntry(entry: ReplayedEntry): void;
   switchToSource(index: number): void;
   /** Marks the current source failed and moves forward to the next one not marked. */
   fallbackToNextSource(): boolean;
@@ -150,6 +175,16 @@ function isSetUrl(url: string | null): url is string {
  */
 function timesForSource(previousUrl: string | null, nextUrl: string) {
   return nextUrl === previousUrl ? {} : { position: 0, duration: 0 };
+}
+
+/**
+ * A start position belongs to the address the play started with: another source starts at 0,
+ * as a change of source always does.
+ */
+function extrasForSource(extras: PlayExtras, previousUrl: string | null, nextUrl: string) {
+  if (nextUrl === previousUrl || extras.startPositionMs === undefined) return {};
+  const { startPositionMs: _start, ...rest } = extras;
+  return { playExtras: rest };
 }
 
 /** A source's name as its button gives it: the label, or "Source N" (from 1) without one. */
@@ -275,11 +310,21 @@ export function createPlayback(deps: PlaybackDeps): Playback {
       position: 0,
       duration: 0,
       playExtras: extras,
+      // The speed and the track choices belong to one play.
+      playbackRate: 1,
+      speedPanelVisible: false,
+      qualityPanelVisible: false,
+      ...controlsForNewPlay(extras),
     });
     checkFavoriteOnChange(previousUrl, url);
+    const stored = storedExtrasOf(extras);
     try {
       // The title exactly as given, so an untitled play gets the library's own title.
-      await (title === undefined ? library.addToHistory(url) : library.addToHistory(url, title));
+      await (Object.keys(stored).length > 0
+        ? library.addToHistory(url, title, stored)
+        : title === undefined
+          ? library.addToHistory(url)
+          : library.addToHistory(url, title));
     } catch {
       // The library logs its own failures; the play is still reported.
     }
@@ -291,8 +336,24 @@ export function createPlayback(deps: PlaybackDeps): Playback {
     playVideoWithSources(url, title, [{ label: DEFAULT_SOURCE_LABEL, url }]).catch(() => undefined);
   }
 
+  function playLibraryEntry(entry: ReplayedEntry): void {
+    const extras: PlayExtras = {};
+    const headers = headersOf(entry.headers);
+    if (headers && Object.keys(headers).length > 0) extras.headers = headers;
+    const subtitles = subtitleTracksOf(entry.subtitles);
+    if (subtitles && subtitles.length > 0) extras.subtitles = subtitles;
+    const offer = resumeOfferFor(entry);
+    if (offer !== null) extras.resumeOfferMs = Math.round(offer * 1000);
+    playVideoWithSources(
+      entry.url,
+      undefined,
+      [{ label: DEFAULT_SOURCE_LABEL, url: entry.url }],
+      extras,
+    ).catch(() => undefined);
+  }
+
   function switchToSource(index: number): void {
-    const { sources, currentSourceIndex, playingUrl } = store.getState();
+    const { sources, currentSourceIndex, playingUrl, playExtras } = store.getState();
     const target = Number.isInteger(index) ? sources[index] : undefined;
     if (target === undefined || index < 0) return;
     const fromLabel = reportLabel(sources[currentSourceIndex]);
@@ -305,14 +366,21 @@ export function createPlayback(deps: PlaybackDeps): Playback {
       qualityPanelVisible: false,
       autoSwitched: false,
       ...timesForSource(playingUrl, target.url),
+      ...extrasForSource(playExtras, playingUrl, target.url),
     });
     checkFavoriteOnChange(playingUrl, target.url);
     fireAndForget(() => reporter.logQualityChange(fromLabel, toLabel));
   }
 
   function fallbackToNextSource(): boolean {
-    const { sources, currentSourceIndex, failedSourceIndexes, playingUrl, sourceLoadCount } =
-      store.getState();
+    const {
+      sources,
+      currentSourceIndex,
+      failedSourceIndexes,
+      playingUrl,
+      playExtras,
+      sourceLoadCount,
+    } = store.getState();
     const failed = new Set(failedSourceIndexes);
     failed.add(currentSourceIndex);
     // Forward only: sources before the current one are never tried again.
@@ -327,6 +395,7 @@ export function createPlayback(deps: PlaybackDeps): Playback {
         currentSourceIndex: candidate,
         playingUrl: next.url,
         ...timesForSource(playingUrl, next.url),
+        ...extrasForSource(playExtras, playingUrl, next.url),
         // A next source at the same address is still a new try of it.
         ...(next.url === playingUrl ? { sourceLoadCount: sourceLoadCount + 1 } : {}),
         fallbackNotice: {
@@ -453,6 +522,7 @@ export function createPlayback(deps: PlaybackDeps): Playback {
       failedSourceIndexes: new Set<number>(),
       autoSwitched: false,
       playExtras: {},
+      ...initialPlayerControlsState,
     });
   }
 
@@ -465,9 +535,12 @@ export function createPlayback(deps: PlaybackDeps): Playback {
   }
 
   async function handleToggleFavorite(): Promise<void> {
-    const { playingUrl, playingTitle } = store.getState();
+    const { playingUrl, playingTitle, playExtras } = store.getState();
     if (!isSetUrl(playingUrl)) return;
-    const isFavorite = await library.toggleFavorite(playingUrl, playingTitle);
+    const stored = storedExtrasOf(playExtras);
+    const isFavorite = await (Object.keys(stored).length > 0
+      ? library.toggleFavorite(playingUrl, playingTitle, stored)
+      : library.toggleFavorite(playingUrl, playingTitle));
     store.setState({ playingIsFavorite: isFavorite });
     if (isFavorite) {
       deps.showAlert('⭐ Added to Favorites', 'You can access this video from your favorites.', [
@@ -481,6 +554,7 @@ export function createPlayback(deps: PlaybackDeps): Playback {
   return {
     playVideo,
     playVideoWithSources,
+    playLibraryEntry,
     switchToSource,
     fallbackToNextSource,
     handleProgress,

@@ -20,9 +20,12 @@ function pipFailureText(error: unknown): string {
   return PIP_COULD_NOT_START;
 }
 
-/** Sends the app into Picture-in-Picture, or says why it cannot. */
+/**
+ * Sends the app into Picture-in-Picture, or says why it cannot. The web build stands in for
+ * Android: where the browser has its own Picture-in-Picture, the video goes there.
+ */
 export function handlePiP(os: string, pip: Pip, showAlert: ShowAlert): void {
-  if (os !== 'android' || !pip.isAvailable) {
+  if ((os !== 'android' && os !== 'web') || !pip.isAvailable) {
     showAlert(PIP_ALERT_TITLE, PIP_ONLY_ANDROID, [{ text: t('ok') }]);
     return;
   }

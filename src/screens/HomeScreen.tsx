@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLibrary } from '@/app/ServicesProvider';
-import { FAVORITES_KEY, HISTORY_KEY } from '@/library/libraryStore';
+import { FAVORITES_KEY, HISTORY_KEY, type LibraryEntry } from '@/library/libraryStore';
 import { subscribeToStorageChanges } from '@/platform/storageChanges';
 import type { TabName } from '@/screens/homeContent';
 import { HomeTab } from '@/screens/HomeTab';
@@ -13,7 +13,8 @@ import { t } from '@/ui/texts';
 import { colors } from '@/ui/theme';
 
 export interface HomeScreenProps {
-  onPlayUrl: (url: string) => void;
+  /** `entry`: the library row that replays it, with what the entry kept. */
+  onPlayUrl: (url: string, entry?: LibraryEntry) => void;
   onShowPrivacy: () => void;
   onShowTerms: () => void;
 }

@@ -7,13 +7,15 @@ import { FeatureSection } from '@/screens/FeatureSection';
 import { FormatSection } from '@/screens/FormatSection';
 import type { TabName } from '@/screens/homeContent';
 import { QuickSection } from '@/screens/QuickSection';
+import type { LibraryEntry } from '@/library/libraryStore';
 import { t } from '@/ui/texts';
 import { colors } from '@/ui/theme';
 
 export interface HomeTabProps {
   urlText: string;
   onChangeUrlText(text: string): void;
-  onPlayUrl(url: string): void;
+  /** `entry`: the row that replays it, with what the entry kept. */
+  onPlayUrl(url: string, entry?: LibraryEntry): void;
   onOpenTab(tab: TabName): void;
   onShowPrivacy(): void;
   onShowTerms(): void;

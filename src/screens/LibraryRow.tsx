@@ -11,7 +11,8 @@ export interface LibraryRowProps {
   entry: LibraryEntry;
   /** The list the row stands in: its delete removes from that list, and only history rows take a long press. */
   list: LibraryListName;
-  onPlayUrl(url: string): void;
+  /** `entry`: the row that replays it, with what the entry kept. */
+  onPlayUrl(url: string, entry?: LibraryEntry): void;
 }
 
 /** A library entry wired to the library's own actions. */

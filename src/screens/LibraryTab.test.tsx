@@ -121,7 +121,13 @@ describe('rows', () => {
       await openTab(tab, count);
       fireEvent.press(row(title));
 
-      expect(onPlayUrl.mock.calls).toEqual([['https://media.test/clip.mp4']]);
+      // The row hands its entry along, for what the entry kept (headers, subtitles, position).
+      expect(onPlayUrl.mock.calls).toEqual([
+        [
+          'https://media.test/clip.mp4',
+          expect.objectContaining({ url: 'https://media.test/clip.mp4' }),
+        ],
+      ]);
       expect(alertSpy).not.toHaveBeenCalled();
       expect([await stored(HISTORY_KEY), await stored(FAVORITES_KEY)]).toEqual(before);
     },
@@ -158,7 +164,10 @@ describe('rows', () => {
     const rows = screen.getAllByRole('button', { name: 'clip' });
     expect(rows).toHaveLength(2);
     fireEvent.press(rows[1]!);
-    expect(onPlayUrl).toHaveBeenCalledWith('https://media.test/two/clip.mp4');
+    expect(onPlayUrl).toHaveBeenCalledWith(
+      'https://media.test/two/clip.mp4',
+      expect.objectContaining({ id: 'b' }),
+    );
   });
 });
 

@@ -22,7 +22,8 @@ import { colors } from '@/ui/theme';
 
 export interface LibraryTabProps {
   list: LibraryListName;
-  onPlayUrl(url: string): void;
+  /** `entry`: the row that replays it, with what the entry kept. */
+  onPlayUrl(url: string, entry?: LibraryEntry): void;
   /** One spinner for both tabs, kept by the home screen. */
   isRefreshing: boolean;
   onRefresh: () => void;

@@ -13,7 +13,8 @@ export interface QuickSectionProps {
   list: LibraryListName;
   entries: readonly LibraryEntry[];
   onSeeAll: () => void;
-  onPlayUrl: (url: string) => void;
+  /** `entry`: the row that replays it, with what the entry kept. */
+  onPlayUrl: (url: string, entry?: LibraryEntry) => void;
 }
 
 /** The Home tab's glimpse of a list: its newest entries and a link to the full tab. */

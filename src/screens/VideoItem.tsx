@@ -19,7 +19,7 @@ const ACTION_SIZE = 36;
 export interface VideoItemProps {
   entry: LibraryEntry;
   dateLabel: string;
-  onPlay: (url: string) => void;
+  onPlay: (url: string, entry: LibraryEntry) => void;
   onShare: (entry: LibraryEntry) => void;
   /** The delete of the row's own list, with the entry's id. */
   onDelete: (id: string) => void;
@@ -46,7 +46,7 @@ export const VideoItem = memo(function VideoItem({
       <Pressable
         accessibilityRole="button"
         style={({ pressed }) => [styles.main, pressed && styles.pressed]}
-        onPress={() => onPlay(entry.url)}
+        onPress={() => onPlay(entry.url, entry)}
         onLongPress={onLongPress ? () => onLongPress(entry) : undefined}
       >
         <View style={styles.tile} aria-hidden>

@@ -5,8 +5,12 @@ import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-ic
 // (45 KB in the web's first download) to reach the same font.
 const GLYPHS = {
   'arrow-back': 0xe5c4,
+  audiotrack: 0xe3a1,
+  'high-quality': 0xe024,
   'picture-in-picture-alt': 0xe911,
   share: 0xe80d,
+  speed: 0xe9e4,
+  subtitles: 0xe048,
 } as const;
 
 /** MaterialIcons, the font family and font file the library's own set uses. */

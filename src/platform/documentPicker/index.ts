@@ -1,4 +1,5 @@
 import * as DocumentPicker from 'expo-document-picker';
+import { Platform } from 'react-native';
 
 import { intentBridge } from '@/platform/intent';
 
@@ -24,4 +25,24 @@ export const pickDocument: PickDocument = async () => {
     }
   }
   return { canceled: false, uri: uri ? uri : null };
+};
+
+// A browser filters its file dialog by extension; Android by MIME type, and SRT files come
+// under several of them.
+const SUBTITLE_TYPES =
+  Platform.OS === 'web'
+    ? ['.vtt', '.srt', 'text/vtt']
+    : ['text/vtt', 'application/x-subrip', 'text/plain', 'application/octet-stream'];
+
+/** One WebVTT or SRT file, for the player's "Load from file…". */
+export const pickSubtitleFile: PickDocument = async () => {
+  const result = await DocumentPicker.getDocumentAsync({
+    type: SUBTITLE_TYPES,
+    multiple: false,
+    copyToCacheDirectory: false,
+  });
+  if (result.canceled) return { canceled: true };
+  const asset = result.assets[0];
+  const uri = asset?.uri;
+  return { canceled: false, uri: uri ? uri : null, ...(asset?.name ? { name: asset.name } : {}) };
 };

@@ -1,11 +1,34 @@
-import { createElement, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import {
+  createElement,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { log } from '@/platform/log';
+import { setMediaSession } from '@/platform/mediaSession';
+import { setPictureInPictureVideo } from '@/platform/pip/webVideo';
 import { colors } from '@/ui/theme';
 
+import { loadMpegts } from './mpegts.web';
 import { videoPreload } from './preload';
-import type { VideoViewProps } from './types';
-import { attachSource, type DashModule, type HlsClass, type VideoHandlers } from './webSource';
+import { pageHeaders } from './requestHeaders';
+import { streamKind } from './streamKind';
+import { attachSubtitleFiles, embeddedTextTracks, showTextTrack } from './textTracks.web';
+import type { VideoMediaTrack, VideoViewProps } from './types';
+import {
+  attachSource,
+  type AttachedSource,
+  type DashModule,
+  type HlsClass,
+  type SourceTracks,
+  type VideoHandlers,
+} from './webSource';
 
 export type * from './types';
 
@@ -15,6 +38,12 @@ const loadHls = (): Promise<HlsClass> =>
 const loadDash = (): Promise<DashModule> =>
   import('dashjs').then((module) => module as unknown as DashModule);
 
+const fetchText = (url: string) =>
+  fetch(url).then((response) => {
+    if (!response.ok) throw new Error(`HTTP ${response.status}`);
+    return response.text();
+  });
+
 /** `?hlsjs=1` in the page address makes HLS play through hls.js even where the browser has its own. */
 function forceHlsJs(): boolean {
   try {
@@ -23,6 +52,9 @@ function forceHlsJs(): boolean {
     return false;
   }
 }
+
+const NO_HEADERS: Readonly<Record<string, string>> = {};
+const NO_SOURCE_TRACKS: SourceTracks = { videoHeights: [], audio: [] };
 
 /**
  * The browser's `<video>` with its own controls. One element lives as long as the view; a new
@@ -35,16 +67,34 @@ export function VideoView({
   rate,
   volume,
   style,
+  title,
+  headers,
+  startPosition,
+  textTracks,
+  selectedTextTrack,
+  selectedVideoHeight,
+  selectedAudioTrack,
+  ref,
   onProgress,
   onLoad,
   onBuffer,
   onError,
+  onTracks,
   onEnd,
   onPictureInPictureChange,
 }: VideoViewProps) {
   // An element that started loading this address before the screen rendered, if any; it is
   // placed here instead of an element of our own, and kept for later sources too.
-  const [adopted] = useState(() => (mimeType ? null : videoPreload.take(source)));
+  const [adopted] = useState(() => {
+    if (mimeType) return null;
+    const taken = videoPreload.take(source);
+    // It loaded the address without the play's headers: of no use to it.
+    if (taken && headers && Object.keys(headers).length > 0) {
+      discardElement(taken);
+      return null;
+    }
+    return taken;
+  });
   const hostRef = useRef<View>(null);
   const adoptedSource = useRef(adopted ? source : null);
   const videoRef = useRef<HTMLVideoElement | null>(null);
@@ -55,31 +105,130 @@ export function VideoView({
     videoRef.current = adopted;
     return () => adopted.remove();
   }, [adopted]);
-  const handlers = useRef<VideoHandlers>({ onProgress, onLoad, onBuffer, onError });
+  const attachedRef = useRef<AttachedSource | null>(null);
+  const sourceTracks = useRef<SourceTracks>(NO_SOURCE_TRACKS);
+  const embeddedTracks = useRef<VideoMediaTrack[]>([]);
+  const reportTracks = () =>
+    handlers.current.onTracks?.({
+      text: embeddedTracks.current,
+      videoHeights: sourceTracks.current.videoHeights,
+      audio: sourceTracks.current.audio,
+    });
+  const handlers = useRef<VideoHandlers & Pick<VideoViewProps, 'onTracks'>>({
+    onProgress,
+    onLoad,
+    onBuffer,
+    onError,
+    onTracks,
+  });
   const pausedRef = useRef(paused);
+  const startRef = useRef(startPosition);
+  const heightRef = useRef(selectedVideoHeight ?? null);
+  const lastSource = useRef<string | null>(null);
+  const choiceRef = useRef(selectedTextTrack);
 
   useEffect(() => {
-    handlers.current = { onProgress, onLoad, onBuffer, onError };
+    handlers.current = {
+      onProgress,
+      onLoad,
+      onBuffer,
+      onError,
+      onTracks,
+      onSourceTracks: (tracks) => {
+        sourceTracks.current = tracks;
+        reportTracks();
+      },
+    };
     pausedRef.current = paused;
+    heightRef.current = selectedVideoHeight ?? null;
+    startRef.current = startPosition;
+    choiceRef.current = selectedTextTrack;
   });
+
+  // Forbidden names are dropped once per play, with their one log line.
+  const sendable = useMemo(
+    () => (headers && Object.keys(headers).length > 0 ? pageHeaders(headers, log) : NO_HEADERS),
+    [headers],
+  );
+
+  // A rendition chosen on a stream the browser plays itself moves it to hls.js, from where it
+  // stood; the source keeps that from then on.
+  const [hlsJsFor, setHlsJsFor] = useState<string | null>(null);
+  const needsHlsJs =
+    hlsJsFor === source || (selectedVideoHeight != null && streamKind(source, mimeType) === 'hls');
+  // Set while rendering, as React's derived-state pattern does: no extra pass through effects.
+  if (needsHlsJs && hlsJsFor !== source) setHlsJsFor(source);
 
   useEffect(() => {
     const video = videoRef.current;
     if (!video) return;
+    const kind = streamKind(source, mimeType);
+    if (Object.keys(sendable).length > 0 && kind === 'file')
+      log.info('Headers cannot be sent for a plain media file in the browser');
+    sourceTracks.current = NO_SOURCE_TRACKS;
+    reportTracks();
     const isLoading = adoptedSource.current === source;
     adoptedSource.current = null;
-    return attachSource(video, {
+    // A move to hls.js mid-play starts where the browser's player stood; a new source at its
+    // start position (0 unless the play carries one).
+    const start =
+      lastSource.current === source && video.currentTime > 0 ? video.currentTime : startRef.current;
+    lastSource.current = source;
+    const attached = attachSource(video, {
       url: source,
       mimeType,
       isLoading,
       shouldPlay: () => !pausedRef.current,
-      forceHlsJs: forceHlsJs(),
+      forceHlsJs: forceHlsJs() || needsHlsJs,
       handlers: () => handlers.current,
       fetch: (url, init) => window.fetch(url, init),
       loadHls,
       loadDash,
+      loadMpegts,
+      headers: sendable,
+      startPosition: start,
+      videoHeight: heightRef.current,
+      fetchText,
     });
-  }, [source, mimeType]);
+    attachedRef.current = attached;
+    return () => {
+      attachedRef.current = null;
+      attached();
+    };
+  }, [source, mimeType, sendable, needsHlsJs]);
+
+  useEffect(() => {
+    attachedRef.current?.selectVideoHeight(selectedVideoHeight ?? null);
+  }, [selectedVideoHeight]);
+
+  useEffect(() => {
+    attachedRef.current?.selectAudioTrack(selectedAudioTrack ?? null);
+  }, [selectedAudioTrack]);
+
+  // Side-loaded subtitles, and the tracks the media brings with it.
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!video) return;
+    const update = () => {
+      embeddedTracks.current = embeddedTextTracks(video);
+      showTextTrack(video, choiceRef.current);
+      reportTracks();
+    };
+    const release = attachSubtitleFiles(video, textTracks ?? [], sendable, log, update);
+    video.textTracks.addEventListener('addtrack', update);
+    video.textTracks.addEventListener('removetrack', update);
+    update();
+    return () => {
+      video.textTracks.removeEventListener('addtrack', update);
+      video.textTracks.removeEventListener('removetrack', update);
+      release();
+    };
+  }, [textTracks, sendable]);
+
+  useEffect(() => {
+    const video = videoRef.current;
+    if (video) showTextTrack(video, selectedTextTrack);
+  }, [selectedTextTrack]);
 
   // The browser's own controls can send the video into Picture-in-Picture too.
   const pipChange = useRef(onPictureInPictureChange);
@@ -130,11 +279,64 @@ export function VideoView({
     if (video) video.volume = Math.min(1, Math.max(0, volume));
   }, [volume]);
 
+  useEffect(() => {
+    const video = videoRef.current;
+    setPictureInPictureVideo(video);
+    return () => setPictureInPictureVideo(null);
+  }, []);
+
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!video || title === undefined) return;
+    return setMediaSession(title, {
+      play: () => void video.play()?.catch(() => {}),
+      pause: () => video.pause(),
+    });
+  }, [title]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      seek(time) {
+        const video = videoRef.current;
+        if (video) video.currentTime = Math.max(0, time);
+      },
+      seekBy(delta) {
+        const video = videoRef.current;
+        if (!video) return;
+        const end = Number.isFinite(video.duration) ? video.duration : Infinity;
+        video.currentTime = Math.min(end, Math.max(0, video.currentTime + delta));
+      },
+      togglePaused() {
+        const video = videoRef.current;
+        if (!video) return;
+        if (video.paused) video.play()?.catch(() => {});
+        else video.pause();
+      },
+      toggleMuted() {
+        const video = videoRef.current;
+        if (video) video.muted = !video.muted;
+      },
+      toggleFullscreen() {
+        // The whole page, so the player's own buttons and subtitles stay over the picture.
+        if (document.fullscreenElement) void document.exitFullscreen().catch(() => {});
+        else void document.documentElement.requestFullscreen?.().catch(() => {});
+      },
+    }),
+    [],
+  );
+
   return (
     <View ref={hostRef} style={[styles.container, style]}>
       {adopted ? null : <OwnVideo videoRef={videoRef} />}
     </View>
   );
+}
+
+function discardElement(video: HTMLVideoElement) {
+  video.removeAttribute('src');
+  video.load();
+  video.remove();
 }
 
 function OwnVideo({ videoRef }: { videoRef: RefObject<HTMLVideoElement | null> }) {

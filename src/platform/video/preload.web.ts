@@ -23,7 +23,8 @@ function createVideo(): HTMLVideoElement {
 function playsNatively(video: HTMLVideoElement, url: string): boolean {
   const kind = streamKind(url);
   if (kind === 'file') return true;
-  if (kind === 'dash') return false;
+  // DASH, MPEG-TS and FLV need their library.
+  if (kind !== 'hls') return false;
   const forcesHlsJs = new URLSearchParams(window.location.search).get('hlsjs') === '1';
   return !forcesHlsJs && video.canPlayType(HLS_MIME) !== '';
 }

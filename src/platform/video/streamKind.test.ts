@@ -15,6 +15,12 @@ describe('streamKind', () => {
     ['https://cdn.example/stream?id=1', 'application/x-mpegURL', 'hls'],
     ['https://cdn.example/stream', 'application/dash+xml; profiles=x', 'dash'],
     ['https://cdn.example/clip.m3u8', 'video/mp4', 'hls'],
+    ['https://cdn.example/clip.ts', undefined, 'mpegts'],
+    ['http://iptv.example:8080/live/user/pass/123.ts', undefined, 'mpegts'],
+    ['https://cdn.example/clip.FLV?x=1', undefined, 'flv'],
+    ['https://cdn.example/clip.ts/info', undefined, 'file'],
+    ['https://cdn.example/stream?id=1', 'video/MP2T', 'mpegts'],
+    ['https://cdn.example/stream?id=1', 'video/x-flv', 'flv'],
   ])('%s (%s) plays as %s', (url, mimeType, kind) => {
     expect(streamKind(url, mimeType)).toBe(kind);
   });

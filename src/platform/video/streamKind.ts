@@ -1,5 +1,9 @@
-/** How an address is played: as a plain media file, or through an HLS or DASH manifest. */
-export type StreamKind = 'file' | 'hls' | 'dash';
+/**
+ * How an address is played: as a plain media file, through an HLS or DASH manifest, or as an
+ * MPEG-TS or FLV stream (which a browser's own player refuses, so the web plays them through
+ * mpegts.js; Android's player reads them itself).
+ */
+export type StreamKind = 'file' | 'hls' | 'dash' | 'mpegts' | 'flv';
 
 const HLS_TYPES = [
   'application/vnd.apple.mpegurl',
@@ -8,6 +12,8 @@ const HLS_TYPES = [
   'audio/x-mpegurl',
 ];
 const DASH_TYPE = 'application/dash+xml';
+const MPEGTS_TYPES = ['video/mp2t', 'video/mpeg-ts'];
+const FLV_TYPES = ['video/x-flv', 'video/flv'];
 
 /** An HLS or DASH MIME type decides; otherwise ".m3u8" or ".mpd" in the path does. */
 export function streamKind(url: string, mimeType?: string): StreamKind {
@@ -15,10 +21,15 @@ export function streamKind(url: string, mimeType?: string): StreamKind {
   if (type) {
     if (HLS_TYPES.includes(type)) return 'hls';
     if (type === DASH_TYPE) return 'dash';
+    if (MPEGTS_TYPES.includes(type)) return 'mpegts';
+    if (FLV_TYPES.includes(type)) return 'flv';
   }
   const path = pathOf(url).toLowerCase();
   if (path.includes('.m3u8')) return 'hls';
   if (path.includes('.mpd')) return 'dash';
+  // Ends the path, as in the IPTV form ".../live/user/pass/123.ts".
+  if (path.endsWith('.ts')) return 'mpegts';
+  if (path.endsWith('.flv')) return 'flv';
   return 'file';
 }
 

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** What the video view reports, in the same shapes on every target. */
@@ -31,6 +31,44 @@ export interface VideoErrorEvent {
   reason?: VideoErrorReason | PromiseLike<VideoErrorReason | undefined>;
 }
 
+/** A text or audio track inside the media or its manifest; `index` is the view's own. */
+export interface VideoMediaTrack {
+  index: number;
+  label?: string;
+  language?: string;
+}
+
+/** What the media holds besides the side-loaded subtitles; reported again when it changes. */
+export interface VideoTracksEvent {
+  text: VideoMediaTrack[];
+  /** heights of the video renditions in lines, highest first, each once */
+  videoHeights: number[];
+  audio: VideoMediaTrack[];
+}
+
+/** A subtitle file handed to the view: WebVTT or SRT. */
+export interface VideoTextTrack {
+  url: string;
+  /** shown by the platform's own menus; unique among the play's files */
+  title: string;
+  language?: string;
+}
+
+/** The subtitle track that shows: one of `textTracks` (by address), one in the media, or none. */
+export type SelectedTextTrack =
+  { kind: 'off' } | { kind: 'side'; url: string } | { kind: 'embedded'; index: number };
+
+/** What the player does to the view beyond its props. */
+export interface VideoViewHandle {
+  /** seconds */
+  seek(time: number): void;
+  /** seconds, forward or (negative) back, kept inside the media */
+  seekBy(delta: number): void;
+  togglePaused(): void;
+  toggleMuted(): void;
+  toggleFullscreen(): void;
+}
+
 /**
  * The platform's video player view with its own transport controls, scaling "contain",
  * Picture-in-Picture allowed. A new `source` on the same view loads that address in place.
@@ -47,10 +85,24 @@ export interface VideoViewProps {
   /** 0 to 1 */
   volume: number;
   style?: StyleProp<ViewStyle>;
+  /** the play's shown title, for the system's media controls */
+  title?: string;
+  /** Sent with every request of the play where the platform lets the app set them. */
+  headers?: Readonly<Record<string, string>>;
+  /** Where a new source starts, in seconds; read when the source loads. */
+  startPosition?: number;
+  textTracks?: readonly VideoTextTrack[];
+  selectedTextTrack?: SelectedTextTrack;
+  /** Height in lines of the rendition to play; absent or null: the player chooses. */
+  selectedVideoHeight?: number | null;
+  /** The view's index of the audio track to play; absent or null: the media's default. */
+  selectedAudioTrack?: number | null;
+  ref?: Ref<VideoViewHandle>;
   onProgress(e: VideoProgressEvent): void;
   onLoad(e: VideoLoadEvent): void;
   onBuffer(e: VideoBufferEvent): void;
   onError(e: VideoErrorEvent): void;
+  onTracks?(e: VideoTracksEvent): void;
   /** The media played to its end. */
   onEnd?(): void;
   /** The window went into Picture-in-Picture (true) or came back (false), however it got there. */

@@ -7,6 +7,7 @@ import {
   type DashModule,
   type HlsClass,
   type HlsErrorData,
+  type MpegtsModule,
   type VideoHandlers,
 } from './webSource';
 
@@ -73,7 +74,9 @@ class FakeHls {
   loadSource = jest.fn();
   attachMedia = jest.fn();
   destroy = jest.fn();
-  constructor() {
+  levels = [{ height: 180 }, { height: 360 }];
+  currentLevel = -1;
+  constructor(readonly config: { xhrSetup?(xhr: XMLHttpRequest, url: string): void } = {}) {
     FakeHls.instances.push(this);
   }
   on(event: string, listener: (event: string, data: HlsErrorData) => void) {
@@ -358,6 +361,151 @@ describe('attachSource: DASH', () => {
 
     release();
     expect(dash.destroy).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('attachSource: headers, start, renditions and MPEG-TS', () => {
+  const HEADERS = { 'X-Token': 't1' };
+
+  it('has hls.js open each request and set the headers, even where the browser plays HLS', async () => {
+    const video = new FakeVideo();
+    video.nativeHls = true;
+    attach(video, M3U8, { headers: HEADERS });
+    await settle();
+    const hls = FakeHls.instances[0]!;
+    const xhr = { readyState: 0, open: jest.fn(), setRequestHeader: jest.fn() };
+    hls.config.xhrSetup?.(xhr as unknown as XMLHttpRequest, 'https://media.example/seg1.ts');
+    expect(xhr.open).toHaveBeenCalledWith('GET', 'https://media.example/seg1.ts', true);
+    expect(xhr.setRequestHeader).toHaveBeenCalledWith('X-Token', 't1');
+  });
+
+  it('lets the browser play HLS itself without headers, and reads its renditions', async () => {
+    const video = new FakeVideo();
+    video.nativeHls = true;
+    const fetchText = jest.fn(() =>
+      Promise.resolve(
+        '#EXTM3U\n#EXT-X-STREAM-INF:BANDWIDTH=1,RESOLUTION=320x180\na.m3u8\n' +
+          '#EXT-X-STREAM-INF:BANDWIDTH=2,RESOLUTION=640x360\nb.m3u8\n',
+      ),
+    );
+    const onSourceTracks = jest.fn();
+    attach(video, M3U8, {
+      fetchText,
+      handlers: () => ({ ...handlers(), onSourceTracks }),
+    });
+    await settle();
+    expect(FakeHls.instances).toHaveLength(0);
+    expect(video.src).toBe(M3U8);
+    expect(onSourceTracks).toHaveBeenCalledWith({ videoHeights: [360, 180], audio: [] });
+  });
+
+  it('reports hls.js levels and plays the chosen height', async () => {
+    const video = new FakeVideo();
+    const onSourceTracks = jest.fn();
+    const { release } = attach(video, M3U8, {
+      videoHeight: 360,
+      handlers: () => ({ ...handlers(), onSourceTracks }),
+    });
+    await settle();
+    const hls = FakeHls.instances[0]!;
+    hls.emit(FakeHls.Events.MANIFEST_PARSED);
+    expect(hls.currentLevel).toBe(1);
+    expect(onSourceTracks).toHaveBeenCalledWith({ videoHeights: [360, 180], audio: [] });
+    release.selectVideoHeight(180);
+    expect(hls.currentLevel).toBe(0);
+    release.selectVideoHeight(null);
+    expect(hls.currentLevel).toBe(-1);
+  });
+
+  it('starts at the start position once the metadata has loaded', () => {
+    const video = new FakeVideo();
+    const { h } = attach(video, MP4, { startPosition: 12 });
+    video.readyState = 1;
+    video.duration = 30;
+    video.fire('loadedmetadata');
+    expect(video.currentTime).toBe(12);
+    expect(h.onLoad).toHaveBeenCalledWith({ duration: 30 });
+  });
+
+  it.each([
+    ['https://media.example/clip.ts', 'mpegts', false],
+    ['http://iptv.example/live/u/p/123.ts', 'mpegts', true],
+    ['https://media.example/clip.flv', 'flv', false],
+  ] as const)('plays %s through mpegts.js as %s, with the headers', async (url, type, isLive) => {
+    const player = {
+      attachMediaElement: jest.fn(),
+      load: jest.fn(),
+      on: jest.fn(),
+      unload: jest.fn(),
+      detachMediaElement: jest.fn(),
+      destroy: jest.fn(),
+    };
+    const library: MpegtsModule = {
+      isSupported: () => true,
+      createPlayer: jest.fn(() => player),
+      Events: { ERROR: 'error' },
+    };
+    const video = new FakeVideo();
+    const { release } = attach(video, url, {
+      headers: HEADERS,
+      loadMpegts: () => Promise.resolve(library),
+    });
+    await settle();
+    expect(library.createPlayer).toHaveBeenCalledWith(
+      { type, url, isLive },
+      { headers: HEADERS, enableWorker: false },
+    );
+    expect(player.attachMediaElement).toHaveBeenCalledWith(video);
+    expect(player.load).toHaveBeenCalled();
+    release();
+    expect(player.destroy).toHaveBeenCalled();
+  });
+});
+
+describe('attachSource: DASH headers and renditions', () => {
+  function richDash() {
+    const listeners = new Map<string, (e: DashErrorEvent) => void>();
+    const interceptors: ((r: { headers?: Record<string, string> }) => Promise<unknown>)[] = [];
+    const player = {
+      initialize: jest.fn(),
+      destroy: jest.fn(),
+      on: (type: string, listener: (e: DashErrorEvent) => void) => listeners.set(type, listener),
+      addRequestInterceptor: jest.fn(
+        (interceptor: (r: { headers?: Record<string, string> }) => Promise<unknown>) =>
+          interceptors.push(interceptor),
+      ),
+      getRepresentationsByType: jest.fn(() => [{ height: 180 }, { height: 360 }]),
+      setRepresentationForTypeByIndex: jest.fn(),
+      updateSettings: jest.fn(),
+    };
+    const module: DashModule = { MediaPlayer: () => ({ create: () => player }) };
+    return { player, module, listeners, interceptors };
+  }
+
+  it('adds the headers to every request, reports the heights and plays the chosen one', async () => {
+    const dash = richDash();
+    const onSourceTracks = jest.fn();
+    const { release } = attach(new FakeVideo(), MPD, {
+      headers: { 'X-Token': 't1' },
+      loadDash: () => Promise.resolve(dash.module),
+      handlers: () => ({ ...handlers(), onSourceTracks }),
+    });
+    await settle();
+    await expect(dash.interceptors[0]!({ headers: { Range: 'bytes=0-' } })).resolves.toEqual({
+      headers: { Range: 'bytes=0-', 'X-Token': 't1' },
+    });
+    dash.listeners.get('streamInitialized')?.({});
+    expect(onSourceTracks).toHaveBeenCalledWith({ videoHeights: [360, 180], audio: [] });
+
+    release.selectVideoHeight(180);
+    expect(dash.player.updateSettings).toHaveBeenLastCalledWith({
+      streaming: { abr: { autoSwitchBitrate: { video: false } } },
+    });
+    expect(dash.player.setRepresentationForTypeByIndex).toHaveBeenCalledWith('video', 0, true);
+    release.selectVideoHeight(null);
+    expect(dash.player.updateSettings).toHaveBeenLastCalledWith({
+      streaming: { abr: { autoSwitchBitrate: { video: true } } },
+    });
   });
 });
 

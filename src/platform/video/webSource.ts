@@ -3,8 +3,10 @@ import type {
   VideoBufferEvent,
   VideoErrorEvent,
   VideoLoadEvent,
+  VideoMediaTrack,
   VideoProgressEvent,
 } from './types';
+import { distinctHeights, hlsRenditionHeights } from './hlsRenditions';
 import { streamKind } from './streamKind';
 
 /** The parts of hls.js that the web player uses. */
@@ -13,6 +15,18 @@ export interface HlsInstance {
   attachMedia(media: HTMLMediaElement): void;
   on(event: string, listener: (event: string, data: HlsErrorData) => void): void;
   destroy(): void;
+  /** Present in hls.js; optional so small stand-ins may leave them out. */
+  levels?: { height?: number }[];
+  currentLevel?: number;
+  audioTracks?: { name?: string; lang?: string }[];
+  audioTrack?: number;
+}
+
+/** What a play's hls.js gets besides its defaults: the headers, on every request. */
+export interface HlsConfig {
+  xhrSetup?(xhr: XMLHttpRequest, url: string): void;
+  /** the retry and timeout policies, among others */
+  [setting: string]: unknown;
 }
 
 export interface HlsErrorData {
@@ -23,9 +37,9 @@ export interface HlsErrorData {
 }
 
 export interface HlsClass {
-  new (config?: object): HlsInstance;
+  new (config?: HlsConfig): HlsInstance;
   isSupported(): boolean;
-  Events: { MANIFEST_PARSED: string; ERROR: string };
+  Events: { MANIFEST_PARSED: string; ERROR: string; AUDIO_TRACKS_UPDATED?: string };
 }
 
 /** The parts of dash.js that the web player uses. */
@@ -34,6 +48,13 @@ export interface DashPlayer {
   initialize(view: HTMLMediaElement, url: string, autoPlay: boolean): void;
   on(type: string, listener: (e: DashErrorEvent) => void): void;
   destroy(): void;
+  /** Present in dash.js; optional so small stand-ins may leave them out. */
+  addRequestInterceptor?(
+    interceptor: (request: { headers?: Record<string, string> }) => Promise<unknown>,
+  ): void;
+  getRepresentationsByType?(type: 'video' | 'audio'): { height?: number }[];
+  setRepresentationForTypeByIndex?(type: 'video', index: number, forceReplace?: boolean): void;
+  updateSettings?(settings: object): void;
 }
 
 export interface DashErrorEvent {
@@ -44,11 +65,40 @@ export interface DashModule {
   MediaPlayer(): { create(): DashPlayer };
 }
 
+/** The parts of mpegts.js that the web player uses. */
+export interface MpegtsPlayer {
+  attachMediaElement(media: HTMLMediaElement): void;
+  load(): void;
+  on(
+    event: string,
+    listener: (type: string, detail: string, info?: { msg?: string }) => void,
+  ): void;
+  unload(): void;
+  detachMediaElement(): void;
+  destroy(): void;
+}
+
+export interface MpegtsModule {
+  isSupported(): boolean;
+  createPlayer(
+    source: { type: 'mpegts' | 'flv'; url: string; isLive?: boolean },
+    config?: { headers?: Record<string, string>; enableWorker?: boolean },
+  ): MpegtsPlayer;
+  Events: { ERROR: string };
+}
+
+/** What the media offers to choose from, as the streaming library found it. */
+export interface SourceTracks {
+  videoHeights: number[];
+  audio: VideoMediaTrack[];
+}
+
 export interface VideoHandlers {
   onProgress(e: VideoProgressEvent): void;
   onLoad(e: VideoLoadEvent): void;
   onBuffer(e: VideoBufferEvent): void;
   onError(e: VideoErrorEvent): void;
+  onSourceTracks?(e: SourceTracks): void;
 }
 
 /** The error shape handed to `onError` on the web. */
@@ -72,6 +122,22 @@ export interface AttachOptions {
   fetch?: (url: string, init: RequestInit) => Promise<{ status: number; type: string }>;
   loadHls(): Promise<HlsClass>;
   loadDash(): Promise<DashModule>;
+  loadMpegts?(): Promise<MpegtsModule>;
+  /** Headers a page may send (forbidden names already dropped); they need a streaming library. */
+  headers?: Readonly<Record<string, string>>;
+  /** seconds; where the source starts once its metadata has loaded */
+  startPosition?: number;
+  /** Height of the rendition to play from the start; null or absent: the library chooses. */
+  videoHeight?: number | null;
+  /** Reads a multivariant playlist the browser plays itself, for its renditions. */
+  fetchText?(url: string): Promise<string>;
+}
+
+/** The source's release, with the choices that a streaming library can make while it plays. */
+export interface AttachedSource {
+  (): void;
+  selectVideoHeight(height: number | null): void;
+  selectAudioTrack(index: number | null): void;
 }
 
 const HLS_MIME = 'application/vnd.apple.mpegurl';
@@ -151,13 +217,21 @@ const MEDIA_ERROR_TEXT: Record<number, string> = {
  * source of the same element are not reported (see the media listeners), and library
  * callbacks count only while the source is attached.
  */
-export function attachSource(video: HTMLVideoElement, options: AttachOptions): () => void {
+export function attachSource(video: HTMLVideoElement, options: AttachOptions): AttachedSource {
   let attached = true;
   let loaded = false;
   let failed = false;
   let buffering: boolean | undefined;
   let hls: HlsInstance | null = null;
   let dash: DashPlayer | null = null;
+  let mpegts: MpegtsPlayer | null = null;
+  const headers = options.headers ?? {};
+  const hasHeaders = Object.keys(headers).length > 0;
+  let wantedHeight = options.videoHeight ?? null;
+
+  const reportSourceTracks = (tracks: SourceTracks) => {
+    if (attached) options.handlers().onSourceTracks?.(tracks);
+  };
 
   const reportError = (error: WebVideoError, reason?: VideoErrorEvent['reason']) => {
     if (!attached || failed) return;
@@ -188,6 +262,12 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): (
         // hls.js can make the element load its metadata again; the source loads once.
         if (loaded || video.readyState < HAVE_METADATA) return;
         loaded = true;
+        const start = options.startPosition;
+        if (start !== undefined && start > 0) {
+          attempt(() => {
+            video.currentTime = start;
+          });
+        }
         options.handlers().onLoad({ duration: finiteOrZero(video.duration) });
       },
     ],
@@ -253,6 +333,37 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): (
     play();
   };
 
+  // The browser's own HLS player offers no choice of rendition, so the playlist is read here
+  // to know whether there is one to offer (choosing then moves the play to hls.js).
+  const readNativeRenditions = () => {
+    options
+      .fetchText?.(options.url)
+      .then((text) => reportSourceTracks({ videoHeights: hlsRenditionHeights(text), audio: [] }))
+      .catch(() => {});
+  };
+
+  const hlsLevelFor = (instance: HlsInstance, height: number | null): number => {
+    if (height === null) return -1;
+    const levels = instance.levels ?? [];
+    // Levels come lowest bit rate first; the last of a height is its best.
+    let found = -1;
+    levels.forEach((level, index) => {
+      if (level.height === height) found = index;
+    });
+    return found;
+  };
+
+  const reportHlsTracks = (instance: HlsInstance) => {
+    reportSourceTracks({
+      videoHeights: distinctHeights((instance.levels ?? []).map((l) => l.height ?? 0)),
+      audio: (instance.audioTracks ?? []).map((track, index) => ({
+        index,
+        ...(track.name ? { label: track.name } : {}),
+        ...(track.lang ? { language: track.lang } : {}),
+      })),
+    });
+  };
+
   const playWithHlsJs = (Hls: HlsClass) => {
     if (!attached) return;
     if (!Hls.isSupported()) {
@@ -264,7 +375,18 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): (
         );
       return;
     }
-    const instance = new Hls(HLS_CONFIG);
+    const instance = new Hls({
+      ...HLS_CONFIG,
+      ...(hasHeaders
+        ? {
+            xhrSetup: (xhr: XMLHttpRequest, url: string) => {
+              // hls.js hands the request over before opening it; headers need it open.
+              if (xhr.readyState === 0) xhr.open('GET', url, true);
+              setHeaders(xhr, headers);
+            },
+          }
+        : {}),
+    });
     hls = instance;
     instance.on(Hls.Events.ERROR, (_event, data) => {
       if (data.fatal)
@@ -273,7 +395,16 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): (
           hlsErrorReason(data.details, data.response?.code),
         );
     });
-    instance.on(Hls.Events.MANIFEST_PARSED, play);
+    instance.on(Hls.Events.MANIFEST_PARSED, () => {
+      if (!attached) return;
+      if (wantedHeight !== null) instance.currentLevel = hlsLevelFor(instance, wantedHeight);
+      reportHlsTracks(instance);
+      play();
+    });
+    if (Hls.Events.AUDIO_TRACKS_UPDATED)
+      instance.on(Hls.Events.AUDIO_TRACKS_UPDATED, () => {
+        if (attached) reportHlsTracks(instance);
+      });
     instance.loadSource(options.url);
     instance.attachMedia(video);
   };
@@ -290,7 +421,40 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): (
       );
     });
     player.updateSettings?.(DASH_SETTINGS);
+    if (hasHeaders)
+      player.addRequestInterceptor?.((request) => {
+        request.headers = { ...request.headers, ...headers };
+        return Promise.resolve(request);
+      });
+    player.on(DASH_STREAM_INITIALIZED, () => {
+      if (!attached) return;
+      const heights = (player.getRepresentationsByType?.('video') ?? []).map((r) => r.height ?? 0);
+      reportSourceTracks({ videoHeights: distinctHeights(heights), audio: [] });
+      if (wantedHeight !== null) selectDashHeight(player, wantedHeight);
+    });
     player.initialize(video, options.url, options.shouldPlay());
+  };
+
+  const playWithMpegts = (library: MpegtsModule, type: 'mpegts' | 'flv') => {
+    if (!attached) return;
+    if (!library.isSupported()) {
+      reportError({
+        code: 'mpegtsUnsupported',
+        message: 'This browser cannot play MPEG-TS or FLV',
+      });
+      return;
+    }
+    const player = library.createPlayer(
+      { type, url: options.url, isLive: options.url.includes('/live/') },
+      { headers: hasHeaders ? { ...headers } : undefined, enableWorker: false },
+    );
+    mpegts = player;
+    player.on(library.Events.ERROR, (type_, detail, info) =>
+      reportError({ code: detail || type_, message: info?.msg || `${type_}: ${detail}` }),
+    );
+    player.attachMediaElement(video);
+    player.load();
+    play();
   };
 
   // The library's bundle did not load, or the library threw while setting up.
@@ -301,31 +465,89 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): (
     );
   };
 
-  switch (streamKind(options.url, options.mimeType)) {
+  const kind = streamKind(options.url, options.mimeType);
+  switch (kind) {
     case 'hls':
-      if (!options.forceHlsJs && video.canPlayType(HLS_MIME)) playNatively();
-      else options.loadHls().then(playWithHlsJs).catch(libraryFailed);
+      // Headers and a chosen rendition need hls.js: the browser's own player takes neither.
+      if (
+        !options.forceHlsJs &&
+        !hasHeaders &&
+        wantedHeight === null &&
+        video.canPlayType(HLS_MIME)
+      ) {
+        playNatively();
+        readNativeRenditions();
+      } else options.loadHls().then(playWithHlsJs).catch(libraryFailed);
       break;
     case 'dash':
       options.loadDash().then(playWithDashJs).catch(libraryFailed);
+      break;
+    case 'mpegts':
+    case 'flv':
+      if (options.loadMpegts)
+        options
+          .loadMpegts()
+          .then((library) => playWithMpegts(library, kind))
+          .catch(libraryFailed);
+      else playNatively();
       break;
     default:
       playNatively();
   }
 
-  return () => {
+  const release = () => {
     attached = false;
     for (const [name, fn] of guarded) video.removeEventListener(name, fn);
     // Each release is tried even when another throws, so nothing is left attached.
     attempt(() => hls?.destroy());
     attempt(() => dash?.destroy());
+    attempt(() => {
+      if (!mpegts) return;
+      mpegts.unload();
+      mpegts.detachMediaElement();
+      mpegts.destroy();
+    });
     hls = null;
     dash = null;
+    mpegts = null;
     attempt(() => {
       video.removeAttribute('src');
       video.load();
     });
   };
+
+  return Object.assign(release, {
+    selectVideoHeight(height: number | null) {
+      wantedHeight = height;
+      if (hls) hls.currentLevel = hlsLevelFor(hls, height);
+      if (dash) selectDashHeight(dash, height);
+    },
+    selectAudioTrack(index: number | null) {
+      if (hls && index !== null) hls.audioTrack = index;
+    },
+  });
+}
+
+const DASH_STREAM_INITIALIZED = 'streamInitialized';
+
+/** A height turns dash.js's own choice off and plays that representation; null turns it on. */
+function selectDashHeight(player: DashPlayer, height: number | null) {
+  attempt(() => {
+    const representations = player.getRepresentationsByType?.('video') ?? [];
+    const index = height === null ? -1 : representations.findIndex((r) => r.height === height);
+    player.updateSettings?.({
+      streaming: { abr: { autoSwitchBitrate: { video: index < 0 } } },
+    });
+    // Replacing what is buffered makes the choice show now rather than after the buffer.
+    if (index >= 0) player.setRepresentationForTypeByIndex?.('video', index, true);
+  });
+}
+
+function setHeaders(xhr: XMLHttpRequest, headers: Readonly<Record<string, string>>) {
+  for (const [name, value] of Object.entries(headers)) {
+    // A name the browser still refuses must not stop the request.
+    attempt(() => xhr.setRequestHeader(name, value));
+  }
 }
 
 /** A promise whose work starts only when its answer is first asked for. */

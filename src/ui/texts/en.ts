@@ -82,6 +82,18 @@ export const en = {
   sources: 'Sources',
   sourceNumber: 'Source {number}',
 
+  // The player's controls and their panels.
+  subtitlesControl: 'Subtitles',
+  playbackSpeed: 'Playback speed',
+  quality: 'Quality',
+  audioTrack: 'Audio track',
+  subtitlesOff: 'Off',
+  loadSubtitlesFromFile: 'Load from file…',
+  qualityAuto: 'Auto',
+  trackNumber: 'Track {n}',
+  renditionHeight: '{height}p',
+  resumeFrom: 'Resume from {time}',
+  subtitleFileFailed: 'Failed to load the subtitle file',
   /** The buffering spinner's name for screen readers. */
   loadingVideo: 'Loading video',
 

@@ -1,0 +1,8 @@
+/** What the system's media controls show and do for the current play. */
+export interface MediaSessionActions {
+  play(): void;
+  pause(): void;
+}
+
+/** Sets the shown title and the play and pause actions; the returned function clears them. */
+export type SetMediaSession = (title: string, actions: MediaSessionActions) => () => void;

@@ -1,0 +1,53 @@
+import type { Logger } from '@/platform/log/types';
+
+// The names the Fetch standard forbids a page to set (browsers refuse or ignore them), and
+// User-Agent, which Chromium still refuses.
+const FORBIDDEN_NAMES = new Set([
+  'accept-charset',
+  'accept-encoding',
+  'access-control-request-headers',
+  'access-control-request-method',
+  'access-control-request-private-network',
+  'connection',
+  'content-length',
+  'cookie',
+  'cookie2',
+  'date',
+  'dnt',
+  'expect',
+  'host',
+  'keep-alive',
+  'origin',
+  'referer',
+  'set-cookie',
+  'te',
+  'trailer',
+  'transfer-encoding',
+  'upgrade',
+  'user-agent',
+  'via',
+]);
+const FORBIDDEN_PREFIXES = ['proxy-', 'sec-'];
+
+export function isForbiddenHeaderName(name: string): boolean {
+  const lower = name.toLowerCase();
+  return FORBIDDEN_NAMES.has(lower) || FORBIDDEN_PREFIXES.some((p) => lower.startsWith(p));
+}
+
+/**
+ * The headers a page may send. The others are dropped with one log line that names them but
+ * never their values (tokens, cookies).
+ */
+export function pageHeaders(
+  headers: Readonly<Record<string, string>> | undefined,
+  log: Pick<Logger, 'info'>,
+): Record<string, string> {
+  const allowed: Record<string, string> = {};
+  const dropped: string[] = [];
+  for (const [name, value] of Object.entries(headers ?? {})) {
+    if (isForbiddenHeaderName(name)) dropped.push(name);
+    else allowed[name] = value;
+  }
+  if (dropped.length > 0) log.info('Headers a browser cannot send, dropped:', dropped.join(', '));
+  return allowed;
+}

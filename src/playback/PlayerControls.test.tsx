@@ -1,0 +1,241 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { createAppServices } from '@/app/services';
+import { servicesWrapper } from '@/app/testServices';
+import { PlayerScreen } from '@/playback/PlayerScreen';
+import { controlsForNewPlay } from '@/playback/playerControls';
+import type { PlayExtras } from '@/playback/playRequest';
+
+// What the stand-in for react-native-video saw in its last render.
+const mockVideo = { props: {} as Record<string, unknown>, seek: jest.fn() };
+
+jest.mock('react-native-video', () => {
+  const { createElement, useImperativeHandle } =
+    jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  function Video(props: Record<string, unknown> & { ref?: unknown }) {
+    mockVideo.props = props;
+    useImperativeHandle(props.ref as never, () => ({ seek: mockVideo.seek }));
+    return createElement(View, { testID: 'video' });
+  }
+  return {
+    __esModule: true,
+    default: Video,
+    ResizeMode: { CONTAIN: 'contain' },
+    ViewType: { TEXTURE: 0 },
+    SelectedTrackType: { DISABLED: 'disabled', TITLE: 'title', INDEX: 'index' },
+    SelectedVideoTrackType: { AUTO: 'auto', RESOLUTION: 'resolution' },
+    TextTrackType: { SUBRIP: 'application/x-subrip', VTT: 'text/vtt' },
+  };
+});
+
+jest.mock('@/ui/icons', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    MaterialIcons: ({ name }: { name: string }) => createElement(Text, null, name),
+  };
+});
+
+// The back handlers, latest first as Android calls them.
+const mockBackHandlers: (() => boolean)[] = [];
+jest.mock('@/platform/back', () => ({
+  addBackHandler: (handler: () => boolean) => {
+    mockBackHandlers.unshift(handler);
+    return () => mockBackHandlers.splice(mockBackHandlers.indexOf(handler), 1);
+  },
+}));
+
+const URL = 'https://media.example/show/master.m3u8';
+
+function showPlayer(extras: PlayExtras = {}) {
+  const pickSubtitleFile = jest.fn(() =>
+    Promise.resolve({ canceled: false as const, uri: 'file:///mine.srt', name: 'mine.srt' }),
+  );
+  const services = createAppServices({
+    showAlert: jest.fn(),
+    log: { info: jest.fn(), error: jest.fn() },
+    pickSubtitleFile,
+  });
+  const { store, playerControls: controls } = services;
+  store.setState({ playingUrl: URL, playExtras: extras, ...controlsForNewPlay(extras) });
+  render(
+    <PlayerScreen
+      playingUrl={URL}
+      playingTitle="Show"
+      sources={[{ label: 'Default', url: URL }]}
+      currentSourceIndex={0}
+      isBuffering={false}
+      playbackRate={store.getState().playbackRate}
+      onProgress={jest.fn()}
+      onLoad={jest.fn()}
+      onBuffer={jest.fn()}
+      onError={jest.fn()}
+      onSwitchSource={jest.fn()}
+      onClose={jest.fn()}
+      controls={{ store, controls, pickSubtitleFile }}
+    />,
+    { wrapper: servicesWrapper(services) },
+  );
+  return { store, controls, pickSubtitleFile };
+}
+
+/** The open panel (the source buttons are radios too). */
+function openPanel() {
+  return within(screen.getByTestId('panel-veil'));
+}
+
+function checkedRadio(): string {
+  const radios = openPanel().getAllByRole('radio');
+  const checked = radios.filter((r) => r.props.accessibilityState?.checked);
+  expect(checked).toHaveLength(1);
+  return radios.indexOf(checked[0]!).toString();
+}
+
+beforeEach(() => {
+  mockBackHandlers.length = 0;
+  mockVideo.seek.mockReset();
+});
+
+describe('the subtitle panel', () => {
+  const subtitles = [
+    { url: 'https://media.example/en.vtt', label: 'English' },
+    { url: 'https://media.example/fr.srt', language: 'fr' },
+    { url: 'https://media.example/x.vtt' },
+  ];
+
+  it('lists Off, the files by label, language or number, then Load from file…, the first on', () => {
+    showPlayer({ subtitles });
+    fireEvent.press(screen.getByRole('button', { name: 'Subtitles' }));
+    expect(openPanel().getAllByRole('radio')).toHaveLength(5);
+    for (const name of ['Off', 'English', 'fr', 'Track 3', 'Load from file…'])
+      expect(openPanel().getByRole('radio', { name })).toBeTruthy();
+    expect(openPanel().getByRole('radio', { name: 'English' }).props.accessibilityState).toEqual({
+      checked: true,
+    });
+    expect(checkedRadio()).toBe('1');
+    // The side-loaded files reach the view with their titles, the first selected by title.
+    expect(mockVideo.props.source).toMatchObject({
+      textTracks: [
+        { title: 'English', uri: 'https://media.example/en.vtt', type: 'text/vtt' },
+        { title: 'fr', language: 'fr', type: 'application/x-subrip' },
+        { title: 'Track 3' },
+      ],
+    });
+    expect(mockVideo.props.selectedTextTrack).toEqual({ type: 'title', value: 'English' });
+  });
+
+  it('turns subtitles off with Off and closes', () => {
+    showPlayer({ subtitles });
+    fireEvent.press(screen.getByRole('button', { name: 'Subtitles' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Off' }));
+    expect(screen.queryByTestId('panel-veil')).toBeNull();
+    expect(mockVideo.props.selectedTextTrack).toEqual({ type: 'disabled' });
+  });
+
+  it('adds a picked file as a track that shows at once, named by its file name', async () => {
+    const { store } = showPlayer();
+    fireEvent.press(screen.getByRole('button', { name: 'Subtitles' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('radio', { name: 'Load from file…' }));
+    });
+    expect(store.getState().selectedTextTrack).toEqual({ kind: 'side', url: 'file:///mine.srt' });
+    expect(mockVideo.props.selectedTextTrack).toEqual({ type: 'title', value: 'mine.srt' });
+  });
+});
+
+describe('panels', () => {
+  it('the back button closes an open panel and not the player', () => {
+    showPlayer();
+    fireEvent.press(screen.getByRole('button', { name: 'Playback speed' }));
+    expect(screen.getByRole('radio', { name: '1×' })).toBeTruthy();
+    let consumed = false;
+    act(() => {
+      consumed = mockBackHandlers[0]!();
+    });
+    expect(consumed).toBe(true);
+    expect(screen.queryByTestId('panel-veil')).toBeNull();
+    expect(mockBackHandlers).toHaveLength(0);
+  });
+
+  it('a speed sets the rate for the play and is the one checked next time', () => {
+    const { store } = showPlayer();
+    fireEvent.press(screen.getByRole('button', { name: 'Playback speed' }));
+    fireEvent.press(screen.getByRole('radio', { name: '1.5×' }));
+    expect(store.getState().playbackRate).toBe(1.5);
+    fireEvent.press(screen.getByRole('button', { name: 'Playback speed' }));
+    expect(screen.getByRole('radio', { name: '1.5×' }).props.accessibilityState).toEqual({
+      checked: true,
+    });
+  });
+
+  it('shows Quality and Audio track only for two or more renditions and audio tracks', () => {
+    const { controls } = showPlayer();
+    expect(screen.queryByRole('button', { name: 'Quality' })).toBeNull();
+    act(() =>
+      controls.handleTracks({
+        text: [],
+        videoHeights: [720],
+        audio: [{ index: 0, language: 'en' }],
+      }),
+    );
+    expect(screen.queryByRole('button', { name: 'Quality' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Audio track' })).toBeNull();
+    act(() =>
+      controls.handleTracks({
+        text: [],
+        videoHeights: [720, 360],
+        audio: [
+          { index: 0, language: 'en' },
+          { index: 1, label: 'Commentary' },
+        ],
+      }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Quality' }));
+    fireEvent.press(screen.getByRole('radio', { name: '360p' }));
+    expect(mockVideo.props.selectedVideoTrack).toEqual({ type: 'resolution', value: 360 });
+    fireEvent.press(screen.getByRole('button', { name: 'Audio track' }));
+    expect(screen.getByRole('radio', { name: 'en' }).props.accessibilityState).toEqual({
+      checked: true,
+    });
+    fireEvent.press(screen.getByRole('radio', { name: 'Commentary' }));
+    expect(mockVideo.props.selectedAudioTrack).toEqual({ type: 'index', value: 1 });
+  });
+});
+
+describe('resume and start', () => {
+  it('offers the saved position for 8 s; a tap seeks there', () => {
+    jest.useFakeTimers();
+    try {
+      showPlayer({ resumeOfferMs: 12_400 });
+      fireEvent.press(screen.getByRole('button', { name: 'Resume from 0:12' }));
+      expect(mockVideo.seek).toHaveBeenCalledWith(12.4);
+      expect(screen.queryByRole('button', { name: /^Resume from/ })).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('takes the offer away after 8 s', () => {
+    jest.useFakeTimers();
+    try {
+      showPlayer({ resumeOfferMs: 12_400 });
+      act(() => jest.advanceTimersByTime(7_900));
+      expect(screen.getByRole('button', { name: 'Resume from 0:12' })).toBeTruthy();
+      act(() => jest.advanceTimersByTime(200));
+      expect(screen.queryByRole('button', { name: /^Resume from/ })).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('hands the view the start position in ms and the headers with the source', () => {
+    showPlayer({ startPositionMs: 12_000, headers: { 'X-Token': 't1', Referer: 'https://r/' } });
+    expect(mockVideo.props.source).toMatchObject({
+      uri: URL,
+      startPosition: 12_000,
+      headers: { 'X-Token': 't1', Referer: 'https://r/' },
+    });
+    expect(screen.queryByRole('button', { name: /^Resume from/ })).toBeNull();
+  });
+});

@@ -1,0 +1,252 @@
+import type { RefObject } from 'react';
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { formatDuration } from '@/library/labels';
+import type { VideoViewHandle } from '@/platform/video/types';
+import { ChoicePanel, type ChoiceOption } from '@/playback/panels/ChoicePanel';
+import { PLAYBACK_RATES, rateLabel, trackName } from '@/playback/playerControls';
+import type { PlayerControlsBinding } from '@/playback/usePlayerVideo';
+import { subtitleTitles } from '@/playback/usePlayerVideo';
+import { usePlayerKeys } from '@/playback/usePlayerKeys';
+import type { ShowAlert } from '@/platform/alert/types';
+import type { Logger } from '@/platform/log/types';
+import { MaterialIcons, type MaterialIconName } from '@/ui/icons';
+import { RoundIconButton } from '@/ui/RoundIconButton';
+import { t } from '@/ui/texts';
+import { colors } from '@/ui/theme';
+
+type IconName = MaterialIconName;
+
+/** How long the resume button offers the saved position, in ms. */
+export const RESUME_OFFER_MS = 8000;
+
+export interface PlayerControlsProps {
+  binding: PlayerControlsBinding;
+  videoRef: RefObject<VideoViewHandle | null>;
+  showAlert: ShowAlert;
+  log: Logger;
+}
+
+/**
+ * The player's own controls beside the floating buttons: subtitles, speed, and quality and
+ * audio where the media has a choice of them; their panels; and the resume offer.
+ */
+export function PlayerControls({ binding, videoRef, showAlert, log }: PlayerControlsProps) {
+  const { store, controls, pickSubtitleFile } = binding;
+  const state = useStore(store);
+  const {
+    playExtras,
+    playbackRate,
+    selectedTextTrack,
+    selectedVideoHeight,
+    selectedAudioTrack,
+    mediaTracks,
+    subtitlesPanelVisible,
+    speedPanelVisible,
+    qualityPanelVisible,
+    audioPanelVisible,
+    resumeOffer,
+  } = state;
+  const subtitles = playExtras.subtitles ?? [];
+  const closePanels = controls.closePanels;
+
+  usePlayerKeys(videoRef, controls);
+
+  // The offer stands for a few seconds, then goes by itself.
+  useEffect(() => {
+    if (resumeOffer === null) return;
+    const timer = setTimeout(() => controls.dismissResumeOffer(), RESUME_OFFER_MS);
+    return () => clearTimeout(timer);
+  }, [resumeOffer, controls]);
+
+  const handleResume = useCallback(() => {
+    if (resumeOffer === null) return;
+    videoRef.current?.seek(resumeOffer);
+    controls.dismissResumeOffer();
+  }, [resumeOffer, videoRef, controls]);
+
+  const handleLoadFile = useCallback(async () => {
+    closePanels();
+    try {
+      const picked = await pickSubtitleFile();
+      if (picked.canceled || !picked.uri) return;
+      controls.addSubtitleFile({
+        url: picked.uri,
+        label: picked.name ?? undefined,
+        pickedFile: true,
+      });
+    } catch (error) {
+      log.info('Subtitle file failed:', error);
+      showAlert(t('error'), t('subtitleFileFailed'));
+    }
+  }, [closePanels, pickSubtitleFile, controls, log, showAlert]);
+
+  const titles = subtitleTitles(subtitles);
+  const subtitleOptions: ChoiceOption[] = [
+    {
+      key: 'off',
+      label: t('subtitlesOff'),
+      checked: selectedTextTrack.kind === 'off',
+      onSelect: () => controls.selectTextTrack({ kind: 'off' }),
+    },
+    ...subtitles.map((track, i): ChoiceOption => ({
+      key: `side:${i}`,
+      label: titles[i] ?? '',
+      checked: selectedTextTrack.kind === 'side' && selectedTextTrack.url === track.url,
+      onSelect: () => controls.selectTextTrack({ kind: 'side', url: track.url }),
+    })),
+    ...mediaTracks.text.map((track, i): ChoiceOption => ({
+      key: `embedded:${track.index}`,
+      label: trackName(track, subtitles.length + i, (n) => t('trackNumber', { n })),
+      checked: selectedTextTrack.kind === 'embedded' && selectedTextTrack.index === track.index,
+      onSelect: () => controls.selectTextTrack({ kind: 'embedded', index: track.index }),
+    })),
+    {
+      key: 'file',
+      label: t('loadSubtitlesFromFile'),
+      checked: false,
+      onSelect: () => void handleLoadFile(),
+    },
+  ];
+
+  const speedOptions: ChoiceOption[] = PLAYBACK_RATES.map((rate) => ({
+    key: String(rate),
+    label: rateLabel(rate),
+    checked: rate === playbackRate,
+    onSelect: () => controls.setPlaybackRate(rate),
+  }));
+
+  const qualityOptions: ChoiceOption[] = [
+    {
+      key: 'auto',
+      label: t('qualityAuto'),
+      checked: selectedVideoHeight === null,
+      onSelect: () => controls.selectVideoHeight(null),
+    },
+    ...mediaTracks.videoHeights.map((height) => ({
+      key: String(height),
+      label: t('renditionHeight', { height }),
+      checked: selectedVideoHeight === height,
+      onSelect: () => controls.selectVideoHeight(height),
+    })),
+  ];
+
+  const defaultAudio = mediaTracks.audio[0]?.index;
+  const audioOptions: ChoiceOption[] = mediaTracks.audio.map((track, i) => ({
+    key: String(track.index),
+    label: trackName(track, i, (n) => t('trackNumber', { n })),
+    checked: (selectedAudioTrack ?? defaultAudio) === track.index,
+    onSelect: () => controls.selectAudioTrack(track.index),
+  }));
+
+  const showQuality = mediaTracks.videoHeights.length >= 2;
+  const showAudio = mediaTracks.audio.length >= 2;
+
+  return (
+    <>
+      <View style={styles.row}>
+        <ControlButton
+          icon="subtitles"
+          label={t('subtitlesControl')}
+          onPress={() => controls.openPanel('subtitles')}
+        />
+        <ControlButton
+          icon="speed"
+          label={t('playbackSpeed')}
+          onPress={() => controls.openPanel('speed')}
+        />
+        {showQuality && (
+          <ControlButton
+            icon="high-quality"
+            label={t('quality')}
+            onPress={() => controls.openPanel('quality')}
+          />
+        )}
+        {showAudio && (
+          <ControlButton
+            icon="audiotrack"
+            label={t('audioTrack')}
+            onPress={() => controls.openPanel('audio')}
+          />
+        )}
+      </View>
+      {resumeOffer !== null && (
+        <TouchableOpacity
+          accessibilityRole="button"
+          onPress={handleResume}
+          style={styles.resume}
+          testID="resume-offer"
+        >
+          <Text style={styles.resumeText}>
+            {t('resumeFrom', { time: formatDuration(resumeOffer) })}
+          </Text>
+        </TouchableOpacity>
+      )}
+      {subtitlesPanelVisible && (
+        <ChoicePanel
+          title={t('subtitlesControl')}
+          options={subtitleOptions}
+          onClose={closePanels}
+        />
+      )}
+      {speedPanelVisible && (
+        <ChoicePanel title={t('playbackSpeed')} options={speedOptions} onClose={closePanels} />
+      )}
+      {qualityPanelVisible && showQuality && (
+        <ChoicePanel title={t('quality')} options={qualityOptions} onClose={closePanels} />
+      )}
+      {audioPanelVisible && showAudio && (
+        <ChoicePanel title={t('audioTrack')} options={audioOptions} onClose={closePanels} />
+      )}
+    </>
+  );
+}
+
+function ControlButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  onPress(): void;
+}) {
+  return (
+    <RoundIconButton
+      label={label}
+      onPress={onPress}
+      size={BUTTON_SIZE}
+      background={colors.buttonGround}
+    >
+      <MaterialIcons name={icon} size={24} color={colors.text} />
+    </RoundIconButton>
+  );
+}
+
+const BUTTON_SIZE = 44;
+
+const styles = StyleSheet.create({
+  row: {
+    position: 'absolute',
+    // Under the back, Picture-in-Picture and share buttons.
+    top: 20 + BUTTON_SIZE + 12,
+    right: 20,
+    flexDirection: 'row',
+    gap: 12,
+  },
+  resume: {
+    position: 'absolute',
+    left: 20,
+    bottom: 72,
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    borderRadius: 22,
+    // White on the accent red falls short of the contrast rule; the accent rings it instead.
+    borderWidth: 2,
+    borderColor: colors.accent,
+    backgroundColor: colors.buttonGround,
+  },
+  resumeText: { color: colors.text, fontSize: 15, fontWeight: '700' },
+});

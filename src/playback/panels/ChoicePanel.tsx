@@ -1,0 +1,100 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { usePanelBack } from '@/playback/panels/usePanelBack';
+import { colors } from '@/ui/theme';
+
+export interface ChoiceOption {
+  key: string;
+  label: string;
+  checked: boolean;
+  onSelect(): void;
+}
+
+export interface ChoicePanelProps {
+  /** the group's accessible name, also its heading */
+  title: string;
+  options: readonly ChoiceOption[];
+  onClose(): void;
+}
+
+/**
+ * A small panel over the player whose options are one single-choice group: the current one is
+ * checked (role "radio" with aria-checked on the web, the same state for TalkBack). A choice, a
+ * tap outside the panel and back/Escape close it.
+ */
+export function ChoicePanel({ title, options, onClose }: ChoicePanelProps) {
+  usePanelBack(true, onClose);
+  return (
+    <Pressable
+      style={[StyleSheet.absoluteFill, styles.veil]}
+      onPress={onClose}
+      accessible={false}
+      testID="panel-veil"
+    >
+      {/* Taps on the panel itself, between its options, keep it open. */}
+      <Pressable style={styles.panel} accessible={false} onPress={() => {}}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <View accessibilityRole="radiogroup" aria-label={title} style={styles.group}>
+          {options.map((option) => (
+            <Pressable
+              key={option.key}
+              accessibilityRole="radio"
+              aria-checked={option.checked}
+              accessibilityState={{ checked: option.checked }}
+              onPress={option.onSelect}
+              style={({ pressed }) => [
+                styles.option,
+                option.checked && styles.optionChecked,
+                pressed && styles.optionPressed,
+              ]}
+            >
+              <Text style={[styles.optionText, option.checked && styles.optionTextChecked]}>
+                {option.label}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: {
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  panel: {
+    minWidth: 220,
+    maxWidth: '80%',
+    maxHeight: '85%',
+    backgroundColor: colors.surface,
+    borderRadius: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+  },
+  title: {
+    color: colors.textMuted,
+    fontSize: 13,
+    fontWeight: '700',
+    textTransform: 'uppercase',
+    marginBottom: 8,
+    paddingHorizontal: 8,
+  },
+  group: { gap: 4 },
+  option: {
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    borderLeftWidth: 4,
+    borderLeftColor: 'transparent',
+  },
+  // The accent marks the choice as a bar: red text on the dark panel would be too faint to read.
+  optionChecked: { backgroundColor: colors.surfaceRaised, borderLeftColor: colors.accent },
+  optionPressed: { backgroundColor: colors.surfaceRaised },
+  optionText: { color: colors.textSoft, fontSize: 16 },
+  optionTextChecked: { color: colors.text, fontWeight: '700' },
+});

@@ -1,0 +1,70 @@
+import { useCallback, useMemo, useRef } from 'react';
+import { useStore } from 'zustand';
+
+import { createRootStore, type RootStore } from '@/app/store';
+import type { PickedDocument } from '@/platform/documentPicker/types';
+import type {
+  VideoTextTrack,
+  VideoTracksEvent,
+  VideoViewHandle,
+  VideoViewProps,
+} from '@/platform/video/types';
+import type { PlayerControls } from '@/playback/playerControls';
+import { trackName } from '@/playback/playerControls';
+import type { SubtitleTrack } from '@/playback/playRequest';
+import { t } from '@/ui/texts';
+
+/** What the player's own controls need of the root: its store, their operations, the picker. */
+export interface PlayerControlsBinding {
+  store: RootStore;
+  controls: PlayerControls;
+  pickSubtitleFile(): Promise<PickedDocument>;
+}
+
+/** The name each side-loaded file shows under: label, language, else "Track N". */
+export function subtitleTitles(subtitles: readonly SubtitleTrack[]): string[] {
+  return subtitles.map((track, i) => trackName(track, i, (n) => t('trackNumber', { n })));
+}
+
+const NO_SUBTITLES: readonly SubtitleTrack[] = [];
+
+/**
+ * The video view's props that follow the play's extras and the user's choices: headers, the
+ * start position, the subtitle files and the chosen tracks, and a ref for seeking.
+ */
+let idleStore: RootStore | undefined;
+
+export function usePlayerVideo(binding: PlayerControlsBinding | undefined) {
+  // A player without its controls (a test of the bare screen) reads a store that never changes.
+  idleStore ??= createRootStore();
+  const store = binding?.store ?? idleStore;
+  const controls = binding?.controls;
+  const extras = useStore(store, (s) => s.playExtras);
+  const selectedTextTrack = useStore(store, (s) => s.selectedTextTrack);
+  const selectedVideoHeight = useStore(store, (s) => s.selectedVideoHeight);
+  const selectedAudioTrack = useStore(store, (s) => s.selectedAudioTrack);
+  const videoRef = useRef<VideoViewHandle | null>(null);
+
+  const subtitles = extras.subtitles ?? NO_SUBTITLES;
+  const textTracks = useMemo((): VideoTextTrack[] => {
+    const titles = subtitleTitles(subtitles);
+    return subtitles.map((track, i) => ({
+      url: track.url,
+      title: titles[i] ?? track.url,
+      ...(track.language ? { language: track.language } : {}),
+    }));
+  }, [subtitles]);
+
+  const onTracks = useCallback((e: VideoTracksEvent) => controls?.handleTracks(e), [controls]);
+
+  const videoProps: Partial<VideoViewProps> = {
+    headers: extras.headers,
+    startPosition: extras.startPositionMs !== undefined ? extras.startPositionMs / 1000 : undefined,
+    textTracks,
+    selectedTextTrack,
+    selectedVideoHeight,
+    selectedAudioTrack,
+    onTracks,
+  };
+  return { videoProps, videoRef };
+}
