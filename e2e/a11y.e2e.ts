@@ -3,8 +3,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, fixtureUrls, test } from './test';
 
-// Each screen of the web build checked by axe-core: no critical or serious finding. The design's
-// grey-on-grey texts (muted labels on the dark grounds) stay as designed, so colour contrast is
+// Each screen of the web build checked by axe-core: no critical or serious finding. The app's
+// grey-on-grey texts (muted labels on the dark grounds) stay as they are, so colour contrast is
 // the one rule left out. The rule that a visible label is part of the accessible name is still
 // marked experimental in axe, so it is switched on here by name.
 

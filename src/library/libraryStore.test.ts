@@ -121,7 +121,7 @@ describe('addToHistory', () => {
     );
   });
 
-  it('keeps the headers and subtitles of a play that has them, after the design fields', async () => {
+  it('keeps the headers and subtitles of a play that has them, after the usual fields', async () => {
     await makeStore().addToHistory(A, 'Clip A', {
       headers: { 'X-Token': 't1' },
       subtitles: [{ url: 'https://h/en.vtt', label: 'English' }],

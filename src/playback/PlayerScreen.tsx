@@ -110,7 +110,7 @@ export function PlayerScreen({
 
   return (
     <View style={styles.screen} role="main">
-      {/* The screen's one heading: the design shows no title over the video, so only a screen reader reads it. */}
+      {/* The screen's one heading: no title is drawn over the video, so only a screen reader reads it. */}
       <Text role="heading" aria-level={1} style={styles.hiddenHeading}>
         {playingTitle}
       </Text>

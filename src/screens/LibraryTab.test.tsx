@@ -133,6 +133,25 @@ describe('rows', () => {
     },
   );
 
+  it('a long list draws its oldest entries at once, after the newest and in order', async () => {
+    await seed({
+      favorites: Array.from({ length: 300 }, (_, i) =>
+        entry(`f${i}`, `https://media.test/${i}.mp4`, `Fav ${i}`),
+      ),
+    });
+    renderHome();
+    await openTab('⭐ Favorites', '300 favorites');
+
+    // The end of the list is there without scrolling to it, so a jump to the end shows rows.
+    expect(await screen.findByRole('button', { name: /^Fav 299\b/ })).toBeOnTheScreen();
+    const shown = screen
+      .getAllByText(/^Fav \d+$/)
+      .map((title) => Number(String(title.props.children).slice(4)));
+    expect(shown.slice(0, 3)).toEqual([0, 1, 2]);
+    expect(shown).toEqual([...shown].sort((a, b) => a - b));
+    expect(shown.at(-1)).toBe(299);
+  });
+
   it('keys rows by id, so two entries with one title are both shown', async () => {
     await seed({
       favorites: [

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -7,6 +7,7 @@ import {
   RefreshControl,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type ListRenderItem,
 } from 'react-native';
@@ -57,6 +58,40 @@ const getItemLayout = (_: ArrayLike<LibraryEntry> | null | undefined, index: num
   index,
 });
 
+/** Rows the list draws when it opens, before it has measured its own size. */
+const INITIAL_ROWS = 12;
+
+/**
+ * How many of the last entries a long list keeps drawn below its window, so that a jump to its
+ * end (End key, the scrollbar dragged down) shows rows at once instead of a blank screen while
+ * they are built. The list keeps its first rows drawn for the jump to the top in the same way.
+ * One screen of rows, and one more for a row the screen's edge cuts.
+ */
+function useTailLength(): number {
+  const { height } = useWindowDimensions();
+  return Math.ceil(height / ROW_LENGTH) + 1;
+}
+
+/**
+ * Turns true in the task after the frame that follows `wanted`: the frame that paints the list.
+ * Work that waits for it does not slow the list's first paint.
+ */
+function usePaintedOnce(wanted: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (!wanted || painted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [wanted, painted]);
+  return painted;
+}
+
 /** One full library list: count header, rows, empty state and pull-to-refresh. */
 export function LibraryTab({ list, onPlayUrl, isRefreshing, onRefresh }: LibraryTabProps) {
   const entries = useLibraryLists()[list];
@@ -68,10 +103,34 @@ export function LibraryTab({ list, onPlayUrl, isRefreshing, onRefresh }: Library
   // A browser list has no pull gesture, so the web shows a refresh button where Android pulls.
   const showsRefreshButton = Platform.OS === 'web';
 
+  // A long list's last entries are drawn as its footer, always, and its window covers the rest.
+  const tailLength = useTailLength();
+  const isLong = entries.length > INITIAL_ROWS + tailLength;
+  // Drawn once the tab is on screen, so opening it is not slowed by rows nobody sees yet.
+  const drawsTail = usePaintedOnce(isLong) && isLong;
+  const splitAt = drawsTail ? entries.length - tailLength : entries.length;
+  const windowed = useMemo(
+    () => (splitAt === entries.length ? entries : entries.slice(0, splitAt)),
+    [entries, splitAt],
+  );
+  const tail = useMemo(() => entries.slice(splitAt), [entries, splitAt]);
+
   // Kept stable so that unchanged rows of a long list are not built again.
   const renderItem: ListRenderItem<LibraryEntry> = useCallback(
     ({ item }) => <LibraryRow entry={item} list={list} onPlayUrl={onPlayUrl} />,
     [list, onPlayUrl],
+  );
+
+  const footer = useMemo(
+    () =>
+      tail.length === 0 ? null : (
+        <View>
+          {tail.map((entry) => (
+            <LibraryRow key={entry.id} entry={entry} list={list} onPlayUrl={onPlayUrl} />
+          ))}
+        </View>
+      ),
+    [tail, list, onPlayUrl],
   );
 
   const renderEmpty = useCallback(
@@ -110,15 +169,16 @@ export function LibraryTab({ list, onPlayUrl, isRefreshing, onRefresh }: Library
       <FlatList
         style={styles.list}
         contentContainerStyle={isEmpty ? styles.emptyContent : styles.content}
-        data={entries}
+        data={windowed}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         getItemLayout={getItemLayout}
-        initialNumToRender={12}
+        initialNumToRender={INITIAL_ROWS}
         maxToRenderPerBatch={12}
         windowSize={7}
         removeClippedSubviews={Platform.OS === 'android'}
         ListEmptyComponent={renderEmpty}
+        ListFooterComponent={footer}
         refreshControl={
           <RefreshControl
             refreshing={isRefreshing}
