@@ -1,10 +1,5 @@
-import {
-  dashErrorReason,
-  exoErrorReason,
-  hlsErrorReason,
-  mediaErrorReason,
-  probeAddress,
-} from './errorReason';
+import { dashErrorReason, hlsErrorReason, mediaErrorReason, probeAddress } from './errorReason';
+import { exoErrorReason } from './exoErrorReason';
 
 describe('the reason of a failed source', () => {
   it.each([

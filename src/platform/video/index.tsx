@@ -20,7 +20,7 @@ import Video, {
   type VideoRef,
 } from 'react-native-video';
 
-import { exoErrorReason } from './errorReason';
+import { exoErrorReason } from './exoErrorReason';
 import { distinctHeights } from './hlsRenditions';
 import { streamKind } from './streamKind';
 import type { VideoMediaTrack, VideoTextTrack, VideoTracksEvent, VideoViewProps } from './types';
