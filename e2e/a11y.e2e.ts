@@ -1,6 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { seriousFindings } from './axe';
 import { expect, fixtureUrls, test } from './test';
 
 // Each screen of the web build checked by axe-core: no critical or serious finding. The app's
@@ -31,21 +31,6 @@ async function openHome(page: Page) {
   );
   await page.reload();
   await expect(page.getByRole('button', { name: '▶️ Play Stream' })).toBeVisible();
-}
-
-/** What axe finds on the page as it stands, of the impacts a screen must not have. */
-async function seriousFindings(page: Page) {
-  const results = await new AxeBuilder({ page })
-    .options({
-      rules: {
-        'color-contrast': { enabled: false },
-        'label-content-name-mismatch': { enabled: true },
-      },
-    })
-    .analyze();
-  return results.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => ({ rule: v.id, targets: v.nodes.map((n) => n.html) }));
 }
 
 /** The page's landmarks and level-one headings, which axe only grades as moderate. */

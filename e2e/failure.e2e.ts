@@ -1,6 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { seriousFindings } from './axe';
 import {
   allowConsoleError,
   expect,
@@ -55,21 +55,6 @@ async function historyUrls(page: Page): Promise<string[]> {
     url: string;
   }[];
   return entries.map((entry) => entry.url);
-}
-
-/** axe's critical and serious findings (colour contrast left out, as for every screen). */
-async function seriousFindings(page: Page) {
-  const results = await new AxeBuilder({ page })
-    .options({
-      rules: {
-        'color-contrast': { enabled: false },
-        'label-content-name-mismatch': { enabled: true },
-      },
-    })
-    .analyze();
-  return results.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => ({ rule: v.id, targets: v.nodes.map((n) => n.html) }));
 }
 
 const playReports = (page: Page) =>
