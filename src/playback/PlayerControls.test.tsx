@@ -5,37 +5,21 @@ import { servicesWrapper } from '@/app/testServices';
 import { PlayerScreen } from '@/playback/PlayerScreen';
 import { controlsForNewPlay } from '@/playback/playerControls';
 import type { PlayExtras } from '@/playback/playRequest';
+import { resetVideoSeen, videoSeen as mockVideo } from '@/playback/playerStandIns';
 
-// What the stand-in for react-native-video saw in its last render.
-const mockVideo = { props: {} as Record<string, unknown>, seek: jest.fn() };
+jest.mock(
+  'react-native-video',
+  () =>
+    jest.requireActual<typeof import('@/playback/playerStandIns')>('@/playback/playerStandIns')
+      .reactNativeVideo,
+);
 
-jest.mock('react-native-video', () => {
-  const { createElement, useImperativeHandle } =
-    jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  function Video(props: Record<string, unknown> & { ref?: unknown }) {
-    mockVideo.props = props;
-    useImperativeHandle(props.ref as never, () => ({ seek: mockVideo.seek }));
-    return createElement(View, { testID: 'video' });
-  }
-  return {
-    __esModule: true,
-    default: Video,
-    ResizeMode: { CONTAIN: 'contain' },
-    ViewType: { TEXTURE: 0 },
-    SelectedTrackType: { DISABLED: 'disabled', TITLE: 'title', INDEX: 'index' },
-    SelectedVideoTrackType: { AUTO: 'auto', RESOLUTION: 'resolution' },
-    TextTrackType: { SUBRIP: 'application/x-subrip', VTT: 'text/vtt' },
-  };
-});
-
-jest.mock('@/ui/icons', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    MaterialIcons: ({ name }: { name: string }) => createElement(Text, null, name),
-  };
-});
+jest.mock(
+  '@/ui/icons',
+  () =>
+    jest.requireActual<typeof import('@/playback/playerStandIns')>('@/playback/playerStandIns')
+      .icons,
+);
 
 // The back handlers, latest first as Android calls them.
 const mockBackHandlers: (() => boolean)[] = [];
@@ -93,8 +77,8 @@ function checkedRadio(): string {
 }
 
 beforeEach(() => {
+  resetVideoSeen();
   mockBackHandlers.length = 0;
-  mockVideo.seek.mockReset();
 });
 
 describe('the subtitle panel', () => {

@@ -5,39 +5,23 @@ import { createAppServices } from '@/app/services';
 import { servicesWrapper } from '@/app/testServices';
 import { FALLBACK_NOTICE_MS } from '@/playback/FallbackNotice';
 import { PlayerScreen } from '@/playback/PlayerScreen';
+import { resetVideoSeen, videoSeen as mockVideo } from '@/playback/playerStandIns';
 
 // The failure panel and the fallback notice as the player screen shows them.
 
-const mockVideo = { mounts: 0, props: {} as Record<string, unknown> };
+jest.mock(
+  'react-native-video',
+  () =>
+    jest.requireActual<typeof import('@/playback/playerStandIns')>('@/playback/playerStandIns')
+      .reactNativeVideo,
+);
 
-jest.mock('react-native-video', () => {
-  const { createElement, useEffect } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  function Video(props: Record<string, unknown>) {
-    useEffect(() => {
-      mockVideo.mounts += 1;
-    }, []);
-    mockVideo.props = props;
-    return createElement(View, { testID: 'video' });
-  }
-  return {
-    __esModule: true,
-    default: Video,
-    ResizeMode: { CONTAIN: 'contain' },
-    ViewType: { TEXTURE: 0 },
-    SelectedTrackType: { DISABLED: 'disabled', TITLE: 'title', INDEX: 'index' },
-    SelectedVideoTrackType: { AUTO: 'auto', RESOLUTION: 'resolution' },
-    TextTrackType: { SUBRIP: 'application/x-subrip', VTT: 'text/vtt' },
-  };
-});
-
-jest.mock('@/ui/icons', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    MaterialIcons: ({ name }: { name: string }) => createElement(Text, {}, name),
-  };
-});
+jest.mock(
+  '@/ui/icons',
+  () =>
+    jest.requireActual<typeof import('@/playback/playerStandIns')>('@/playback/playerStandIns')
+      .icons,
+);
 
 jest.mock('@/platform/pip', () => ({ pip: { isAvailable: false, enterPipMode: jest.fn() } }));
 
@@ -78,7 +62,7 @@ function show(element: ReactElement) {
 }
 
 beforeEach(() => {
-  mockVideo.mounts = 0;
+  resetVideoSeen();
 });
 
 describe('the failure panel', () => {

@@ -5,47 +5,21 @@ import { createAppServices } from '@/app/services';
 import { servicesWrapper } from '@/app/testServices';
 import { PlayerScreen } from '@/playback/PlayerScreen';
 import type { MediaSource } from '@/playback/types';
+import { resetVideoSeen, videoSeen as mockVideo } from '@/playback/playerStandIns';
 
-// What the stand-in for react-native-video saw: its mounts and the props of its last render.
-const mockVideo = {
-  mounts: 0,
-  unmounts: 0,
-  props: {} as Record<string, unknown>,
-};
+jest.mock(
+  'react-native-video',
+  () =>
+    jest.requireActual<typeof import('@/playback/playerStandIns')>('@/playback/playerStandIns')
+      .reactNativeVideo,
+);
 
-jest.mock('react-native-video', () => {
-  const { createElement, useEffect } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  function Video(props: Record<string, unknown>) {
-    useEffect(() => {
-      mockVideo.mounts += 1;
-      return () => {
-        mockVideo.unmounts += 1;
-      };
-    }, []);
-    mockVideo.props = props;
-    return createElement(View, { testID: 'video' });
-  }
-  return {
-    __esModule: true,
-    default: Video,
-    ResizeMode: { CONTAIN: 'contain' },
-    ViewType: { TEXTURE: 0 },
-    SelectedTrackType: { DISABLED: 'disabled', TITLE: 'title', INDEX: 'index' },
-    SelectedVideoTrackType: { AUTO: 'auto', RESOLUTION: 'resolution' },
-    TextTrackType: { SUBRIP: 'application/x-subrip', VTT: 'text/vtt' },
-  };
-});
-
-// The real icon loads its font asynchronously; the glyph's name stands in for it.
-jest.mock('@/ui/icons', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    MaterialIcons: ({ name, size, color }: { name: string; size: number; color: string }) =>
-      createElement(Text, { style: { fontSize: size, color } }, name),
-  };
-});
+jest.mock(
+  '@/ui/icons',
+  () =>
+    jest.requireActual<typeof import('@/playback/playerStandIns')>('@/playback/playerStandIns')
+      .icons,
+);
 
 const mockPip = { isAvailable: false, enterPipMode: jest.fn() };
 jest.mock('@/platform/pip', () => ({
@@ -104,9 +78,7 @@ function show(overrides: Partial<Props> = {}) {
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(() => {
-  mockVideo.mounts = 0;
-  mockVideo.unmounts = 0;
-  mockVideo.props = {};
+  resetVideoSeen();
   mockPip.isAvailable = false;
   mockPip.enterPipMode.mockReset();
 });
