@@ -1,10 +1,23 @@
 // Builds the static web app with `expo export --platform web`.
 //   node scripts/export-web.mjs [outDir]     (default dist/)
 import { spawn } from 'node:child_process';
+import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { addLaunchScript } from './web/launchScript.mjs';
+
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** What the app's exported index.html goes through, in order: (html, outDir) => html. */
+const htmlSteps = [addLaunchScript];
+
+async function transformHtml(outDir) {
+  const file = path.join(path.resolve(outDir), 'index.html');
+  let html = await readFile(file, 'utf8');
+  for (const step of htmlSteps) html = await step(html, outDir);
+  await writeFile(file, html);
+}
 
 /**
  * Exports the web app into `outDir` (which expo empties first). Resolves when
@@ -31,7 +44,8 @@ export function exportWeb({
     child.stderr?.on('data', (chunk) => (output += chunk));
     child.on('error', reject);
     child.on('close', (code) => {
-      if (code === 0) resolve();
+      // The blank app of the benchmark is exported as expo makes it.
+      if (code === 0) resolve(appDir === projectRoot ? transformHtml(outDir) : undefined);
       else reject(new Error(`expo export failed (exit ${code})${quiet ? `:\n${output}` : ''}`));
     });
   });
