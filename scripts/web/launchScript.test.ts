@@ -1,0 +1,206 @@
+/**
+ * @jest-environment jsdom
+ */
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+import { pathToFileURL, URLSearchParams as NodeURLSearchParams } from 'node:url';
+
+import { afterLaunchMedia } from '@/app/launchMedia.web';
+import { videoPreload } from '@/platform/video/preload.web';
+import { createLinkIntake } from '@/playback/linkIntake';
+
+// The script as the export makes it, run in this page the way the exported page runs it.
+const MODULE = pathToFileURL(path.join(__dirname, 'launchScript.mjs')).href;
+
+function exported(expression: string): string {
+  return execFileSync(
+    process.execPath,
+    [
+      '--input-type=module',
+      '-e',
+      `import * as launch from ${JSON.stringify(MODULE)};\nprocess.stdout.write(await ${expression});`,
+    ],
+    { encoding: 'utf8' },
+  );
+}
+
+let script = '';
+beforeAll(() => {
+  script = exported('launch.buildLaunchScript()');
+});
+
+// Expo's own URLSearchParams does not load in this test environment; the browser has one.
+Object.defineProperty(window, 'URLSearchParams', {
+  value: NodeURLSearchParams,
+  configurable: true,
+});
+
+// jsdom has no media pipeline: the element's own play(), load() and canPlayType() are stubs here.
+const play = jest.spyOn(HTMLMediaElement.prototype, 'play');
+jest.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+jest
+  .spyOn(HTMLMediaElement.prototype, 'canPlayType')
+  .mockImplementation((type) => (type === 'application/vnd.apple.mpegurl' ? 'maybe' : ''));
+
+/** Opens the page at `pageQuery` + `#fragment` and runs the page's launch script. */
+function openPage(fragment: string, pageQuery = '') {
+  window.history.replaceState(null, '', `/${pageQuery}${fragment === '' ? '' : `#${fragment}`}`);
+  new Function(script)();
+  const videos = [...document.querySelectorAll('video')];
+  return { videos, video: videos[0] ?? null };
+}
+
+/** The first address the app's link intake plays for `link`, or null. */
+function intakePlays(link: string): string | null {
+  const played: string[] = [];
+  const intake = createLinkIntake({
+    playback: {
+      playVideo: (url) => played.push(url),
+      playVideoWithSources: (url) => {
+        played.push(url);
+        return Promise.resolve();
+      },
+    },
+    store: { getState: () => ({ launchedFromLink: false, errorText: null }), setState: () => {} },
+    log: { info: () => {}, error: () => {} },
+  });
+  intake.parseUrl(link);
+  return played[0] ?? null;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  play.mockReset().mockImplementation(() => Promise.resolve());
+  videoPreload.keepOnlyFor(null);
+  delete window.keluLaunchVideo;
+  document.body.innerHTML = '';
+});
+
+afterEach(() => jest.useRealTimers());
+
+const enc = encodeURIComponent;
+const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+const mp4 = 'https://cdn.test/a b/clip.mp4?x=1&y=2';
+const hls = 'https://cdn.test/hls/clip.m3u8';
+
+describe('the exported page’s launch script against the link intake', () => {
+  it.each([
+    [`kelu://play?url=${enc(mp4)}`],
+    [`kelu://play?title=Clip&url=${enc(mp4)}`],
+    [
+      `kelu://play?url=${enc(mp4)}&sources=${enc(JSON.stringify([{ label: 'HD', url: 'https://cdn.test/hd.mp4' }]))}`,
+    ],
+    [`kelu://play?url=${enc(mp4)}&sources=${base64('[]')}`],
+    [`kelu://play?url=${enc('https://cdn.test/first')}&url=${enc(mp4)}`],
+    [`kelu://play?url=${enc(hls)}`],
+    ['https://cdn.test/videos/clip.mp4?start=30'],
+    ['https://cdn.test/live/channel-1'],
+    ['https://cdn.test/hls/playlist.m3u8'],
+  ])('starts the address the intake plays, on screen and playing: %s', (link) => {
+    const expected = intakePlays(link);
+    expect(expected).not.toBeNull();
+    const { videos, video } = openPage(link);
+    expect(videos).toHaveLength(1);
+    expect(video?.getAttribute('src')).toBe(expected);
+    expect(play).toHaveBeenCalled();
+    // Left for the app's bundle, which takes it over.
+    expect(window.keluLaunchVideo?.video).toBe(video);
+    expect(window.keluLaunchVideo?.url).toBe(expected);
+  });
+
+  it.each([
+    [
+      'a link with headers, whose address needs them',
+      `kelu://play?url=${enc(mp4)}&headers=${enc('{"X-Token":"t"}')}`,
+      '',
+    ],
+    [
+      'DASH, which plays through its library',
+      `kelu://play?url=${enc('https://cdn.test/d/clip.mpd')}`,
+      '',
+    ],
+    ['MPEG-TS, which plays through its library', 'https://cdn.test/live/user/pass/123.ts', ''],
+    ['HLS on a page that asks for hls.js', `kelu://play?url=${enc(hls)}`, '?hlsjs=1'],
+  ])('leaves to the app %s', (_case, link, pageQuery) => {
+    expect(intakePlays(link)).not.toBeNull();
+    expect(openPage(link, pageQuery).videos).toEqual([]);
+    expect(window.keluLaunchVideo).toBeUndefined();
+  });
+
+  it.each([
+    ['kelu://open?url=https%3A%2F%2Fcdn.test%2Fclip.mp4'],
+    ['kelu://play'],
+    ['kelu://play?title=Only'],
+    ['kelu://play?url=%zz'],
+    ['https://cdn.test/about'],
+    ['ftp://cdn.test/clip.mp4'],
+    [''],
+  ])('starts nothing where the intake plays nothing: "%s"', (link) => {
+    expect(intakePlays(link)).toBeNull();
+    expect(openPage(link).videos).toEqual([]);
+    expect(window.keluLaunchVideo).toBeUndefined();
+  });
+});
+
+describe('the app’s bundle after the page’s launch script', () => {
+  const link = `kelu://play?url=${enc(mp4)}`;
+
+  it('takes the page’s video over, once, and waits for its first frame', () => {
+    const { video } = openPage(link);
+    const start = jest.fn();
+    afterLaunchMedia(start);
+    // No second element, and the hand-over is read once.
+    expect(document.querySelectorAll('video')).toHaveLength(1);
+    expect(window.keluLaunchVideo).toBeUndefined();
+    expect(start).not.toHaveBeenCalled();
+    video!.dispatchEvent(new Event('playing'));
+    expect(start).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1000);
+    expect(start).toHaveBeenCalledTimes(1);
+    // The player's view gets that very element.
+    expect(videoPreload.take(mp4)).toBe(video);
+  });
+
+  it('runs the program at once when the video played before the bundle came', () => {
+    const { video } = openPage(link);
+    video!.dispatchEvent(new Event('playing'));
+    const start = jest.fn();
+    afterLaunchMedia(start);
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts the wait from when the page started the video', () => {
+    openPage(link);
+    jest.advanceTimersByTime(200);
+    const start = jest.fn();
+    afterLaunchMedia(start);
+    jest.advanceTimersByTime(49);
+    expect(start).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it('releases the page’s video when the app plays something else or nothing', () => {
+    const { video } = openPage(link);
+    afterLaunchMedia(() => {});
+    videoPreload.keepOnlyFor(null);
+    expect(video?.hasAttribute('src')).toBe(false);
+    expect(document.body.innerHTML).toBe('');
+  });
+});
+
+describe('addLaunchScript', () => {
+  it('puts the script inline before the first of the page’s own scripts', () => {
+    const html =
+      '<html><body><div id="root"></div><script src="/a.js" defer></script><script src="/b.js" defer></script></body></html>';
+    const result = exported(`launch.addLaunchScript(${JSON.stringify(html)})`);
+    const inline = result.indexOf(`<script>${script}</script>`);
+    expect(inline).toBeGreaterThan(result.indexOf('<div id="root"></div>'));
+    expect(inline).toBeLessThan(result.indexOf('<script src="/a.js"'));
+    expect(result.replace(`<script>${script}</script>`, '')).toBe(html);
+  });
+
+  it('keeps the script within its element', () => {
+    expect(script).not.toMatch(/<\/script|<!--/i);
+  });
+});
