@@ -113,7 +113,8 @@ export async function buildLaunchScript(entry = ENTRY) {
  */
 export async function addLaunchScript(html) {
   const at = html.search(/<script\b[^>]*\bsrc=/i);
-  if (at < 0) throw new Error('index.html has no script of the app to put the launch script before');
+  if (at < 0)
+    throw new Error('index.html has no script of the app to put the launch script before');
   const code = await buildLaunchScript();
   return `${html.slice(0, at)}<script>${code}</script>${html.slice(at)}`;
 }

@@ -2,12 +2,7 @@
 // (made from launchScript.web.ts, ahead of the app's bundle) or, where the page has none (the
 // development server), the bundle itself. Both run this file, so the two starts cannot differ.
 import { fragmentLink } from '@/platform/links/index.web';
-import {
-  giveUpHeld,
-  holdVideo,
-  videoPreload,
-  type HeldVideo,
-} from '@/platform/video/preload.web';
+import { giveUpHeld, holdVideo, videoPreload, type HeldVideo } from '@/platform/video/preload.web';
 import { firstAddressOf } from '@/playback/launchAddress';
 
 /** A launch video on screen, playing, and how far it has come. */
