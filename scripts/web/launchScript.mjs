@@ -1,7 +1,8 @@
 // The exported page's launch script: src/app/launchScript.web.ts and the few files of the app it
 // imports, compiled with TypeScript, joined into one self-contained script, minified with terser
-// and written inline into index.html ahead of the app's bundle. A launch link's video then gets
-// its address as the page is parsed, instead of after the bundle has downloaded and run.
+// and written inline into index.html in place of the bundle's script elements. A launch link's
+// video then gets its address as the page is parsed, and the bundle loads after its first frame;
+// any other start loads the bundle at once.
 //
 // The script is the app's own code, so the page and the app read a link alike. It may import
 // only the app's own files (no library): it must stay small enough to cost the page nothing.
@@ -107,14 +108,28 @@ export async function buildLaunchScript(entry = ENTRY) {
   return code;
 }
 
+const OWN_SCRIPT = /<script\b(?=[^>]*\bdefer\b)[^>]*\bsrc="([^"]+)"[^>]*><\/script>\s*/gi;
+
+function attributeText(text) {
+  return text.replace(/&/g, '&amp;').replace(/'/g, '&#39;');
+}
+
 /**
- * `html` with the launch script inline just before the first of the page's own scripts, so that
- * it runs first and its video's request goes out while the bundle still downloads.
+ * `html` with its own deferred scripts (the bundle's chunks) replaced by the launch script,
+ * inline where the first of them was, and holding their addresses in data-bundle. The launch
+ * script adds them back, in their order: at once, or on a launch after the video's first frame.
  */
 export async function addLaunchScript(html) {
-  const at = html.search(/<script\b[^>]*\bsrc=/i);
-  if (at < 0)
-    throw new Error('index.html has no script of the app to put the launch script before');
-  const code = await buildLaunchScript();
-  return `${html.slice(0, at)}<script>${code}</script>${html.slice(at)}`;
+  const scripts = [...html.matchAll(OWN_SCRIPT)];
+  if (scripts.length === 0) {
+    throw new Error('index.html has no deferred script of the app for the launch script to load');
+  }
+  const addresses = scripts.map((match) => match[1]);
+  const element = `<script data-bundle='${attributeText(JSON.stringify(addresses))}'>${await buildLaunchScript()}</script>`;
+  let at = scripts[0].index;
+  const bodyStart = html.search(/<body\b[^>]*>/i);
+  // It puts the video into the body, so it must run there.
+  if (bodyStart >= 0 && at < bodyStart) at = html.indexOf('>', bodyStart) + 1;
+  const without = html.slice(0, at).replace(OWN_SCRIPT, '');
+  return without + element + html.slice(at).replace(OWN_SCRIPT, '');
 }

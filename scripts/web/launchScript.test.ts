@@ -42,10 +42,25 @@ jest
   .spyOn(HTMLMediaElement.prototype, 'canPlayType')
   .mockImplementation((type) => (type === 'application/vnd.apple.mpegurl' ? 'maybe' : ''));
 
-/** Opens the page at `pageQuery` + `#fragment` and runs the page's launch script. */
+const BUNDLE = ['/_expo/static/js/web/runtime.js', '/_expo/static/js/web/index.js'];
+
+/** The bundle's scripts the page's launch script has added so far. */
+const addedScripts = () =>
+  [...document.querySelectorAll<HTMLScriptElement>('script[src]')].map((script) => ({
+    src: script.getAttribute('src'),
+    async: script.async,
+  }));
+
+/**
+ * Opens the page at `pageQuery` + `#fragment` and runs the page's launch script as the exported
+ * page holds it: an inline script element with the bundle's addresses in data-bundle.
+ */
 function openPage(fragment: string, pageQuery = '') {
   window.history.replaceState(null, '', `/${pageQuery}${fragment === '' ? '' : `#${fragment}`}`);
-  new Function(script)();
+  const element = document.createElement('script');
+  element.dataset.bundle = JSON.stringify(BUNDLE);
+  element.textContent = script;
+  document.body.appendChild(element);
   const videos = [...document.querySelectorAll('video')];
   return { videos, video: videos[0] ?? null };
 }
@@ -142,41 +157,82 @@ describe('the exported page’s launch script against the link intake', () => {
   });
 });
 
+describe('the bundle’s scripts, which the page’s launch script adds', () => {
+  const inOrder = BUNDLE.map((src) => ({ src, async: false }));
+  const link = `kelu://play?url=${enc(mp4)}`;
+
+  it.each([[''], ['https://cdn.test/about'], [`kelu://play?url=${enc('https://cdn.test/d.mpd')}`]])(
+    'come at once, in their order, when no launch video starts: "%s"',
+    (fragment) => {
+      openPage(fragment);
+      expect(addedScripts()).toEqual(inOrder);
+    },
+  );
+
+  it.each([
+    ['its first frame', (video: HTMLVideoElement) => video.dispatchEvent(new Event('playing'))],
+    ['an error', (video: HTMLVideoElement) => video.dispatchEvent(new Event('error'))],
+    ['the end of the wait', () => jest.advanceTimersByTime(250)],
+  ])('come after the launch video’s first steps, once, at %s', (_moment, event) => {
+    const { video } = openPage(link);
+    jest.advanceTimersByTime(249);
+    expect(addedScripts()).toEqual([]);
+    event(video!);
+    expect(addedScripts()).toEqual(inOrder);
+    video!.dispatchEvent(new Event('playing'));
+    jest.advanceTimersByTime(1000);
+    expect(addedScripts()).toEqual(inOrder);
+  });
+
+  it('come at once when the browser refuses to play without a tap', async () => {
+    play.mockImplementation(() => Promise.reject(new DOMException('no', 'NotAllowedError')));
+    openPage(link);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(addedScripts()).toEqual(inOrder);
+  });
+});
+
 describe('the app’s bundle after the page’s launch script', () => {
   const link = `kelu://play?url=${enc(mp4)}`;
 
-  it('takes the page’s video over, once, and waits for its first frame', () => {
+  it('takes the page’s video over, once, and runs the program at once after its first frame', () => {
     const { video } = openPage(link);
+    video!.dispatchEvent(new Event('playing'));
     const start = jest.fn();
     afterLaunchMedia(start);
+    expect(start).toHaveBeenCalledTimes(1);
     // No second element, and the hand-over is read once.
     expect(document.querySelectorAll('video')).toHaveLength(1);
     expect(window.keluLaunchVideo).toBeUndefined();
-    expect(start).not.toHaveBeenCalled();
-    video!.dispatchEvent(new Event('playing'));
-    expect(start).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(1000);
     expect(start).toHaveBeenCalledTimes(1);
     // The player's view gets that very element.
     expect(videoPreload.take(mp4)).toBe(video);
   });
 
-  it('runs the program at once when the video played before the bundle came', () => {
+  it('runs the program at once when the wait is over before the first frame', () => {
     const { video } = openPage(link);
-    video!.dispatchEvent(new Event('playing'));
+    jest.advanceTimersByTime(250);
     const start = jest.fn();
     afterLaunchMedia(start);
+    jest.advanceTimersByTime(0);
+    expect(start).toHaveBeenCalledTimes(1);
+    video!.dispatchEvent(new Event('playing'));
     expect(start).toHaveBeenCalledTimes(1);
   });
 
-  it('counts the wait from when the page started the video', () => {
-    openPage(link);
+  it('waits for the first frame, counted from the page’s start, where its bundle came early', () => {
+    // A page that loads its bundle by itself (no data-bundle), as a page of older markup would.
+    const { video } = openPage(link);
     jest.advanceTimersByTime(200);
     const start = jest.fn();
     afterLaunchMedia(start);
     jest.advanceTimersByTime(49);
     expect(start).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
+    video!.dispatchEvent(new Event('playing'));
+    expect(start).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1000);
     expect(start).toHaveBeenCalledTimes(1);
   });
 
@@ -185,19 +241,27 @@ describe('the app’s bundle after the page’s launch script', () => {
     afterLaunchMedia(() => {});
     videoPreload.keepOnlyFor(null);
     expect(video?.hasAttribute('src')).toBe(false);
-    expect(document.body.innerHTML).toBe('');
+    expect(document.querySelectorAll('video, div')).toHaveLength(0);
   });
 });
 
 describe('addLaunchScript', () => {
-  it('puts the script inline before the first of the page’s own scripts', () => {
-    const html =
-      '<html><body><div id="root"></div><script src="/a.js" defer></script><script src="/b.js" defer></script></body></html>';
+  const page = (scripts: string) =>
+    `<html><head><title>Kelu</title></head><body><div id="root"></div>${scripts}</body></html>`;
+
+  it('puts the script inline in place of the page’s own scripts, which it holds in data-bundle', () => {
+    const html = page(
+      '<script src="/a.js" defer></script>\n  <script src="/b&c.js" defer></script>\n',
+    );
     const result = exported(`launch.addLaunchScript(${JSON.stringify(html)})`);
-    const inline = result.indexOf(`<script>${script}</script>`);
-    expect(inline).toBeGreaterThan(result.indexOf('<div id="root"></div>'));
-    expect(inline).toBeLessThan(result.indexOf('<script src="/a.js"'));
-    expect(result.replace(`<script>${script}</script>`, '')).toBe(html);
+    expect(result).toBe(page(`<script data-bundle='["/a.js","/b&amp;c.js"]'>${script}</script>`));
+    // What the page's launch script reads back.
+    const holder = document.createElement('div');
+    holder.innerHTML = result.slice(result.indexOf('<script'), result.indexOf('</body>'));
+    expect(JSON.parse(holder.querySelector('script')!.dataset.bundle!)).toEqual([
+      '/a.js',
+      '/b&c.js',
+    ]);
   });
 
   it('keeps the script within its element', () => {

@@ -15,6 +15,14 @@ export interface LaunchVideo extends HeldVideo {
   onSettled: (() => void) | null;
 }
 
+/**
+ * How long the app waits for the launch video's first frame, counted from when it got its
+ * address, before it loads and runs anyway. Loading and running the app holds the page's
+ * thread and the network for a good while, during which the video could not start; a network
+ * too slow for this wait gets the app as before, the video loading on.
+ */
+export const FIRST_FRAME_WAIT_MS = 250;
+
 declare global {
   interface Window {
     /** The inline script's launch video, left for the app's bundle to take (once). */
@@ -55,12 +63,32 @@ export function startLaunchVideo(): LaunchVideo | null {
   return launch;
 }
 
+/**
+ * Calls `then` once, when the launch video has settled or the wait above is over; at once
+ * without a launch video or when it has settled already.
+ */
+export function afterFirstFrame(launch: LaunchVideo | null, then: () => void): void {
+  if (launch === null || launch.settled) return then();
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    if (launch.onSettled === once) launch.onSettled = null;
+    then();
+  };
+  const waited = performance.now() - launch.startedAt;
+  const timer = setTimeout(once, Math.max(0, FIRST_FRAME_WAIT_MS - waited));
+  launch.onSettled = once;
+}
+
 /** The page's inline script: starts the launch video and leaves it to the app's bundle. */
-export function handOverLaunchVideo(): void {
+export function handOverLaunchVideo(): LaunchVideo | null {
   const launch = startLaunchVideo();
   // This copy of the preload must not answer for it any more; the bundle's does.
   giveUpHeld();
   if (launch) window.keluLaunchVideo = launch;
+  return launch;
 }
 
 /** The launch video the page's inline script started, now held by this bundle; read once. */
