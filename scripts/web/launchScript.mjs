@@ -108,7 +108,7 @@ export async function buildLaunchScript(entry = ENTRY) {
   return code;
 }
 
-const OWN_SCRIPT = /<script\b(?=[^>]*\bdefer\b)[^>]*\bsrc="([^"]+)"[^>]*><\/script>\s*/gi;
+const OWN_SCRIPT = /<script\b(?=[^>]*\bdefer\b)[^>]*\bsrc="([^"]+)"[^>]*><\/script>/gi;
 
 function attributeText(text) {
   return text.replace(/&/g, '&amp;').replace(/'/g, '&#39;');

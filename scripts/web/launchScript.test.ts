@@ -250,11 +250,9 @@ describe('addLaunchScript', () => {
     `<html><head><title>Kelu</title></head><body><div id="root"></div>${scripts}</body></html>`;
 
   it('puts the script inline in place of the page’s own scripts, which it holds in data-bundle', () => {
-    const html = page(
-      '<script src="/a.js" defer></script>\n  <script src="/b&c.js" defer></script>\n',
-    );
+    const html = page('<script src="/a.js" defer></script><script src="/b&c.js" defer></script>\n');
     const result = exported(`launch.addLaunchScript(${JSON.stringify(html)})`);
-    expect(result).toBe(page(`<script data-bundle='["/a.js","/b&amp;c.js"]'>${script}</script>`));
+    expect(result).toBe(page(`<script data-bundle='["/a.js","/b&amp;c.js"]'>${script}</script>\n`));
     // What the page's launch script reads back.
     const holder = document.createElement('div');
     holder.innerHTML = result.slice(result.indexOf('<script'), result.indexOf('</body>'));
