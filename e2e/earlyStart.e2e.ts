@@ -90,6 +90,18 @@ test('a launch link plays in the one element the page started and the player too
   ]);
 });
 
+test('a plain media address as the launch link is started by the page too', async ({
+  page,
+  baseURL,
+}) => {
+  await page.addInitScript(recordSrcSets);
+  const url = served(baseURL, fixtureUrls.hls);
+  await page.goto(`/${NO_ADS}#${url}`);
+  await expectOnePlayingInPlayer(page, url);
+  expect(await srcSets(page)).toEqual([{ src: url, byPage: true }]);
+  expect(await playerHasFirstElement(page)).toBe(true);
+});
+
 test('a tap on "▶️ Play Stream" plays in the one element the player took over', async ({
   page,
   baseURL,
