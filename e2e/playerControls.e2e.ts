@@ -353,8 +353,16 @@ test.describe('keys', () => {
       await released;
       await route.continue();
     });
-    await page.goto(`/${NO_ADS}#${kelu({ url: new URL(LONG, baseURL).href })}`);
+    // Not waiting for the load event: a chunk the app asks for before it fires delays it, and
+    // this one is held back.
+    await page.goto(`/${NO_ADS}#${kelu({ url: new URL(LONG, baseURL).href })}`, {
+      waitUntil: 'domcontentloaded',
+    });
     await expectPlaying(page);
+    // The player has the video (the page started it before the app ran).
+    await expect
+      .poll(() => page.evaluate(() => !!document.querySelector('#root video')))
+      .toBe(true);
     await expect(page.getByRole('button', { name: 'Playback speed' })).toHaveCount(0);
     await page.keyboard.press('Space');
     await expect
