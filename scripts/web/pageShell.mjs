@@ -159,7 +159,10 @@ export async function renderFirstScreen(html, outDir) {
 
 const FOCUSABLE = 'a[href], button, input, select, textarea, [contenteditable], [tabindex]';
 
-/** The shell's root as a picture: inert, hidden from assistive technology, no tab stops. */
+/**
+ * The shell's root as a picture: inert, hidden from assistive technology, no tab stops and no
+ * labels, so neither a user nor a lookup by label lands on the picture's text field.
+ */
 function shellMarkup(root) {
   root.setAttribute(SHELL_ATTRIBUTE, '');
   root.setAttribute('inert', '');
@@ -167,6 +170,10 @@ function shellMarkup(root) {
   for (const element of root.querySelectorAll(FOCUSABLE)) {
     element.setAttribute('tabindex', '-1');
     element.removeAttribute('contenteditable');
+  }
+  for (const element of root.querySelectorAll('[aria-label], [aria-labelledby]')) {
+    element.removeAttribute('aria-label');
+    element.removeAttribute('aria-labelledby');
   }
   return root.outerHTML;
 }
