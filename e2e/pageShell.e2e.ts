@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, fixtureUrls, openBlankPage, test } from './test';
+import { allowConsoleError, expect, fixtureUrls, openBlankPage, test } from './test';
 
 // The exported page holds a picture of the home screen (the shell), drawn before any script
 // runs; the app's first commit replaces it with the live screen.
@@ -92,40 +92,45 @@ test('before any script runs, the page shows the home screen as a picture nothin
   expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
 });
 
-test('the live first screen looks like the page shell, and answers typing and clicks', async ({
-  page,
-  context,
-}) => {
-  const size = page.viewportSize() ?? { width: 1280, height: 720 };
-  // The ad banner comes in below the screen once the ads have started, after the first frame:
-  // the part of the window above its slot is compared.
-  const clip = { x: 0, y: 0, width: size.width, height: size.height - BANNER_SLOT_PX };
-  const shellPage = await context.newPage();
-  await shellPage.setViewportSize(size);
-  await withoutScripts(shellPage);
-  await shellPage.goto(NO_ADS);
-  await expect(shellPage.locator(SHELL)).toBeVisible();
-  await afterTwoFrames(shellPage);
-  const shellShot = await shellPage.screenshot({ clip });
-  await shellPage.close();
+for (const size of [
+  { width: 1280, height: 720 },
+  { width: 390, height: 844 },
+]) {
+  test(`the live first screen looks like the page shell, and answers typing and clicks (${size.width}×${size.height})`, async ({
+    page,
+    context,
+  }) => {
+    await page.setViewportSize(size);
+    // The ad banner comes in below the screen once the ads have started, after the first frame:
+    // the part of the window above its slot is compared.
+    const clip = { x: 0, y: 0, width: size.width, height: size.height - BANNER_SLOT_PX };
+    const shellPage = await context.newPage();
+    await shellPage.setViewportSize(size);
+    await withoutScripts(shellPage);
+    await shellPage.goto(NO_ADS);
+    await expect(shellPage.locator(SHELL)).toBeVisible();
+    await afterTwoFrames(shellPage);
+    const shellShot = await shellPage.screenshot({ clip });
+    await shellPage.close();
 
-  await page.goto(NO_ADS);
-  const play = page.getByRole('button', { name: PLAY_TEXT });
-  await expect(play).toBeVisible();
-  await expect(page.locator(SHELL)).toHaveCount(0);
-  await afterTwoFrames(page);
-  const liveShot = await page.screenshot({ clip });
+    await page.goto(NO_ADS);
+    const play = page.getByRole('button', { name: PLAY_TEXT });
+    await expect(play).toBeVisible();
+    await expect(page.locator(SHELL)).toHaveCount(0);
+    await afterTwoFrames(page);
+    const liveShot = await page.screenshot({ clip });
 
-  const comparePage = await context.newPage();
-  const share = await differingShare(comparePage, shellShot, liveShot);
-  await comparePage.close();
-  // Anti-aliasing may differ a little; a moved or missing block would differ by far more.
-  expect(share).toBeLessThan(0.005);
+    const comparePage = await context.newPage();
+    const share = await differingShare(comparePage, shellShot, liveShot);
+    await comparePage.close();
+    // Anti-aliasing may differ a little; a moved or missing block would differ by far more.
+    expect(share).toBeLessThan(0.005);
 
-  await page.getByLabel('Stream URL').fill(new URL(fixtureUrls.mp4, page.url()).href);
-  await play.click();
-  await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
-});
+    await page.getByLabel('Stream URL').fill(new URL(fixtureUrls.mp4, page.url()).href);
+    await play.click();
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+  });
+}
 
 for (const [stored, withHistory] of [
   ['with nothing stored', false],
@@ -177,6 +182,16 @@ for (const [stored, withHistory] of [
 test('a page opened on a launch link shows no shell: its player comes first', async ({ page }) => {
   await withoutScripts(page);
   await page.goto(`${NO_ADS}#kelu://play?url=${encodeURIComponent('https://media.test/a.mp4')}`);
+  await expect(page.locator(SHELL)).toHaveCount(1);
+  await expect(page.locator(SHELL)).toBeHidden();
+});
+
+test('a page whose program fails to load shows no shell: no home screen that never answers', async ({
+  page,
+}) => {
+  allowConsoleError('Failed to load resource');
+  await page.route('**/_expo/static/js/web/index-*.js', (route) => route.fulfill({ status: 404 }));
+  await page.goto(NO_ADS);
   await expect(page.locator(SHELL)).toHaveCount(1);
   await expect(page.locator(SHELL)).toBeHidden();
 });

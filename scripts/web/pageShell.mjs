@@ -12,7 +12,8 @@
 //   in it keeps a tab stop, so nothing can be focused, typed into or found by role before the
 //   live screen is there.
 // - A page opened with a fragment (a launch link) starts on the player, and its early video
-//   covers the window: a line in the head hides the shell there before anything is drawn.
+//   covers the window: a line in the head hides the shell there before anything is drawn. It
+//   also hides it when a script fails before the app is up, and without scripting.
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -185,12 +186,21 @@ function styleText(css) {
 }
 
 /**
- * The head's line: a page opened with a fragment shows no shell (the player comes first). It
- * runs before the body is parsed, so the shell is never drawn there.
+ * The head's lines. The shell is not shown, so that the page looks as it would without one:
+ * - on a page opened with a fragment (the player comes first); this runs before the body is
+ *   parsed, so the shell is never drawn there;
+ * - once a script of the page fails to load or throws before the app has replaced the shell,
+ *   which would otherwise leave a home screen on view that never answers;
+ * - without scripting, where the page's own message says what is missing.
  */
-const SHELL_OFF_SCRIPT =
-  `<script>if(location.hash.length>1)` +
-  `document.documentElement.classList.add('${SHELL_OFF_CLASS}')</script>`;
+const HEAD =
+  `<script>(function(){var off=function(){` +
+  `document.documentElement.classList.add('${SHELL_OFF_CLASS}')};` +
+  `if(location.hash.length>1)off();` +
+  `addEventListener('error',function(e){` +
+  `if(e.target===window||e.target instanceof HTMLScriptElement)off()},true)})()</script>` +
+  `<style>.${SHELL_OFF_CLASS} [${SHELL_ATTRIBUTE}]{display:none}</style>` +
+  `<noscript><style>[${SHELL_ATTRIBUTE}]{display:none}</style></noscript>`;
 
 /**
  * Returns `html` (the exported index.html) with the app's first home screen in #root and its
@@ -201,10 +211,7 @@ export async function addPageShell(html, outDir) {
   if (!html.includes(rootTag)) throw new Error(`The exported page has no empty ${rootTag}`);
   if (!html.includes('</head>')) throw new Error('The exported page has no </head>');
   const { markup, css } = await renderFirstScreen(html, outDir);
-  const head =
-    SHELL_OFF_SCRIPT +
-    `<style>.${SHELL_OFF_CLASS} [${SHELL_ATTRIBUTE}]{display:none}</style>` +
-    `<style id="react-native-stylesheet">${styleText(css)}</style>`;
+  const head = HEAD + `<style id="react-native-stylesheet">${styleText(css)}</style>`;
   return html
     .replace('</head>', () => `${head}\n</head>`)
     .replace(rootTag, () => `<div id="root">${markup}</div>`);
