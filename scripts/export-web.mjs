@@ -5,7 +5,6 @@ import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { addCompileHints } from './web/compileHints.mjs';
 import { addPageShell } from './web/pageShell.mjs';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -15,7 +14,7 @@ export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.u
  * the page's text and the output folder and returns the new text. Other apps (the benchmark's
  * blank app) keep the page expo wrote.
  */
-const pageSteps = [addPageShell, addCompileHints];
+const pageSteps = [addPageShell];
 
 async function finishPage(outDir) {
   const file = path.join(path.resolve(outDir), 'index.html');
