@@ -63,6 +63,13 @@ function completeWindow(window) {
     removeEventListener() {},
     dispatchEvent: () => false,
   });
+  // Nothing the app does while it starts may leave this machine (an analytics report of an
+  // export, say): the page reaches only the folder's files, through the loader above.
+  window.XMLHttpRequest.prototype.open = () => {
+    throw new window.DOMException('No network while rendering the page shell', 'NetworkError');
+  };
+  window.WebSocket = undefined;
+  window.navigator.sendBeacon = () => false;
   const media = window.HTMLMediaElement.prototype;
   media.play = () => Promise.reject(new window.DOMException('No media here', 'NotSupportedError'));
   media.pause = () => {};
@@ -143,6 +150,10 @@ export async function renderFirstScreen(html, outDir) {
         observer.disconnect();
         clearTimeout(timer);
         const sheet = document.getElementById('react-native-stylesheet');
+        if (root.childElementCount !== 1) {
+          reject(new Error(`The app drew ${root.childElementCount} elements into #root, not one`));
+          return;
+        }
         resolve({
           root: root.firstElementChild?.cloneNode(true) ?? null,
           rules: sheet ? rulesOf(sheet.sheet) : [],
