@@ -353,8 +353,8 @@ test.describe('keys', () => {
       await released;
       await route.continue();
     });
-    // Not waiting for the load event: a chunk the app asks for before it fires delays it, and
-    // this one is held back.
+    // Not waiting for the load event: the held chunk may be asked for before it, and would hold
+    // it back as well.
     await page.goto(`/${NO_ADS}#${kelu({ url: new URL(LONG, baseURL).href })}`, {
       waitUntil: 'domcontentloaded',
     });

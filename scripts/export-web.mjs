@@ -6,16 +6,22 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { addLaunchScript } from './web/launchScript.mjs';
+import { addPageShell } from './web/pageShell.mjs';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-/** What the app's exported index.html goes through, in order: (html, outDir) => html. */
-const htmlSteps = [addLaunchScript];
+/**
+ * What the app's exported index.html goes through after the export, in order: each step takes
+ * the page's text and the output folder and returns the new text. Other apps (the benchmark's
+ * blank app) keep the page expo wrote. The shell is rendered from the page's own script
+ * elements, which the launch script then takes the place of.
+ */
+const pageSteps = [addPageShell, addLaunchScript];
 
-async function transformHtml(outDir) {
+async function finishPage(outDir) {
   const file = path.join(path.resolve(outDir), 'index.html');
   let html = await readFile(file, 'utf8');
-  for (const step of htmlSteps) html = await step(html, outDir);
+  for (const step of pageSteps) html = await step(html, path.resolve(outDir));
   await writeFile(file, html);
 }
 
@@ -44,11 +50,10 @@ export function exportWeb({
     child.stderr?.on('data', (chunk) => (output += chunk));
     child.on('error', reject);
     child.on('close', (code) => {
-      // The blank app of the benchmark is exported as expo makes it.
-      if (code === 0) resolve(appDir === projectRoot ? transformHtml(outDir) : undefined);
+      if (code === 0) resolve();
       else reject(new Error(`expo export failed (exit ${code})${quiet ? `:\n${output}` : ''}`));
     });
-  });
+  }).then(() => (path.resolve(appDir) === projectRoot ? finishPage(outDir) : undefined));
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {

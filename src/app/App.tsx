@@ -14,6 +14,7 @@ import { AlertHost } from '@/platform/alert';
 import { addBackHandler } from '@/platform/back';
 import { display } from '@/platform/display';
 import { links } from '@/platform/links';
+import { firstSafeAreaMetrics } from '@/platform/safeArea';
 import { videoPreload } from '@/platform/video/preload';
 import { applyDisplayRules } from '@/playback/displayRule';
 import { initialPlaybackState, initialPlayerFlags } from '@/playback/playbackState';
@@ -42,7 +43,7 @@ export interface AppProps {
 
 export default function App({ services }: AppProps) {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={firstSafeAreaMetrics()}>
       <ServicesProvider services={services ?? getAppServices()}>
         <Root />
       </ServicesProvider>
