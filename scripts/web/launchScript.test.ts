@@ -24,9 +24,12 @@ function exported(expression: string): string {
   );
 }
 
-let script = '';
+// The page's two scripts: the launch video's, and the loader of the bundle's scripts.
+let launchScript = '';
+let bundleScript = '';
 beforeAll(() => {
-  script = exported('launch.buildLaunchScript()');
+  launchScript = exported('launch.buildLaunchScript(launch.LAUNCH_ENTRY)');
+  bundleScript = exported('launch.buildLaunchScript(launch.BUNDLE_ENTRY)');
 });
 
 // Expo's own URLSearchParams does not load in this test environment; the browser has one.
@@ -52,15 +55,19 @@ const addedScripts = () =>
   }));
 
 /**
- * Opens the page at `pageQuery` + `#fragment` and runs the page's launch script as the exported
- * page holds it: an inline script element with the bundle's addresses in data-bundle.
+ * Opens the page at `pageQuery` + `#fragment` and runs the page's scripts as the exported page
+ * holds them: the launch script, then the bundle script with the bundle's addresses in
+ * data-bundle.
  */
 function openPage(fragment: string, pageQuery = '') {
   window.history.replaceState(null, '', `/${pageQuery}${fragment === '' ? '' : `#${fragment}`}`);
-  const element = document.createElement('script');
-  element.dataset.bundle = JSON.stringify(BUNDLE);
-  element.textContent = script;
-  document.body.appendChild(element);
+  const launch = document.createElement('script');
+  launch.textContent = launchScript;
+  document.body.appendChild(launch);
+  const loader = document.createElement('script');
+  loader.dataset.bundle = JSON.stringify(BUNDLE);
+  loader.textContent = bundleScript;
+  document.body.appendChild(loader);
   const videos = [...document.querySelectorAll('video')];
   return { videos, video: videos[0] ?? null };
 }
@@ -246,23 +253,38 @@ describe('the app’s bundle after the page’s launch script', () => {
 });
 
 describe('addLaunchScript', () => {
-  const page = (scripts: string) =>
-    `<html><head><title>Kelu</title></head><body><div id="root"></div>${scripts}</body></html>`;
+  const page = (body: string) => `<html><head><title>Kelu</title></head>${body}</html>`;
 
-  it('puts the script inline in place of the page’s own scripts, which it holds in data-bundle', () => {
-    const html = page('<script src="/a.js" defer></script><script src="/b&c.js" defer></script>\n');
+  it('puts the launch script atop the body and the bundle script in place of the page’s own', () => {
+    const html = page(
+      '<body><div id="root"></div><script src="/a.js" defer></script><script src="/b&c.js" defer></script>\n</body>',
+    );
     const result = exported(`launch.addLaunchScript(${JSON.stringify(html)})`);
-    expect(result).toBe(page(`<script data-bundle='["/a.js","/b&amp;c.js"]'>${script}</script>\n`));
-    // What the page's launch script reads back.
+    expect(result).toBe(
+      page(
+        `<body><script>${launchScript}</script><div id="root"></div>` +
+          `<script data-bundle='["/a.js","/b&amp;c.js"]'>${bundleScript}</script>\n</body>`,
+      ),
+    );
+    // What the bundle script reads back.
     const holder = document.createElement('div');
-    holder.innerHTML = result.slice(result.indexOf('<script'), result.indexOf('</body>'));
+    holder.innerHTML = result.slice(result.indexOf('<div id="root">'), result.indexOf('</body>'));
     expect(JSON.parse(holder.querySelector('script')!.dataset.bundle!)).toEqual([
       '/a.js',
       '/b&c.js',
     ]);
   });
 
-  it('keeps the script within its element', () => {
-    expect(script).not.toMatch(/<\/script|<!--/i);
+  it('keeps the bundle script after the page’s markup when the scripts were in the head', () => {
+    const html = `<html><head><script src="/a.js" defer></script></head><body><div id="root"></div></body></html>`;
+    const result = exported(`launch.addLaunchScript(${JSON.stringify(html)})`);
+    expect(result).toBe(
+      `<html><head></head><body><script>${launchScript}</script><div id="root"></div>` +
+        `<script data-bundle='["/a.js"]'>${bundleScript}</script></body></html>`,
+    );
+  });
+
+  it('keeps each script within its element', () => {
+    for (const text of [launchScript, bundleScript]) expect(text).not.toMatch(/<\/script|<!--/i);
   });
 });

@@ -1,4 +1,5 @@
-import { afterFirstFrame, startLaunchVideo, takeLaunchVideo } from '@/app/launchVideo.web';
+import { startLaunchVideo, takeLaunchVideo } from '@/app/launchVideo.web';
+import { afterFirstFrame } from '@/app/launchWait.web';
 
 /**
  * The page's fragment is there before any of our code runs: when it holds a play, its first
