@@ -288,3 +288,65 @@ describe('addLaunchScript', () => {
     for (const text of [launchScript, bundleScript]) expect(text).not.toMatch(/<\/script|<!--/i);
   });
 });
+
+describe('the exported page, parsed', () => {
+  const html = `<html><head><title>Kelu</title></head><body><div id="root"></div><script src="/a.js" defer></script><script src="/b.js" defer></script></body></html>`;
+
+  /**
+   * The exported page parsed and its scripts run by jsdom as a browser would (in a process of its
+   * own: jsdom does not load inside this test's page), fetching nothing.
+   */
+  function parse(address: string) {
+    const code = `
+import { JSDOM, VirtualConsole } from 'jsdom';
+import * as launch from ${JSON.stringify(MODULE)};
+const html = await launch.addLaunchScript(${JSON.stringify(html)});
+// jsdom's media elements answer "not implemented"; that is no failure of the page.
+const written = [];
+const dom = new JSDOM(html, {
+  url: ${JSON.stringify(address)},
+  runScripts: 'dangerously',
+  virtualConsole: new VirtualConsole(),
+  beforeParse(window) {
+    const write = window.document.write.bind(window.document);
+    window.document.write = (...text) => (written.push(text.join('')), write(...text));
+  },
+});
+const { document } = dom.window;
+process.stdout.write(JSON.stringify({
+  scripts: [...document.querySelectorAll('script[src]')].map((s) => [s.getAttribute('src'), s.defer]),
+  videos: document.querySelectorAll('video').length,
+  // Written into the page while it is parsed, not added by script: only so are they the page's
+  // own deferred scripts to the browser, which then paints the page before they run.
+  written,
+}));`;
+    const output = execFileSync(process.execPath, ['--input-type=module', '-e', code], {
+      encoding: 'utf8',
+      cwd: path.join(__dirname, '..', '..'),
+    });
+    return JSON.parse(output) as {
+      scripts: [string, boolean][];
+      videos: number;
+      written: string[];
+    };
+  }
+
+  it('writes the bundle’s scripts back as the deferred scripts they were, on an ordinary start', () => {
+    expect(parse('http://localhost/')).toEqual({
+      scripts: [
+        ['/a.js', true],
+        ['/b.js', true],
+      ],
+      videos: 0,
+      written: ['<script src="/a.js" defer></script><script src="/b.js" defer></script>'],
+    });
+  });
+
+  it('holds them back while a launch video is on its way', () => {
+    expect(parse('http://localhost/#https://cdn.test/clip.mp4')).toEqual({
+      scripts: [],
+      videos: 1,
+      written: [],
+    });
+  });
+});

@@ -1,7 +1,8 @@
 // The exported page's second inline script, where the bundle's script elements were, made from
-// this file by scripts/web/launchScript.mjs. It loads the app's bundle: at once on an ordinary
-// start, and on a launch after the video's first frame (or the wait of afterFirstFrame), so that
-// the bundle's download and compiling do not compete with the video's own first steps.
+// this file by scripts/web/launchScript.mjs. It loads the app's bundle: on an ordinary start it
+// writes the bundle's script elements back as they were, and on a launch it adds them after the
+// video's first frame (or the wait of afterFirstFrame), so that the bundle's download and
+// compiling do not compete with the video's own first steps.
 import { afterFirstFrame } from '@/app/launchWait.web';
 
 /**
@@ -11,6 +12,27 @@ import { afterFirstFrame } from '@/app/launchWait.web';
 function bundleScripts(): string[] {
   const list: unknown = JSON.parse(document.currentScript?.dataset.bundle ?? '[]');
   return Array.isArray(list) ? list.filter((item) => typeof item === 'string') : [];
+}
+
+/** An address as a double-quoted attribute's text. */
+function attributeText(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+/**
+ * Writes the scripts into the page where this script stands, as the deferred script elements
+ * they were: the same scripts to the browser, which paints what the page holds (its shell)
+ * before they run. Added by script instead, they would hold that first paint back until they
+ * had run. Only while the parser runs this very script; anywhere else a write would replace
+ * the page.
+ */
+function writeScripts(addresses: readonly string[]): boolean {
+  if (document.readyState !== 'loading' || document.currentScript === null) return false;
+  const elements = addresses.map(
+    (address) => `<script src="${attributeText(address)}" defer></script>`,
+  );
+  document.write(elements.join(''));
+  return true;
 }
 
 function addScripts(addresses: readonly string[]): void {
@@ -28,4 +50,5 @@ function addScripts(addresses: readonly string[]): void {
 
 const bundle = bundleScripts();
 // Left by the page's launch script, if it started a video; the bundle takes it later.
-afterFirstFrame(window.keluLaunchVideo ?? null, () => addScripts(bundle));
+const launch = window.keluLaunchVideo ?? null;
+if (launch !== null || !writeScripts(bundle)) afterFirstFrame(launch, () => addScripts(bundle));
