@@ -152,6 +152,26 @@ test('a link arriving while a tapped video starts plays after the tap, the newes
   ]);
 });
 
+test('Back while a tapped video starts closes its play, recorded and reported once, as from the player', async ({
+  page,
+}) => {
+  await page.goto(`/${NO_ADS}`);
+  const tapped = served(page, '/hang/clip.mp4');
+  await page.getByLabel('Stream URL').fill(tapped);
+  await page.getByRole('button', { name: '▶️ Play Stream' }).click();
+  expect(await page.evaluate(() => document.querySelector('[aria-label="Back"]') !== null)).toBe(
+    false,
+  );
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: '▶️ Play Stream' })).toBeVisible();
+  await expect.poll(() => videos(page)).toEqual([]);
+  expect(await historyUrls(page)).toEqual([tapped]);
+  expect(reportNames(page)).toEqual(['app_open', 'screen_view', 'video_play', 'screen_view']);
+  // The home screen takes taps again.
+  await page.getByRole('tab', { name: /History/ }).click();
+  await expect(page.getByRole('tab', { name: /History/ })).toHaveAttribute('aria-selected', 'true');
+});
+
 test('a launch link the app does not play leaves no video behind', async ({ page }) => {
   await page.goto(`/${NO_ADS}`);
   const url = served(page, fixtureUrls.mp4);

@@ -125,6 +125,19 @@ function Root() {
   // The ad listeners and first loads, then the first test of the interstitial rule.
   useEffect(() => ads.setupAds(), [ads]);
 
+  // A play closed before its screen took the video it showed (Back while a press waited for the
+  // first frame) leaves that video to nobody: it goes with the play.
+  useEffect(
+    () =>
+      store.subscribe((state, previous) => {
+        const wasPlaying = previous.playingUrl !== null && previous.playingUrl !== '';
+        if (wasPlaying && (state.playingUrl === null || state.playingUrl === '')) {
+          videoPreload.keepOnlyFor(null);
+        }
+      }),
+    [store],
+  );
+
   // No video view is left to watch once the root is torn down.
   useEffect(() => () => playback.stopStallWatch(), [playback]);
   // Nor a press to play.
