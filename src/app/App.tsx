@@ -147,7 +147,7 @@ function Root() {
   // it over once it shows its first frame. A row of the history or favourites replays its
   // entry: headers, subtitles, resume offer.
   const handleManualPlay = useCallback(
-    (url: string, entry?: LibraryEntry) => {
+    (url: string, entry?: LibraryEntry, onStarted?: () => void) => {
       // A protected address would load without its headers there; the player starts it.
       const hasHeaders =
         typeof entry?.headers === 'object' && Object.keys(entry.headers ?? {}).length > 0;
@@ -155,6 +155,7 @@ function Root() {
         if (entry) playback.playLibraryEntry(entry);
         else playback.playVideo(url);
         videoPreload.keepOnlyFor(store.getState().playingUrl);
+        onStarted?.();
       });
     },
     [playback, store, pressPlay],

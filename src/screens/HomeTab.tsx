@@ -15,8 +15,8 @@ import { colors } from '@/ui/theme';
 export interface HomeTabProps {
   urlText: string;
   onChangeUrlText(text: string): void;
-  /** `entry`: the row that replays it, with what the entry kept. */
-  onPlayUrl(url: string, entry?: LibraryEntry): void;
+  /** `entry`: the row that replays it, with what the entry kept; `onStarted`: see HomeScreen. */
+  onPlayUrl(url: string, entry?: LibraryEntry, onStarted?: () => void): void;
   onOpenTab(tab: TabName): void;
   onShowPrivacy(): void;
   onShowTerms(): void;
