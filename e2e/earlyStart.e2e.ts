@@ -20,6 +20,7 @@ function videos(page: Page) {
       src: video.currentSrc,
       inRoot: document.getElementById('root')?.contains(video) ?? false,
       playing: video.currentTime > 0.3 && !video.paused,
+      controls: video.controls,
     })),
   );
 }
@@ -27,7 +28,7 @@ function videos(page: Page) {
 async function expectOnePlayingInPlayer(page: Page, src: string) {
   await expect
     .poll(() => videos(page), { timeout: 15_000 })
-    .toEqual([{ src, inRoot: true, playing: true }]);
+    .toEqual([{ src, inRoot: true, playing: true, controls: true }]);
   await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
 }
 
