@@ -353,7 +353,11 @@ test.describe('keys', () => {
       await released;
       await route.continue();
     });
-    await page.goto(`/${NO_ADS}#${kelu({ url: new URL(LONG, baseURL).href })}`);
+    // Not waiting for the load event: the held chunk may be asked for before it, and would hold
+    // it back as well.
+    await page.goto(`/${NO_ADS}#${kelu({ url: new URL(LONG, baseURL).href })}`, {
+      waitUntil: 'domcontentloaded',
+    });
     await expectPlaying(page);
     await expect(page.getByRole('button', { name: 'Playback speed' })).toHaveCount(0);
     await page.keyboard.press('Space');

@@ -42,7 +42,7 @@ test.describe('the test server', () => {
   });
 
   test('answers the app page with the root element the app renders into', async ({ request }) => {
-    expect(await (await request.get('/')).text()).toContain('<div id="root"></div>');
+    expect(await (await request.get('/')).text()).toContain('<div id="root">');
   });
 
   test('sends the whole file with Accept-Ranges when no range is asked', async ({ request }) => {

@@ -1,2 +1,6 @@
 export const projectRoot: string;
-export function exportWeb(options?: { outDir?: string; quiet?: boolean }): Promise<void>;
+export function exportWeb(options?: {
+  outDir?: string;
+  quiet?: boolean;
+  appDir?: string;
+}): Promise<void>;

@@ -1,10 +1,27 @@
 // Builds the static web app with `expo export --platform web`.
 //   node scripts/export-web.mjs [outDir]     (default dist/)
 import { spawn } from 'node:child_process';
+import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { addPageShell } from './web/pageShell.mjs';
+
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/**
+ * What the app's exported index.html goes through after the export, in order: each step takes
+ * the page's text and the output folder and returns the new text. Other apps (the benchmark's
+ * blank app) keep the page expo wrote.
+ */
+const pageSteps = [addPageShell];
+
+async function finishPage(outDir) {
+  const file = path.join(path.resolve(outDir), 'index.html');
+  let html = await readFile(file, 'utf8');
+  for (const step of pageSteps) html = await step(html, path.resolve(outDir));
+  await writeFile(file, html);
+}
 
 /**
  * Exports the web app into `outDir` (which expo empties first). Resolves when
@@ -34,7 +51,7 @@ export function exportWeb({
       if (code === 0) resolve();
       else reject(new Error(`expo export failed (exit ${code})${quiet ? `:\n${output}` : ''}`));
     });
-  });
+  }).then(() => (path.resolve(appDir) === projectRoot ? finishPage(outDir) : undefined));
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {

@@ -125,6 +125,8 @@ const readBench = (page) =>
       rootFilled: b.rootFilled,
       playButtonInDom: b.playButtonInDom,
       playButtonFrame: b.playButtonFrame,
+      livePlayButtonInDom: b.livePlayButtonInDom,
+      livePlayButtonFrame: b.livePlayButtonFrame,
     };
   });
 
@@ -313,14 +315,28 @@ export async function fallback({ browser, base, runs }) {
 
 // 4. Start-up ----------------------------------------------------------------------------------
 
-/** Navigation start to the frame that first paints "▶️ Play Stream", and the phases before it. */
+/**
+ * Navigation start to the frame that first paints "▶️ Play Stream" (`value`: what the user sees,
+ * a shell drawn by the page before any script counting), and to the frame that first paints the
+ * app's own, live button (`live`: when the app responds), with the phases before them.
+ */
 async function startUpRun(page, address) {
   await page.goto(address);
   await waitForBench(page, 'playButtonFrame');
+  await waitForBench(page, 'livePlayButtonFrame');
   const b = await readBench(page);
   // No play here, so the phases up to the home screen only.
   const { srcSet, playing, ...phases } = await page.evaluate(phasesScript);
-  return { value: b.playButtonFrame, phases: { ...phases, homePainted: b.playButtonFrame } };
+  return {
+    value: b.playButtonFrame,
+    live: b.livePlayButtonFrame,
+    phases: {
+      ...phases,
+      homePainted: b.playButtonFrame,
+      liveHomeInDom: b.livePlayButtonInDom,
+      liveHomePainted: b.livePlayButtonFrame,
+    },
+  };
 }
 
 async function bareLoadRun(page, base) {
@@ -359,6 +375,7 @@ export async function startUp({ browser, base, runs }) {
     samples.blank.push(await blank());
   }
   const name = 'Start-up: navigation to "▶️ Play Stream" painted';
+  const live = (list) => list.map((s) => ({ ...s, value: s.live }));
   return [
     figureRow({
       id: '4',
@@ -377,6 +394,18 @@ export async function startUp({ browser, base, runs }) {
       samples: { app: samples.app, base: samples.bare },
       details: {
         phases: { app: medianPhases(samples.app), baseline: medianPhases(samples.bare) },
+      },
+    }),
+    // The same start-up up to the app's own button, which takes clicks and typing: a page shell
+    // paints the first row's button before the app has run, this one only once it has.
+    figureRow({
+      id: '4',
+      name: 'Start-up: navigation to the live "▶️ Play Stream" painted',
+      baselineName: 'blank app, same stack',
+      goal: 1.25,
+      samples: { app: live(samples.app), base: live(samples.blank) },
+      details: {
+        phases: { app: medianPhases(samples.app), baseline: medianPhases(samples.blank) },
       },
     }),
   ];

@@ -11,6 +11,10 @@
 //   playButtonInDom / playButtonFrame
 //                  the first DOM change holding the "▶️ Play Stream" button, and the start of
 //                  the animation frame that first paints it
+//   livePlayButtonInDom / livePlayButtonFrame
+//                  the same for a button the user can use: one inside an inert element (the
+//                  page's shell, a picture of the home screen drawn before any script runs) does
+//                  not count. Without a shell the two pairs are the same.
 //   reset()        empties the event lists, so a measurement sees only its own events
 //   watch(name, test)
 //                  records in marks[name] the start of the first frame at which test() holds
@@ -25,6 +29,8 @@ export function installProbes(playButtonText) {
     rootFilled: null,
     playButtonInDom: null,
     playButtonFrame: null,
+    livePlayButtonInDom: null,
+    livePlayButtonFrame: null,
     marks: {},
     reset() {
       bench.pointerDowns = [];
@@ -86,4 +92,18 @@ export function installProbes(playButtonText) {
     if (bench.rootFilled !== null && bench.playButtonInDom !== null) observer.disconnect();
   });
   observer.observe(document, { childList: true, subtree: true });
+
+  const hasLivePlayButton = () =>
+    [...document.querySelectorAll('[role="button"], button')].some(
+      (element) => element.textContent === playButtonText && element.closest('[inert]') === null,
+    );
+  const liveObserver = new MutationObserver(() => {
+    if (!hasLivePlayButton()) return;
+    bench.livePlayButtonInDom = performance.now();
+    requestAnimationFrame(() => {
+      bench.livePlayButtonFrame = performance.now();
+    });
+    liveObserver.disconnect();
+  });
+  liveObserver.observe(document, { childList: true, subtree: true });
 }

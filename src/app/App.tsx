@@ -16,6 +16,7 @@ import { addBackHandler } from '@/platform/back';
 import { display } from '@/platform/display';
 import { makeAppInert } from '@/platform/inert';
 import { links } from '@/platform/links';
+import { firstSafeAreaMetrics } from '@/platform/safeArea';
 import { afterFirstFrame } from '@/platform/video/firstFrame';
 import { videoPreload } from '@/platform/video/preload';
 import { applyDisplayRules } from '@/playback/displayRule';
@@ -45,7 +46,7 @@ export interface AppProps {
 
 export default function App({ services }: AppProps) {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={firstSafeAreaMetrics()}>
       <ServicesProvider services={services ?? getAppServices()}>
         <Root />
       </ServicesProvider>
