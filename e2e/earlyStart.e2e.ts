@@ -9,8 +9,9 @@ import { expect, fixtureUrls, localStorageItem, readDebugLog, test } from './tes
 const HISTORY_KEY = '@nosk_player_history';
 const NO_ADS = '?adLoadMs=-1';
 
-function served(baseURL: string | undefined, path: string): string {
-  return new URL(path, baseURL).href;
+/** `path` on the test server, from a page of it or from the test's base address. */
+function served(from: Page | string | undefined, path: string): string {
+  return new URL(path, typeof from === 'object' ? from.url() : from).href;
 }
 
 /** Every video element of the page, with whether it sits in the app's root and plays. */
@@ -20,6 +21,7 @@ function videos(page: Page) {
       src: video.currentSrc,
       inRoot: document.getElementById('root')?.contains(video) ?? false,
       playing: video.currentTime > 0.3 && !video.paused,
+      controls: video.controls,
     })),
   );
 }
@@ -58,7 +60,7 @@ const playerHasFirstElement = (page: Page) =>
 async function expectOnePlayingInPlayer(page: Page, src: string) {
   await expect
     .poll(() => videos(page), { timeout: 15_000 })
-    .toEqual([{ src, inRoot: true, playing: true }]);
+    .toEqual([{ src, inRoot: true, playing: true, controls: true }]);
   await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
 }
 
@@ -102,7 +104,32 @@ test('a plain media address as the launch link is started by the page too', asyn
   expect(await playerHasFirstElement(page)).toBe(true);
 });
 
-test('a tap on "▶️ Play Stream" plays in the one element the player took over', async ({
+/** The names of the analytics reports so far, in order. */
+function reportNames(page: Page): string[] {
+  return readDebugLog(page)
+    .filter((line) => line.startsWith('Analytics event:'))
+    .map((line) => line.split(' ')[2] ?? '');
+}
+
+/** The addresses of the `video_play` reports so far, in order. */
+function playedUrls(page: Page): string[] {
+  return readDebugLog(page)
+    .filter((line) => line.startsWith('Analytics event: video_play '))
+    .map(
+      (line) =>
+        (JSON.parse(line.slice('Analytics event: video_play '.length)) as { video_url: string })
+          .video_url,
+    );
+}
+
+async function historyUrls(page: Page): Promise<string[]> {
+  const history = JSON.parse((await localStorageItem(page, HISTORY_KEY)) ?? '[]') as {
+    url: string;
+  }[];
+  return history.map((entry) => entry.url);
+}
+
+test('a tap on "▶️ Play Stream", then on its history row, each plays in the one element the player took over, recorded and reported once', async ({
   page,
   baseURL,
 }) => {
@@ -111,9 +138,89 @@ test('a tap on "▶️ Play Stream" plays in the one element the player took ove
   await page.getByLabel('Stream URL').fill(url);
   await page.getByRole('button', { name: '▶️ Play Stream' }).click();
   await expectOnePlayingInPlayer(page, url);
+  await expect.poll(() => historyUrls(page)).toEqual([url]);
+  expect(reportNames(page)).toEqual(['app_open', 'screen_view', 'video_play', 'screen_view']);
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByRole('button', { name: '▶️ Play Stream' })).toBeVisible();
   expect(await videos(page)).toEqual([]);
+
+  await page.getByRole('button', { name: 'clip Today' }).click();
+  await expectOnePlayingInPlayer(page, url);
+  await expect.poll(() => playedUrls(page)).toEqual([url, url]);
+  expect(await historyUrls(page)).toEqual([url]);
+  expect(reportNames(page)).toEqual([
+    'app_open',
+    'screen_view',
+    'video_play',
+    'screen_view',
+    'video_play',
+    'screen_view',
+  ]);
+});
+
+test('keys pressed while a tapped video starts reach nothing under it', async ({ page }) => {
+  await page.goto(`/${NO_ADS}`);
+  const url = served(page, fixtureUrls.mp4);
+  await page.getByLabel('Stream URL').fill(url);
+  await page.getByRole('button', { name: '▶️ Play Stream' }).focus();
+  // The field is empty after the first: a second press would say so in an alert.
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await expectOnePlayingInPlayer(page, url);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(playedUrls(page)).toEqual([url]);
+  expect(await historyUrls(page)).toEqual([url]);
+});
+
+test('a link arriving while a tapped video starts plays after the tap, the newest winning, each recorded once', async ({
+  page,
+}) => {
+  await page.goto(`/${NO_ADS}`);
+  // Never answered: the tapped video shows no frame, so the link comes while its play waits.
+  const tapped = served(page, '/hang/clip.mp4');
+  const linked = served(page, fixtureUrls.mp4);
+  await page.getByLabel('Stream URL').fill(tapped);
+  await page.getByRole('button', { name: '▶️ Play Stream' }).click();
+  const playerWasUp = await page.evaluate(
+    (link) => {
+      const up = document.querySelector('[aria-label="Back"]') !== null;
+      window.location.hash = link;
+      return up;
+    },
+    `kelu://play?url=${encodeURIComponent(linked)}`,
+  );
+  expect(playerWasUp).toBe(false);
+  await expectOnePlayingInPlayer(page, linked);
+  await expect.poll(() => playedUrls(page)).toEqual([tapped, linked]);
+  expect(await historyUrls(page)).toEqual([linked, tapped]);
+  expect(reportNames(page)).toEqual([
+    'app_open',
+    'screen_view',
+    'video_play',
+    'screen_view',
+    'video_play',
+    'screen_view',
+  ]);
+});
+
+test('Back while a tapped video starts closes its play, recorded and reported once, as from the player', async ({
+  page,
+}) => {
+  await page.goto(`/${NO_ADS}`);
+  const tapped = served(page, '/hang/clip.mp4');
+  await page.getByLabel('Stream URL').fill(tapped);
+  await page.getByRole('button', { name: '▶️ Play Stream' }).click();
+  expect(await page.evaluate(() => document.querySelector('[aria-label="Back"]') !== null)).toBe(
+    false,
+  );
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: '▶️ Play Stream' })).toBeVisible();
+  await expect.poll(() => videos(page)).toEqual([]);
+  expect(await historyUrls(page)).toEqual([tapped]);
+  expect(reportNames(page)).toEqual(['app_open', 'screen_view', 'video_play', 'screen_view']);
+  // The home screen takes taps again.
+  await page.getByRole('tab', { name: /History/ }).click();
+  await expect(page.getByRole('tab', { name: /History/ })).toHaveAttribute('aria-selected', 'true');
 });
 
 test('a launch link of HLS on a page that asks for hls.js is left to the player', async ({

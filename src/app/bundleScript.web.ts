@@ -1,9 +1,9 @@
 // The exported page's second inline script, where the bundle's script elements were, made from
 // this file by scripts/web/launchScript.mjs. It loads the app's bundle: on an ordinary start it
 // writes the bundle's script elements back as they were, and on a launch it adds them after the
-// video's first frame (or the wait of afterFirstFrame), so that the bundle's download and
+// video's first frame (or the wait of afterLaunchFrame), so that the bundle's download and
 // compiling do not compete with the video's own first steps.
-import { afterFirstFrame } from '@/app/launchWait.web';
+import { afterLaunchFrame } from '@/app/launchWait.web';
 
 /**
  * The page's own scripts, in their order: the export moved them from the page into this
@@ -51,4 +51,4 @@ function addScripts(addresses: readonly string[]): void {
 const bundle = bundleScripts();
 // Left by the page's launch script, if it started a video; the bundle takes it later.
 const launch = window.keluLaunchVideo ?? null;
-if (launch !== null || !writeScripts(bundle)) afterFirstFrame(launch, () => addScripts(bundle));
+if (launch !== null || !writeScripts(bundle)) afterLaunchFrame(launch, () => addScripts(bundle));

@@ -1,5 +1,5 @@
 import { startLaunchVideo, takeLaunchVideo } from '@/app/launchVideo.web';
-import { afterFirstFrame } from '@/app/launchWait.web';
+import { afterLaunchFrame } from '@/app/launchWait.web';
 
 /**
  * The page's fragment is there before any of our code runs: when it holds a play, its first
@@ -8,8 +8,9 @@ import { afterFirstFrame } from '@/app/launchWait.web';
  * before this bundle has even loaded, and this takes its element over; without one (the
  * development server) it starts here. The app itself still reads and handles the link as
  * always; an address it does not play is released then. The rest of the program runs after the
- * first frame, an error, a refusal to play without a tap, or the wait of afterFirstFrame.
+ * first frame, an error, a refusal to play without a tap, or a short wait (see
+ * afterLaunchFrame).
  */
 export function afterLaunchMedia(start: () => void): void {
-  afterFirstFrame(takeLaunchVideo() ?? startLaunchVideo(), start);
+  afterLaunchFrame(takeLaunchVideo() ?? startLaunchVideo(), start);
 }

@@ -1,5 +1,6 @@
 // The launch video as the page's scripts and the app's bundle share it, and the wait for its
-// first frame. No code of the app here: the page's bundle loader runs this file on its own.
+// first frame. Nothing heavy here: the page's bundle loader runs this file on its own.
+import { FIRST_FRAME_WAIT_MS } from '@/platform/video/firstFrame';
 import type { HeldVideo } from '@/platform/video/preload.web';
 
 /** A launch video on screen, playing, and how far it has come. */
@@ -20,18 +21,12 @@ declare global {
 }
 
 /**
- * How long the app waits for the launch video's first frame, counted from when it got its
- * address, before it loads and runs anyway. Loading and running the app holds the page's
- * thread and the network for a good while, during which the video could not start; a network
- * too slow for this wait gets the app as before, the video loading on.
+ * Calls `then` once, when the launch video has settled or the app's wait for a first frame is
+ * over, counted from when the video got its address; at once without a launch video or when it
+ * has settled already. Unlike the wait of firstFrame, this one can begin in one script (the
+ * page's) and end in another (the bundle's), which sees whether the video settled meanwhile.
  */
-export const FIRST_FRAME_WAIT_MS = 250;
-
-/**
- * Calls `then` once, when the launch video has settled or the wait above is over; at once
- * without a launch video or when it has settled already.
- */
-export function afterFirstFrame(launch: LaunchVideo | null, then: () => void): void {
+export function afterLaunchFrame(launch: LaunchVideo | null, then: () => void): void {
   if (launch === null || launch.settled) return then();
   let done = false;
   const once = () => {

@@ -9,7 +9,8 @@ export interface AddressFormProps {
   /** Kept by the home screen, so the typed text outlives a visit to another tab. */
   urlText: string;
   onChangeUrlText(text: string): void;
-  onPlayUrl(url: string): void;
+  /** `onStarted`: called once the play has started, which may be a moment after the press. */
+  onPlayUrl(url: string, entry?: undefined, onStarted?: () => void): void;
 }
 
 /** The Home tab's ways to start a play: a typed address, or a file picked from the device. */
@@ -23,8 +24,8 @@ export function AddressForm({ urlText, onChangeUrlText, onPlayUrl }: AddressForm
       showAlert(t('error'), t('enterValidUrl'));
       return;
     }
-    onPlayUrl(url);
-    onChangeUrlText('');
+    // Emptied with the play's start rather than at once: then both are drawn in one pass.
+    onPlayUrl(url, undefined, () => onChangeUrlText(''));
   };
 
   const handlePickFile = async () => {

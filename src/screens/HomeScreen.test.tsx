@@ -54,7 +54,24 @@ describe('address field', () => {
     fireEvent.changeText(input, '  https://media.test/live/index.m3u8 \n');
     fireEvent.press(screen.getByRole('button', { name: '▶️ Play Stream' }));
 
-    expect(onPlayUrl.mock.calls).toEqual([['https://media.test/live/index.m3u8']]);
+    expect(onPlayUrl.mock.calls.map(([url]) => url)).toEqual([
+      'https://media.test/live/index.m3u8',
+    ]);
+    expect(input.props.value).toBe('');
+  });
+
+  it('keeps the text in the field until the play has started', async () => {
+    const { onPlayUrl } = renderHome();
+    let started: (() => void) | undefined;
+    onPlayUrl.mockImplementation((_url, _entry, onStarted) => {
+      started = onStarted;
+    });
+    await settle();
+    const input = screen.getByLabelText('Stream URL');
+    fireEvent.changeText(input, 'https://media.test/clip.mp4');
+    fireEvent.press(screen.getByRole('button', { name: '▶️ Play Stream' }));
+    expect(input.props.value).toBe('https://media.test/clip.mp4');
+    act(() => started?.());
     expect(input.props.value).toBe('');
   });
 
@@ -80,7 +97,7 @@ describe('address field', () => {
     await settle();
     fireEvent.changeText(screen.getByLabelText('Stream URL'), 'hello');
     fireEvent.press(screen.getByRole('button', { name: '▶️ Play Stream' }));
-    expect(onPlayUrl.mock.calls).toEqual([['hello']]);
+    expect(onPlayUrl.mock.calls.map(([url]) => url)).toEqual(['hello']);
   });
 });
 

@@ -13,8 +13,11 @@ import { t } from '@/ui/texts';
 import { colors } from '@/ui/theme';
 
 export interface HomeScreenProps {
-  /** `entry`: the library row that replays it, with what the entry kept. */
-  onPlayUrl: (url: string, entry?: LibraryEntry) => void;
+  /**
+   * `entry`: the library row that replays it, with what the entry kept. `onStarted`: what the
+   * press does once the play has started (the address form empties its field then).
+   */
+  onPlayUrl: (url: string, entry?: LibraryEntry, onStarted?: () => void) => void;
   onShowPrivacy: () => void;
   onShowTerms: () => void;
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PrivacyChoicesButton } from '@/ads/PrivacyChoicesButton';
@@ -14,8 +15,8 @@ import { colors } from '@/ui/theme';
 export interface HomeTabProps {
   urlText: string;
   onChangeUrlText(text: string): void;
-  /** `entry`: the row that replays it, with what the entry kept. */
-  onPlayUrl(url: string, entry?: LibraryEntry): void;
+  /** `entry`: the row that replays it, with what the entry kept; `onStarted`: see HomeScreen. */
+  onPlayUrl(url: string, entry?: LibraryEntry, onStarted?: () => void): void;
   onOpenTab(tab: TabName): void;
   onShowPrivacy(): void;
   onShowTerms(): void;
@@ -30,7 +31,6 @@ export function HomeTab({
   onShowPrivacy,
   onShowTerms,
 }: HomeTabProps) {
-  const { history, favorites } = useLibraryLists();
   return (
     <ScrollView
       style={styles.tabContent}
@@ -38,6 +38,29 @@ export function HomeTab({
       showsVerticalScrollIndicator={false}
     >
       <AddressForm urlText={urlText} onChangeUrlText={onChangeUrlText} onPlayUrl={onPlayUrl} />
+      <HomeTabSections
+        onPlayUrl={onPlayUrl}
+        onOpenTab={onOpenTab}
+        onShowPrivacy={onShowPrivacy}
+        onShowTerms={onShowTerms}
+      />
+    </ScrollView>
+  );
+}
+
+type HomeTabSectionsProps = Omit<HomeTabProps, 'urlText' | 'onChangeUrlText'>;
+
+// Apart from the field, so that typing, or emptying it in the press that starts a play, draws
+// only the form again.
+const HomeTabSections = memo(function HomeTabSections({
+  onPlayUrl,
+  onOpenTab,
+  onShowPrivacy,
+  onShowTerms,
+}: HomeTabSectionsProps) {
+  const { history, favorites } = useLibraryLists();
+  return (
+    <>
       <FormatSection />
       <FeatureSection />
       <QuickSection
@@ -65,9 +88,9 @@ export function HomeTab({
       </View>
       <PrivacyChoicesButton />
       <View style={styles.columnEnd} />
-    </ScrollView>
+    </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tabContent: { flex: 1 },

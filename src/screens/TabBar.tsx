@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TABS, type TabName } from '@/screens/homeContent';
@@ -9,7 +10,7 @@ export interface TabBarProps {
 }
 
 /** The home screen's three tabs: an ARIA tab list, so the active one is announced as selected. */
-export function TabBar({ activeTab, onSelect }: TabBarProps) {
+export const TabBar = memo(function TabBar({ activeTab, onSelect }: TabBarProps) {
   return (
     <View style={styles.tabBar} role="tablist">
       {TABS.map((tab) => {
@@ -30,7 +31,7 @@ export function TabBar({ activeTab, onSelect }: TabBarProps) {
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tabBar: {

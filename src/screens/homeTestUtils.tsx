@@ -44,7 +44,12 @@ export function homeServices(): AppServices {
 }
 
 export function renderHome(services: AppServices = homeServices()) {
-  const props = { onPlayUrl: jest.fn(), onShowPrivacy: jest.fn(), onShowTerms: jest.fn() };
+  const props = {
+    // A play starts at once, as the app's does where it cannot show the video first.
+    onPlayUrl: jest.fn((_url: string, _entry?: unknown, onStarted?: () => void) => onStarted?.()),
+    onShowPrivacy: jest.fn(),
+    onShowTerms: jest.fn(),
+  };
   rendered = services;
   render(<HomeScreen {...props} />, { wrapper: servicesWrapper(services) });
   return { ...props, services };

@@ -103,6 +103,8 @@ export function VideoView({
     if (!adopted || !host) return;
     host.appendChild(adopted);
     videoRef.current = adopted;
+    // One started on screen came without the browser's controls (see the preload).
+    videoRef.current.controls = true;
     return () => adopted.remove();
   }, [adopted]);
   const attachedRef = useRef<AttachedSource | null>(null);

@@ -41,7 +41,7 @@ it('puts a launch video on screen at once, playing, until the player takes it in
   const video = videoPreload.preload(MP4, { show: true });
   expect(videos()).toEqual([video]);
   expect(video?.src).toBe(MP4);
-  expect(video?.controls).toBe(true);
+  expect(video?.controls).toBe(false);
   expect(play).toHaveBeenCalledTimes(1);
 
   const taken = videoPreload.take(MP4);

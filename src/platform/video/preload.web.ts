@@ -56,6 +56,9 @@ export const videoPreload: VideoPreload = {
     if (!playsNatively(video, url)) return null;
     let holder: HTMLElement | null = null;
     if (show) {
+      // The browser's controls come with the player screen, which turns them on: building them
+      // now would hold the page's thread in the very moments the video starts.
+      video.controls = false;
       // Full window over whatever the app draws meanwhile, as the player will be.
       holder = document.createElement('div');
       Object.assign(holder.style, {
