@@ -232,7 +232,9 @@ test('a launch link of HLS on a page that asks for hls.js is left to the player'
   await page.goto(`/${NO_ADS}&hlsjs=1#kelu://play?url=${encodeURIComponent(url)}`);
   await expect
     .poll(() => videos(page), { timeout: 15_000 })
-    .toEqual([{ src: expect.stringMatching(/^blob:/), inRoot: true, playing: true }]);
+    .toEqual([
+      { src: expect.stringMatching(/^blob:/), inRoot: true, playing: true, controls: true },
+    ]);
   const sets = await srcSets(page);
   expect(sets.map((set) => set.byPage)).not.toContain(true);
   expect(sets.map((set) => set.src)).not.toContain(url);
