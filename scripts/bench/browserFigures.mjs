@@ -1,7 +1,7 @@
 // The figures measured in headless Chromium: each run gets a fresh browser context and page
 // (own storage, own cache), and app and baseline runs alternate.
 import { installProbes } from './pageProbes.mjs';
-import { figureRow, interleaved, median } from './stats.mjs';
+import { figureRow, interleaved, interleavedSeries, median } from './stats.mjs';
 
 export const PLAY_TEXT = '▶️ Play Stream';
 const FAVORITES_TAB = '⭐ Favorites';
@@ -154,9 +154,10 @@ async function appTapToFrame(page, base, url, query) {
   return tapPhases(await readBench(page));
 }
 
-async function bareTapToFrame(page, base, url, hlsjs) {
+async function bareTapToFrame(page, base, url, { hlsjs = false, lateControls = false } = {}) {
   const params = new URLSearchParams({ src: url });
   if (hlsjs) params.set('hlsjs', '1');
+  if (lateControls) params.set('controls', 'late');
   await page.goto(`${base}bench/bare.html?${params}`);
   const button = page.getByRole('button', { name: PLAY_TEXT });
   await button.waitFor();
@@ -166,6 +167,14 @@ async function bareTapToFrame(page, base, url, hlsjs) {
   await waitForPlaying(page);
   return tapPhases(await readBench(page));
 }
+
+/**
+ * The app shows a video it starts before its player screen without the browser's controls, and
+ * turns them on with the player; hls.js plays start in the player, controls and all. So each row
+ * the app starts early is measured against the bare page twice: as it is (controls at the tap)
+ * and with its controls turned on at the first frame, the like-for-like page.
+ */
+const LATE_CONTROLS = 'bare page, controls at first frame';
 
 export async function tapToFirstFrame({ browser, base, runs }) {
   const urls = fixtureUrls(base);
@@ -179,23 +188,30 @@ export async function tapToFirstFrame({ browser, base, runs }) {
   const rows = [];
   for (const c of cases) {
     const query = c.hlsjs ? `${NO_ADS}&hlsjs=1` : NO_ADS;
-    const samples = await interleaved(
-      runs,
+    const bare = (lateControls) => () =>
+      withPage(browser, (page) =>
+        bareTapToFrame(page, base, c.url, { hlsjs: c.hlsjs, lateControls }),
+      );
+    const series = [
       () => withPage(browser, (page) => appTapToFrame(page, base, c.url, query)),
-      () => withPage(browser, (page) => bareTapToFrame(page, base, c.url, c.hlsjs)),
-    );
-    rows.push(
-      figureRow({
-        id: '1',
-        name: c.name,
-        baselineName: 'bare page',
-        goal: 1.15,
-        samples,
-        details: {
-          phasesFrom: 'pointerdown',
-          phases: { app: medianPhases(samples.app), baseline: medianPhases(samples.base) },
-        },
-      }),
+      bare(false),
+      ...(c.hlsjs ? [] : [bare(true)]),
+    ];
+    const [app, ...baselines] = await interleavedSeries(runs, series);
+    baselines.forEach((baseSamples, index) =>
+      rows.push(
+        figureRow({
+          id: '1',
+          name: c.name,
+          baselineName: index === 0 ? 'bare page' : LATE_CONTROLS,
+          goal: 1.15,
+          samples: { app, base: baseSamples },
+          details: {
+            phasesFrom: 'pointerdown',
+            phases: { app: medianPhases(app), baseline: medianPhases(baseSamples) },
+          },
+        }),
+      ),
     );
   }
   return rows;
@@ -241,22 +257,28 @@ export async function linkToFirstFrame({ browser, base, runs }) {
         const phases = await page.evaluate(phasesScript);
         return { value: phases.playing, phases };
       });
-    const samples = await interleaved(
-      runs,
+    const bare = (controls) => () =>
+      run(
+        `${base}bench/bare.html?${new URLSearchParams({ src: c.url, autoplay: '1', ...controls })}`,
+      );
+    const [app, ...baselines] = await interleavedSeries(runs, [
       () => run(`${base}?${NO_ADS}#${keluLink(c.url)}`),
-      () => run(`${base}bench/bare.html?${new URLSearchParams({ src: c.url, autoplay: '1' })}`),
-    );
-    rows.push(
-      figureRow({
-        id: '2',
-        name: c.name,
-        baselineName: 'bare page, autoplay',
-        goal: 1.5,
-        samples,
-        details: {
-          phases: { app: medianPhases(samples.app), baseline: medianPhases(samples.base) },
-        },
-      }),
+      bare({}),
+      bare({ controls: 'late' }),
+    ]);
+    baselines.forEach((baseSamples, index) =>
+      rows.push(
+        figureRow({
+          id: '2',
+          name: c.name,
+          baselineName: index === 0 ? 'bare page, autoplay' : `${LATE_CONTROLS}, autoplay`,
+          goal: 1.5,
+          samples: { app, base: baseSamples },
+          details: {
+            phases: { app: medianPhases(app), baseline: medianPhases(baseSamples) },
+          },
+        }),
+      ),
     );
   }
   return rows;

@@ -24,6 +24,16 @@ export async function interleaved(runs, subject, baseline) {
   return { app, base };
 }
 
+/** As `interleaved`, with any number of series: runs them in turn, returns one list each. */
+export async function interleavedSeries(runs, series) {
+  for (const run of series) await run(-1);
+  const samples = series.map(() => []);
+  for (let i = 0; i < runs; i++) {
+    for (const [index, run] of series.entries()) samples[index].push(await run(i));
+  }
+  return samples;
+}
+
 const valueOf = (sample) => (typeof sample === 'number' ? sample : sample.value);
 
 /**
