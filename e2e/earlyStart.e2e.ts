@@ -9,8 +9,9 @@ import { expect, fixtureUrls, localStorageItem, readDebugLog, test } from './tes
 const HISTORY_KEY = '@nosk_player_history';
 const NO_ADS = '?adLoadMs=-1';
 
-function served(page: Page, path: string): string {
-  return new URL(path, page.url()).href;
+/** `path` on the test server, from a page of it or from the test's base address. */
+function served(from: Page | string | undefined, path: string): string {
+  return new URL(path, typeof from === 'object' ? from.url() : from).href;
 }
 
 /** Every video element of the page, with whether it sits in the app's root and plays. */
@@ -25,6 +26,37 @@ function videos(page: Page) {
   );
 }
 
+/**
+ * Records every address given to a media element, and whether the page's own inline script gave
+ * it (rather than the app's bundle), and keeps the first element that got one.
+ */
+function recordSrcSets() {
+  const record = { sets: [] as { src: string; byPage: boolean }[], first: null as Element | null };
+  Object.defineProperty(window, '__srcSets', { value: record });
+  const src = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src')!;
+  Object.defineProperty(HTMLMediaElement.prototype, 'src', {
+    ...src,
+    set(this: HTMLMediaElement, value: string) {
+      const script = document.currentScript;
+      record.sets.push({ src: value, byPage: script !== null && !script.hasAttribute('src') });
+      record.first ??= this;
+      src.set!.call(this, value);
+    },
+  });
+}
+
+type SrcSets = { sets: { src: string; byPage: boolean }[]; first: Element | null };
+
+const srcSets = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __srcSets: SrcSets }).__srcSets.sets);
+
+/** Whether the element the player shows is the first one that was given an address. */
+const playerHasFirstElement = (page: Page) =>
+  page.evaluate(() => {
+    const { first } = (window as unknown as { __srcSets: SrcSets }).__srcSets;
+    return first !== null && document.querySelector('#root video') === first;
+  });
+
 async function expectOnePlayingInPlayer(page: Page, src: string) {
   await expect
     .poll(() => videos(page), { timeout: 15_000 })
@@ -32,13 +64,18 @@ async function expectOnePlayingInPlayer(page: Page, src: string) {
   await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
 }
 
-test('a launch link plays in the one element the player took over, recorded and reported as before', async ({
+test('a launch link plays in the one element the page started and the player took over, recorded and reported as before', async ({
   page,
+  baseURL,
 }) => {
-  await page.goto(`/${NO_ADS}`);
-  const url = served(page, fixtureUrls.mp4);
+  await page.addInitScript(recordSrcSets);
+  // Opened at once with the link, as a launch is (a fragment set on the open app is not one).
+  const url = served(baseURL, fixtureUrls.mp4);
   await page.goto(`/${NO_ADS}#kelu://play?url=${encodeURIComponent(url)}&title=Early`);
   await expectOnePlayingInPlayer(page, url);
+  // The page's own script gave the address, once: the bundle and the player set none again.
+  expect(await srcSets(page)).toEqual([{ src: url, byPage: true }]);
+  expect(await playerHasFirstElement(page)).toBe(true);
   // The player's buffering veil is gone: its reports reached the app although they came first.
   await expect(page.getByTestId('buffering-overlay')).toHaveCount(0);
   const history = JSON.parse((await localStorageItem(page, HISTORY_KEY)) ?? '[]') as {
@@ -53,6 +90,18 @@ test('a launch link plays in the one element the player took over, recorded and 
     'video_play',
     'screen_view',
   ]);
+});
+
+test('a plain media address as the launch link is started by the page too', async ({
+  page,
+  baseURL,
+}) => {
+  await page.addInitScript(recordSrcSets);
+  const url = served(baseURL, fixtureUrls.hls);
+  await page.goto(`/${NO_ADS}#${url}`);
+  await expectOnePlayingInPlayer(page, url);
+  expect(await srcSets(page)).toEqual([{ src: url, byPage: true }]);
+  expect(await playerHasFirstElement(page)).toBe(true);
 });
 
 /** The names of the analytics reports so far, in order. */
@@ -82,9 +131,10 @@ async function historyUrls(page: Page): Promise<string[]> {
 
 test('a tap on "▶️ Play Stream", then on its history row, each plays in the one element the player took over, recorded and reported once', async ({
   page,
+  baseURL,
 }) => {
   await page.goto(`/${NO_ADS}`);
-  const url = served(page, fixtureUrls.hls);
+  const url = served(baseURL, fixtureUrls.hls);
   await page.getByLabel('Stream URL').fill(url);
   await page.getByRole('button', { name: '▶️ Play Stream' }).click();
   await expectOnePlayingInPlayer(page, url);
@@ -173,9 +223,25 @@ test('Back while a tapped video starts closes its play, recorded and reported on
   await expect(page.getByRole('tab', { name: /History/ })).toHaveAttribute('aria-selected', 'true');
 });
 
-test('a launch link the app does not play leaves no video behind', async ({ page }) => {
-  await page.goto(`/${NO_ADS}`);
-  const url = served(page, fixtureUrls.mp4);
+test('a launch link of HLS on a page that asks for hls.js is left to the player', async ({
+  page,
+  baseURL,
+}) => {
+  await page.addInitScript(recordSrcSets);
+  const url = served(baseURL, fixtureUrls.hls);
+  await page.goto(`/${NO_ADS}&hlsjs=1#kelu://play?url=${encodeURIComponent(url)}`);
+  await expect
+    .poll(() => videos(page), { timeout: 15_000 })
+    .toEqual([
+      { src: expect.stringMatching(/^blob:/), inRoot: true, playing: true, controls: true },
+    ]);
+  const sets = await srcSets(page);
+  expect(sets.map((set) => set.byPage)).not.toContain(true);
+  expect(sets.map((set) => set.src)).not.toContain(url);
+});
+
+test('a launch link the app does not play leaves no video behind', async ({ page, baseURL }) => {
+  const url = served(baseURL, fixtureUrls.mp4);
   // A list given as null makes the link invalid.
   await page.goto(`/${NO_ADS}#kelu://play?url=${encodeURIComponent(url)}&sources=null`);
   await expect(page.getByRole('button', { name: '▶️ Play Stream' })).toBeVisible();

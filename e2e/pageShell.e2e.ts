@@ -179,9 +179,14 @@ for (const [stored, withHistory] of [
   });
 }
 
-test('a page opened on a launch link shows no shell: its player comes first', async ({ page }) => {
+test('a page opened on a launch link shows no shell: its player comes first', async ({
+  page,
+  baseURL,
+}) => {
   await withoutScripts(page);
-  await page.goto(`${NO_ADS}#kelu://play?url=${encodeURIComponent('https://media.test/a.mp4')}`);
+  // A clip that loads: the page's own launch script starts the video, scripts or not.
+  const url = new URL(fixtureUrls.mp4, baseURL).href;
+  await page.goto(`${NO_ADS}#kelu://play?url=${encodeURIComponent(url)}`);
   await expect(page.locator(SHELL)).toHaveCount(1);
   await expect(page.locator(SHELL)).toBeHidden();
 });

@@ -359,6 +359,10 @@ test.describe('keys', () => {
       waitUntil: 'domcontentloaded',
     });
     await expectPlaying(page);
+    // The player has the video (the page started it before the app ran).
+    await expect
+      .poll(() => page.evaluate(() => !!document.querySelector('#root video')))
+      .toBe(true);
     await expect(page.getByRole('button', { name: 'Playback speed' })).toHaveCount(0);
     await page.keyboard.press('Space');
     await expect

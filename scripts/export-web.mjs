@@ -5,6 +5,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { addLaunchScript } from './web/launchScript.mjs';
 import { addPageShell } from './web/pageShell.mjs';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -12,9 +13,10 @@ export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.u
 /**
  * What the app's exported index.html goes through after the export, in order: each step takes
  * the page's text and the output folder and returns the new text. Other apps (the benchmark's
- * blank app) keep the page expo wrote.
+ * blank app) keep the page expo wrote. The shell is rendered from the page's own script
+ * elements, which the launch script then takes the place of.
  */
-const pageSteps = [addPageShell];
+const pageSteps = [addPageShell, addLaunchScript];
 
 async function finishPage(outDir) {
   const file = path.join(path.resolve(outDir), 'index.html');

@@ -3,9 +3,8 @@
  */
 import { afterLaunchMedia } from './launchMedia.web';
 
-// The tests run with the app's module variants; this file is the web's, so it gets the web's.
-jest.mock('@/platform/video/preload', () => jest.requireActual('@/platform/video/preload.web'));
-
+// Here no page's launch script ran before (as on the development server): the bundle starts
+// the launch video itself. After one, see scripts/web/launchScript.test.ts.
 const MP4 = 'https://media.example/clip.mp4';
 const LINK = `kelu://play?url=${encodeURIComponent(MP4)}`;
 

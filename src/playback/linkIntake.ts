@@ -3,10 +3,15 @@ import type { Logger } from '@/platform/log/types';
 import { describeWithoutCredentials, withoutCredentialsInText } from '@/playback/credentials';
 import { decodeBase64Text, percentDecode } from '@/playback/decoding';
 import { isMediaMimeType, linkFromIntent, normalizeMimeType } from '@/playback/intentRequest';
+import {
+  isPlainMediaLink,
+  PLAY_PATH,
+  readParameters,
+  SCHEME_PREFIX,
+} from '@/playback/launchAddress';
 import { readLinkExtras } from '@/playback/linkExtras';
 import { DEFAULT_SOURCE_LABEL, type StateAccess } from '@/playback/playbackState';
 import type { PlayExtras } from '@/playback/playRequest';
-import { MEDIA_EXTENSIONS } from '@/playback/titles';
 import { t, type TextKey } from '@/ui/texts';
 
 export interface LinkIntakeDeps {
@@ -40,6 +45,9 @@ export interface LinkArrival {
 /** A link as the platform delivers it: the address alone, or the whole Android intent. */
 export type IncomingLink = string | ReceivedIntent;
 
+// Also the intake's own rules, from the file the page runs ahead of the app.
+export { firstAddressOf, isPlainMediaLink } from '@/playback/launchAddress';
+
 export interface LinkIntake {
   /** Turns a link into a play or lets it pass; never throws and never waits for the play. */
   parseUrl(link: string, arrival?: LinkArrival): void;
@@ -47,15 +55,9 @@ export interface LinkIntake {
   receive(incoming: IncomingLink): void;
 }
 
-const SCHEME_PREFIX = 'kelu://';
-const PLAY_PATH = 'play';
 const INVALID_LINK_PREFIX = 'Invalid Link: ';
 /** Longer links are refused unread: decoding and parsing them would hold up the app. */
 export const MAX_LINK_LENGTH = 100_000;
-
-// ASCII case only (no flag "u"); the extension must end the link or be followed by "?".
-const MEDIA_EXTENSION_IN_LINK = new RegExp(`\\.(?:${MEDIA_EXTENSIONS.join('|')})(?:\\?|$)`, 'i');
-const STREAM_MARKS = ['/live/', '/stream/', 'playlist.m3u8'];
 
 /**
  * An address that plays as it arrives: a document or file another app hands over, or a web
@@ -67,29 +69,6 @@ function isHandedOverMedia(link: string, arrival: LinkArrival): boolean {
   if (link.startsWith('content://') || link.startsWith('file://')) return true;
   const isWeb = link.startsWith('http://') || link.startsWith('https://');
   return isWeb && isMediaMimeType(normalizeMimeType(mimeType));
-}
-
-/** A plain web address that looks like a media file or a stream. */
-export function isPlainMediaLink(link: string): boolean {
-  if (!link.startsWith('http://') && !link.startsWith('https://')) return false;
-  return MEDIA_EXTENSION_IN_LINK.test(link) || STREAM_MARKS.some((mark) => link.includes(mark));
-}
-
-/**
- * Cuts a query into its parameters. A piece counts only with a name and a value that does not
- * begin with "="; the value is all after the first "=", so Base64 padding survives. A later
- * piece with the same name wins.
- */
-function readParameters(query: string): Map<string, string> {
-  const parameters = new Map<string, string>();
-  for (const piece of query.split('&')) {
-    const parts = piece.split('=');
-    const name = parts[0];
-    const valueStart = parts[1];
-    if (!name || !valueStart) continue;
-    parameters.set(name, piece.slice(name.length + 1));
-  }
-  return parameters;
 }
 
 type SourcesRead = { read: true; value: unknown } | { read: false };
@@ -252,27 +231,4 @@ export function createLinkIntake(deps: LinkIntakeDeps): LinkIntake {
 
 function isEmpty(extras: PlayExtras): boolean {
   return Object.keys(extras).length === 0;
-}
-
-/**
- * The address a launch with `link` plays first, read ahead of the intake itself so the media can
- * start loading before the app has run; null where the link plays nothing or is not sure to. The
- * intake still decides the play; this only guesses its first address the same way.
- */
-export function firstAddressOf(link: string): string | null {
-  if (link.startsWith(SCHEME_PREFIX)) {
-    const [path, query] = link.slice(SCHEME_PREFIX.length).split('?');
-    if (path !== PLAY_PATH || !query) return null;
-    const parameters = readParameters(query);
-    // Loaded without its headers, a protected address would only be refused.
-    if (parameters.has('headers')) return null;
-    const urlValue = parameters.get('url');
-    if (urlValue === undefined) return null;
-    try {
-      return percentDecode(urlValue);
-    } catch {
-      return null;
-    }
-  }
-  return isPlainMediaLink(link) ? link : null;
 }

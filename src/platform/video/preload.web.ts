@@ -29,7 +29,14 @@ function playsNatively(video: HTMLVideoElement, url: string): boolean {
   return !forcesHlsJs && video.canPlayType(HLS_MIME) !== '';
 }
 
-let held: { url: string; video: HTMLVideoElement; holder: HTMLElement | null } | null = null;
+/** An element loading an address, and the full-window holder it sits in while on screen. */
+export interface HeldVideo {
+  url: string;
+  video: HTMLVideoElement;
+  holder: HTMLElement | null;
+}
+
+let held: HeldVideo | null = null;
 
 function release(): void {
   if (!held) return;
@@ -91,3 +98,19 @@ export const videoPreload: VideoPreload = {
     if (held && held.url !== url) release();
   },
 };
+
+/**
+ * The element this copy of the file holds, which it no longer answers for: the page's inline
+ * script has its own copy and leaves its launch video to the app's (see launchVideo).
+ */
+export function giveUpHeld(): HeldVideo | null {
+  const given = held;
+  held = null;
+  return given;
+}
+
+/** Holds an element another copy gave up as if preloaded here, releasing any other. */
+export function holdVideo(video: HeldVideo): void {
+  release();
+  held = video;
+}
