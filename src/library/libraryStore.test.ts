@@ -244,6 +244,32 @@ describe('updateHistoryPosition', () => {
     await makeStore().updateHistoryPosition(A, 10, 20);
     expect(await stored(HISTORY_KEY)).toBe('[]');
   });
+
+  // The store remembers what it wrote as what the next read gives; a live stream's Infinity
+  // duration is written as JSON's null, and reads back as 0, as a read of the stored text does.
+  it.each([
+    ['a live stream', 12, Infinity],
+    ['an unknown position', NaN, 30],
+  ])('reads back what storage holds after %s', async (_case, position, duration) => {
+    await put(HISTORY_KEY, [{ ...entry(1), url: A }]);
+    const store = makeStore();
+    await store.updateHistoryPosition(A, position, duration);
+    const [read] = await store.getHistory();
+    expect([read?.lastPosition, read?.duration]).toEqual([
+      Number.isFinite(position) ? position : 0,
+      Number.isFinite(duration) ? duration : 0,
+    ]);
+    expect(await makeStore().getHistory()).toEqual(await store.getHistory());
+  });
+
+  it('reads back a written list as it was written, ids and all', async () => {
+    const store = makeStore();
+    await store.addToHistory(A, 'First');
+    await store.addToHistory(B);
+    await store.updateHistoryPosition(A, 5, 10);
+    expect(await store.getHistory()).toEqual(await makeStore().getHistory());
+    expect((await store.getHistory()).map((e) => e.url)).toEqual([B, A]);
+  });
 });
 
 describe('removing and clearing', () => {

@@ -210,10 +210,17 @@ export function createLibraryStore(deps: LibraryStoreDeps): LibraryStore {
     return entries.slice();
   }
 
-  /** Writes the list and, once storage took it, publishes it. */
+  /**
+   * Writes the list and, once storage took it, publishes it. The list was made of entries a read
+   * had already repaired and entries made here, so a read of the text just written would repair
+   * nothing: it is remembered as that text's repaired list, and the next change of the list does
+   * not check every entry again. Not where a position does not read back as written (JSON has no
+   * NaN or Infinity; a read turns them to 0).
+   */
   async function writeList(key: ListKey, list: readonly LibraryEntry[]): Promise<void> {
+    const text = JSON.stringify(list);
     try {
-      await storage.setItem(key, JSON.stringify(list));
+      await storage.setItem(key, text);
     } catch (error) {
       // Logged by the operation; the user learns of it too, once, or plays go unrecorded unseen.
       if (key === HISTORY_KEY && !storageFullTold && isStorageFull(error)) {
@@ -222,6 +229,7 @@ export function createLibraryStore(deps: LibraryStoreDeps): LibraryStore {
       }
       throw error;
     }
+    if (list.every(readsBackAsWritten)) repairs.set(key, { text, entries: [...list] });
     published(key, list);
   }
 
@@ -391,6 +399,14 @@ const runAtOnce: WithLock = (_name, task) => task();
 // Lists come repaired from every read, so each element is a record; the checks stay cheap.
 function hasUrl(entry: unknown, url: string): boolean {
   return typeof entry === 'object' && entry !== null && (entry as { url?: unknown }).url === url;
+}
+
+function readsBackAsWritten(entry: LibraryEntry): boolean {
+  const { lastPosition, duration } = entry;
+  return (
+    (lastPosition === undefined || Number.isFinite(lastPosition)) &&
+    (duration === undefined || Number.isFinite(duration))
+  );
 }
 
 function hasId(entry: unknown, id: string): boolean {
