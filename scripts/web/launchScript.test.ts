@@ -7,6 +7,7 @@ import { pathToFileURL, URLSearchParams as NodeURLSearchParams } from 'node:url'
 
 import { afterLaunchMedia } from '@/app/launchMedia.web';
 import { videoPreload } from '@/platform/video/preload.web';
+import { LINKS_STARTED_EARLY, LINKS_THAT_PLAY_NOTHING } from '@/playback/launchLinkCases';
 import { createLinkIntake } from '@/playback/linkIntake';
 
 // The script as the export makes it, run in this page the way the exported page runs it.
@@ -101,34 +102,24 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const enc = encodeURIComponent;
-const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 const mp4 = 'https://cdn.test/a b/clip.mp4?x=1&y=2';
 const hls = 'https://cdn.test/hls/clip.m3u8';
 
 describe('the exported page’s launch script against the link intake', () => {
-  it.each([
-    [`kelu://play?url=${enc(mp4)}`],
-    [`kelu://play?title=Clip&url=${enc(mp4)}`],
-    [
-      `kelu://play?url=${enc(mp4)}&sources=${enc(JSON.stringify([{ label: 'HD', url: 'https://cdn.test/hd.mp4' }]))}`,
-    ],
-    [`kelu://play?url=${enc(mp4)}&sources=${base64('[]')}`],
-    [`kelu://play?url=${enc('https://cdn.test/first')}&url=${enc(mp4)}`],
-    [`kelu://play?url=${enc(hls)}`],
-    ['https://cdn.test/videos/clip.mp4?start=30'],
-    ['https://cdn.test/live/channel-1'],
-    ['https://cdn.test/hls/playlist.m3u8'],
-  ])('starts the address the intake plays, on screen and playing: %s', (link) => {
-    const expected = intakePlays(link);
-    expect(expected).not.toBeNull();
-    const { videos, video } = openPage(link);
-    expect(videos).toHaveLength(1);
-    expect(video?.getAttribute('src')).toBe(expected);
-    expect(play).toHaveBeenCalled();
-    // Left for the app's bundle, which takes it over.
-    expect(window.keluLaunchVideo?.video).toBe(video);
-    expect(window.keluLaunchVideo?.url).toBe(expected);
-  });
+  it.each(LINKS_STARTED_EARLY)(
+    'starts the address the intake plays, on screen and playing: %s',
+    (link) => {
+      const expected = intakePlays(link);
+      expect(expected).not.toBeNull();
+      const { videos, video } = openPage(link);
+      expect(videos).toHaveLength(1);
+      expect(video?.getAttribute('src')).toBe(expected);
+      expect(play).toHaveBeenCalled();
+      // Left for the app's bundle, which takes it over.
+      expect(window.keluLaunchVideo?.video).toBe(video);
+      expect(window.keluLaunchVideo?.url).toBe(expected);
+    },
+  );
 
   it.each([
     [
@@ -149,19 +140,14 @@ describe('the exported page’s launch script against the link intake', () => {
     expect(window.keluLaunchVideo).toBeUndefined();
   });
 
-  it.each([
-    ['kelu://open?url=https%3A%2F%2Fcdn.test%2Fclip.mp4'],
-    ['kelu://play'],
-    ['kelu://play?title=Only'],
-    ['kelu://play?url=%zz'],
-    ['https://cdn.test/about'],
-    ['ftp://cdn.test/clip.mp4'],
-    [''],
-  ])('starts nothing where the intake plays nothing: "%s"', (link) => {
-    expect(intakePlays(link)).toBeNull();
-    expect(openPage(link).videos).toEqual([]);
-    expect(window.keluLaunchVideo).toBeUndefined();
-  });
+  it.each(LINKS_THAT_PLAY_NOTHING)(
+    'starts nothing where the intake plays nothing: "%s"',
+    (link) => {
+      expect(intakePlays(link)).toBeNull();
+      expect(openPage(link).videos).toEqual([]);
+      expect(window.keluLaunchVideo).toBeUndefined();
+    },
+  );
 });
 
 describe('the bundle’s scripts, which the page’s launch script adds', () => {

@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { formatLogLine } from '@/platform/log/format';
 import type { ReceivedIntent } from '@/platform/intent/types';
+import { LINKS_STARTED_EARLY, LINKS_THAT_PLAY_NOTHING } from '@/playback/launchLinkCases';
 import { createLinkIntake, firstAddressOf } from '@/playback/linkIntake';
 import type { PlayExtras } from '@/playback/playRequest';
 
@@ -563,17 +564,7 @@ describe('addresses other apps hand over', () => {
 
 describe('firstAddressOf: the address a launch plays first, read ahead of the intake', () => {
   const mp4 = 'https://cdn.test/a b/clip.mp4?x=1&y=2';
-  it.each([
-    [`kelu://play?url=${enc(mp4)}`],
-    [`kelu://play?title=Clip&url=${enc(mp4)}`],
-    [
-      `kelu://play?url=${enc(mp4)}&sources=${enc(JSON.stringify([{ label: 'HD', url: 'https://cdn.test/hd.mp4' }]))}`,
-    ],
-    [`kelu://play?url=${enc(mp4)}&sources=${base64('[]')}`],
-    [`kelu://play?url=${enc('https://cdn.test/first')}&url=${enc(mp4)}`],
-    ['https://cdn.test/videos/clip.mp4?start=30'],
-    ['https://cdn.test/live/channel-1'],
-  ])('is the address the intake plays: %s', (link) => {
+  it.each(LINKS_STARTED_EARLY)('is the address the intake plays: %s', (link) => {
     const { parseUrl, plays, plainPlays } = setUp();
     parseUrl(link);
     const played = plays[0]?.url ?? plainPlays[0];
@@ -587,15 +578,7 @@ describe('firstAddressOf: the address a launch plays first, read ahead of the in
     ).toBeNull();
   });
 
-  it.each([
-    ['kelu://open?url=https%3A%2F%2Fcdn.test%2Fclip.mp4'],
-    ['kelu://play'],
-    ['kelu://play?title=Only'],
-    ['kelu://play?url=%zz'],
-    ['https://cdn.test/about'],
-    ['ftp://cdn.test/clip.mp4'],
-    [''],
-  ])('is null where the link plays nothing: %s', (link) => {
+  it.each(LINKS_THAT_PLAY_NOTHING)('is null where the link plays nothing: %s', (link) => {
     const { parseUrl, plays, plainPlays } = setUp();
     parseUrl(link);
     expect([...plays, ...plainPlays]).toEqual([]);
