@@ -64,46 +64,6 @@ async function expectOnePlayingInPlayer(page: Page, src: string) {
   await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
 }
 
-test('a launch link plays in the one element the page started and the player took over, recorded and reported as before', async ({
-  page,
-  baseURL,
-}) => {
-  await page.addInitScript(recordSrcSets);
-  // Opened at once with the link, as a launch is (a fragment set on the open app is not one).
-  const url = served(baseURL, fixtureUrls.mp4);
-  await page.goto(`/${NO_ADS}#kelu://play?url=${encodeURIComponent(url)}&title=Early`);
-  await expectOnePlayingInPlayer(page, url);
-  // The page's own script gave the address, once: the bundle and the player set none again.
-  expect(await srcSets(page)).toEqual([{ src: url, byPage: true }]);
-  expect(await playerHasFirstElement(page)).toBe(true);
-  // The player's buffering veil is gone: its reports reached the app although they came first.
-  await expect(page.getByTestId('buffering-overlay')).toHaveCount(0);
-  const history = JSON.parse((await localStorageItem(page, HISTORY_KEY)) ?? '[]') as {
-    url: string;
-    title: string;
-  }[];
-  expect(history.map((e) => [e.url, e.title])).toEqual([[url, 'Early']]);
-  const reports = readDebugLog(page).filter((line) => line.startsWith('Analytics event:'));
-  expect(reports.map((line) => line.split(' ')[2])).toEqual([
-    'app_open',
-    'screen_view',
-    'video_play',
-    'screen_view',
-  ]);
-});
-
-test('a plain media address as the launch link is started by the page too', async ({
-  page,
-  baseURL,
-}) => {
-  await page.addInitScript(recordSrcSets);
-  const url = served(baseURL, fixtureUrls.hls);
-  await page.goto(`/${NO_ADS}#${url}`);
-  await expectOnePlayingInPlayer(page, url);
-  expect(await srcSets(page)).toEqual([{ src: url, byPage: true }]);
-  expect(await playerHasFirstElement(page)).toBe(true);
-});
-
 /** The names of the analytics reports so far, in order. */
 function reportNames(page: Page): string[] {
   return readDebugLog(page)
@@ -128,6 +88,43 @@ async function historyUrls(page: Page): Promise<string[]> {
   }[];
   return history.map((entry) => entry.url);
 }
+
+/** The launch's video is the page's own element, given its address once, now in the player. */
+async function expectPlayingInPageElement(page: Page, src: string) {
+  await expectOnePlayingInPlayer(page, src);
+  // The page's own script gave the address, once: the bundle and the player set none again.
+  expect(await srcSets(page)).toEqual([{ src, byPage: true }]);
+  expect(await playerHasFirstElement(page)).toBe(true);
+}
+
+test('a launch link plays in the one element the page started and the player took over, recorded and reported as before', async ({
+  page,
+  baseURL,
+}) => {
+  await page.addInitScript(recordSrcSets);
+  // Opened at once with the link, as a launch is (a fragment set on the open app is not one).
+  const url = served(baseURL, fixtureUrls.mp4);
+  await page.goto(`/${NO_ADS}#kelu://play?url=${encodeURIComponent(url)}&title=Early`);
+  await expectPlayingInPageElement(page, url);
+  // The player's buffering veil is gone: its reports reached the app although they came first.
+  await expect(page.getByTestId('buffering-overlay')).toHaveCount(0);
+  const history = JSON.parse((await localStorageItem(page, HISTORY_KEY)) ?? '[]') as {
+    url: string;
+    title: string;
+  }[];
+  expect(history.map((e) => [e.url, e.title])).toEqual([[url, 'Early']]);
+  expect(reportNames(page)).toEqual(['app_open', 'screen_view', 'video_play', 'screen_view']);
+});
+
+test('a plain media address as the launch link is started by the page too', async ({
+  page,
+  baseURL,
+}) => {
+  await page.addInitScript(recordSrcSets);
+  const url = served(baseURL, fixtureUrls.hls);
+  await page.goto(`/${NO_ADS}#${url}`);
+  await expectPlayingInPageElement(page, url);
+});
 
 test('a tap on "▶️ Play Stream", then on its history row, each plays in the one element the player took over, recorded and reported once', async ({
   page,
