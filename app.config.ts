@@ -2,8 +2,8 @@ import { withMainActivity, type ConfigPlugin } from 'expo/config-plugins';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // JSON, because this file cannot load the app's TypeScript modules.
-import buildSettingDefaults from './src/app/buildSettings.json';
-import identity from './src/app/identity.json';
+import buildSettingDefaults from './src/config/buildSettings.json';
+import identity from './src/config/identity.json';
 import mediaExtensions from './src/playback/mediaExtensions.json';
 import mediaMimeTypes from './src/playback/mediaMimeTypes.json';
 
@@ -82,7 +82,7 @@ function setting(name: string, fallback: string): string {
   return value ? value : fallback;
 }
 
-// The same variables and defaults as src/app/buildSettings.ts, which the bundle reads.
+// The same variables and defaults as src/config/buildSettings.ts, which the bundle reads.
 const androidAdAppId = setting(
   'EXPO_PUBLIC_ADMOB_ANDROID_APP_ID',
   buildSettingDefaults.androidAdAppId,

@@ -14,9 +14,9 @@ const mediaExtensions = JSON.parse(
 const mediaMimeTypes = JSON.parse(
   readFileSync(join(root, 'src/playback/mediaMimeTypes.json'), 'utf8'),
 );
-const identity = JSON.parse(readFileSync(join(root, 'src/app/identity.json'), 'utf8'));
+const identity = JSON.parse(readFileSync(join(root, 'src/config/identity.json'), 'utf8'));
 const buildSettingDefaults = JSON.parse(
-  readFileSync(join(root, 'src/app/buildSettings.json'), 'utf8'),
+  readFileSync(join(root, 'src/config/buildSettings.json'), 'utf8'),
 );
 // The build settings as app.config.ts resolves them: the environment, else the defaults.
 function setting(name, fallback) {

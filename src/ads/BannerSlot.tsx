@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { isBannerShown, type AdRules } from '@/ads/adRules';
-import { buildSettings } from '@/app/buildSettings';
+import { buildSettings } from '@/config/buildSettings';
 import type { RootStore } from '@/app/store';
 import { BannerView } from '@/platform/ads';
 

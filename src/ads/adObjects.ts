@@ -1,5 +1,5 @@
 import { createAdConsentFlow } from '@/ads/adConsent';
-import { buildSettings } from '@/app/buildSettings';
+import { buildSettings } from '@/config/buildSettings';
 import { adConsent, createAdObjects } from '@/platform/ads';
 import { log } from '@/platform/log';
 

@@ -1,6 +1,6 @@
 import type { AnalyticsSink } from '@/platform/analytics/types';
 import type { Logger } from '@/platform/log/types';
-import { withoutCredentials, withoutCredentialsInText } from '@/playback/credentials';
+import { withoutCredentials, withoutCredentialsInText } from '@/lib/credentials';
 
 /** Titles, addresses and error messages keep at most this many UTF-16 code units. */
 export const MAX_TEXT_LENGTH = 100;

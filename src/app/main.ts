@@ -5,7 +5,7 @@ import { AppRegistry, Platform } from 'react-native';
 // The two ad objects are made while the program loads, before the root is registered.
 import '@/ads/adObjects';
 import App from '@/app/App';
-import { appName } from '@/app/identity';
+import { appName } from '@/config/identity';
 import { setAppTeardown } from '@/platform/exit';
 
 // Registered under the app's own name; the Android activity asks for the same name.

@@ -24,10 +24,11 @@ import type { Pip } from '@/platform/pip/types';
 import { share as platformShare } from '@/platform/share';
 import type { ShareMessage } from '@/platform/share/types';
 import { createLinkIntake } from '@/playback/linkIntake';
-import { stallTimes as appStallTimes } from '@/app/stallTimes';
+import { stallTimes as appStallTimes } from '@/config/stallTimes';
 import { createPlayback, type PlayReporter } from '@/playback/playbackState';
 import { createPlayerControls, type PlayerControls } from '@/playback/playerControls';
-import type { StallTimes, Timers } from '@/playback/stallRule';
+import type { StallTimes } from '@/config/stallSettings';
+import type { Timers } from '@/playback/stallRule';
 
 /** What the app reports: the start-up reports, and those of a play. */
 export type AppAnalytics = PlayReporter &

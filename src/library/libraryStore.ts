@@ -5,7 +5,7 @@ import { extractTitleFromUrl, generateId, limitTitle } from '@/library/titles';
 import { isStorageFull } from '@/library/storageFull';
 import type { WithLock } from '@/platform/lock/types';
 import type { Logger } from '@/platform/log/types';
-import { errorWithoutCredentials } from '@/playback/credentials';
+import { errorWithoutCredentials } from '@/lib/credentials';
 
 /**
  * One record of the history or the favourites. Entries read from storage may hold members not

@@ -1,6 +1,6 @@
 import type { ReceivedIntent } from '@/platform/intent/types';
 import type { Logger } from '@/platform/log/types';
-import { describeWithoutCredentials, withoutCredentialsInText } from '@/playback/credentials';
+import { describeWithoutCredentials, withoutCredentialsInText } from '@/lib/credentials';
 import { decodeBase64Text, percentDecode } from '@/playback/decoding';
 import { isMediaMimeType, linkFromIntent, normalizeMimeType } from '@/playback/intentRequest';
 import {

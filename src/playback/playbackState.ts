@@ -1,7 +1,7 @@
 import type { ActivityResult } from '@/platform/intent/types';
 import type { Logger } from '@/platform/log/types';
 import type { VideoErrorReason } from '@/platform/video/types';
-import { describeWithoutCredentials } from '@/playback/credentials';
+import { describeWithoutCredentials } from '@/lib/credentials';
 import { limitTitle } from '@/library/titles';
 import { playerResult, type EndBy } from '@/playback/intentRequest';
 import { headersOf, subtitleTracksOf } from '@/playback/linkExtras';
@@ -13,13 +13,9 @@ import {
   type PlayerControlsState,
 } from '@/playback/playerControls';
 import { storedExtrasOf, type PlayExtras } from '@/playback/playRequest';
-import {
-  createStallRule,
-  type StallKind,
-  type StallTimes,
-  type Timers,
-} from '@/playback/stallRule';
+import { createStallRule, type StallKind, type Timers } from '@/playback/stallRule';
 import type { MediaSource, PlaybackState } from '@/playback/types';
+import type { StallTimes } from '@/config/stallSettings';
 import { t } from '@/ui/texts';
 
 /** Flags of the player screen that the playback operations also set. */

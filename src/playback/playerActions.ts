@@ -2,7 +2,7 @@ import type { ShowAlert } from '@/platform/alert/types';
 import type { Logger } from '@/platform/log/types';
 import type { Pip } from '@/platform/pip/types';
 import type { ShareMessage } from '@/platform/share/types';
-import { withoutCredentials } from '@/playback/credentials';
+import { withoutCredentials } from '@/lib/credentials';
 import { t } from '@/ui/texts';
 
 export const PIP_ALERT_TITLE = t('pipNotAvailable');

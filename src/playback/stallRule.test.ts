@@ -1,4 +1,4 @@
-import { createStallRule, parseStallMs, type StallKind } from '@/playback/stallRule';
+import { createStallRule, type StallKind } from '@/playback/stallRule';
 
 const TIMES = { firstFrameMs: 15_000, bufferingMs: 20_000 };
 
@@ -117,20 +117,5 @@ describe('stop', () => {
     rule.start();
     jest.advanceTimersByTime(15_000);
     expect(stalls).toEqual(['noFirstFrame']);
-  });
-});
-
-describe('parseStallMs', () => {
-  it.each([
-    ['2000', 2000],
-    [' 150 ', 150],
-    ['0', undefined],
-    ['-5', undefined],
-    ['soon', undefined],
-    ['', undefined],
-    [null, undefined],
-    [undefined, undefined],
-  ])('%j gives %j', (text, expected) => {
-    expect(parseStallMs(text)).toBe(expected);
   });
 });

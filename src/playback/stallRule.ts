@@ -4,15 +4,7 @@
  * moving on. Driven by the video view's reports; the timers are handed in, so the same rule runs
  * on every target and in tests with fake timers.
  */
-
-export interface StallTimes {
-  /** ms from the start of a source to its first frame */
-  firstFrameMs: number;
-  /** ms of buffering without progress, once the source has played */
-  bufferingMs: number;
-}
-
-export const DEFAULT_STALL_TIMES: StallTimes = { firstFrameMs: 15_000, bufferingMs: 20_000 };
+import type { StallTimes } from '@/config/stallSettings';
 
 export interface Timers {
   setTimeout(callback: () => void, ms: number): unknown;
@@ -107,11 +99,4 @@ export function createStallRule({ times, timers, onStall }: StallRuleDeps): Stal
       else clear();
     },
   };
-}
-
-/** Reads a time in ms from a setting's text; anything but a positive number gives undefined. */
-export function parseStallMs(text: string | null | undefined): number | undefined {
-  if (text === null || text === undefined || text.trim() === '') return undefined;
-  const value = Number(text);
-  return Number.isFinite(value) && value > 0 ? value : undefined;
 }

@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Logger } from '@/platform/log/types';
-import { describeWithoutCredentials } from '@/playback/credentials';
+import { describeWithoutCredentials } from '@/lib/credentials';
 import { t } from '@/ui/texts';
 import { colors } from '@/ui/theme';
 

@@ -1,4 +1,4 @@
-import type { FirebaseWebConfig } from '@/app/buildSettings';
+import type { FirebaseWebConfig } from '@/config/buildSettings';
 
 import type { AnalyticsSink } from './types';
 

@@ -1,4 +1,4 @@
-import { buildSettings } from '@/app/buildSettings';
+import { buildSettings } from '@/config/buildSettings';
 import { log } from '@/platform/log';
 
 import { createDebugLogSink } from './debugLogSink';

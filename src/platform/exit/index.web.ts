@@ -1,5 +1,5 @@
 import type { ExitApp } from './types';
-import { appName } from '@/app/identity';
+import { appName } from '@/config/identity';
 
 /** The element the app is mounted in (the web index). */
 export const ROOT_ELEMENT_ID = 'root';

@@ -1,4 +1,4 @@
-import { appName, displayName } from '@/app/identity';
+import { appName, displayName } from '@/config/identity';
 
 /** The app's own English texts (the legal documents keep theirs), keyed by what they say. */
 export const en = {

@@ -1,4 +1,4 @@
-import { displayName } from '@/app/identity';
+import { displayName } from '@/config/identity';
 import { t } from '@/ui/texts';
 
 describe('t', () => {

@@ -3,7 +3,7 @@ import {
   errorWithoutCredentials,
   withoutCredentials,
   withoutCredentialsInText,
-} from '@/playback/credentials';
+} from '@/lib/credentials';
 
 describe('withoutCredentials', () => {
   it.each([

@@ -1,5 +1,5 @@
-import { buildSettings, stallTimesWithQuery } from '@/app/buildSettings';
-import type { StallTimes } from '@/playback/stallRule';
+import { buildSettings, stallTimesWithQuery } from '@/config/buildSettings';
+import type { StallTimes } from '@/config/stallSettings';
 
 /** The build settings, unless the page's query gives `?stallMs=` (so tests can use short times). */
 export const stallTimes: StallTimes = stallTimesWithQuery(

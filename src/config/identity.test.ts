@@ -1,4 +1,4 @@
-import { appName, displayName } from '@/app/identity';
+import { appName, displayName } from '@/config/identity';
 
 it('names the app', () => {
   expect([appName, displayName]).toEqual(['Kelu', 'Kelu URL Player']);

@@ -4,7 +4,7 @@ import {
   parseFirebaseWebConfig,
   settingOrDefault,
   stallTimesWithQuery,
-} from '@/app/buildSettings';
+} from '@/config/buildSettings';
 
 describe('settingOrDefault', () => {
   it.each([

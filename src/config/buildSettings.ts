@@ -2,7 +2,7 @@
 // written into the JavaScript bundle, so each is read here by its literal name. The defaults
 // live in one JSON file that app.config.ts reads too (it cannot load TypeScript modules); they
 // are Google's public test ids, which show test ads only.
-import { parseStallMs, type StallTimes } from '@/playback/stallRule';
+import { parseStallMs, type StallTimes } from '@/config/stallSettings';
 
 import defaults from './buildSettings.json';
 
