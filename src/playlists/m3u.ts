@@ -103,7 +103,7 @@ export function parsePlaylist(body: string, options: ParseOptions): PlaylistPars
         }
       } else if (line.startsWith('#EXTHTTP:')) {
         const read = jsonHeaders(line.slice('#EXTHTTP:'.length));
-        if (read) headers = { ...headers, ...read };
+        if (read) Object.assign((headers ??= {}), read);
       } else if (line.startsWith('#EXTGRP:')) {
         markedGroup = line.slice('#EXTGRP:'.length).trim() || undefined;
       } else if (line.startsWith('#EXTM3U')) {
