@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { BannerSlot } from '@/ads/BannerSlot';
 import { RemoveAdsButton } from '@/ads/RemoveAdsButton';
 import { reportAppStart } from '@/analytics/AnalyticsService';
+import { playlistAddressKind } from '@/app/openPlaylist';
 import { createPressPlay } from '@/app/pressPlay';
 import { createAppServices, type AppServices } from '@/app/services';
 import { ServicesProvider, useServices } from '@/app/ServicesProvider';
@@ -22,10 +23,13 @@ import { videoPreload } from '@/platform/video/preload';
 import { applyDisplayRules } from '@/playback/displayRule';
 import { initialPlaybackState, initialPlayerFlags } from '@/playback/playbackState';
 import { PlayerScreen } from '@/playback/PlayerScreen';
+import { ChannelListScreen } from '@/screens/ChannelListScreen';
+import type { TabName } from '@/screens/homeContent';
 import { HomeScreen } from '@/screens/HomeScreen';
 import { PrivacyScreen } from '@/screens/PrivacyScreen';
 import { TermsScreen } from '@/screens/TermsScreen';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { t } from '@/ui/texts';
 import { colors } from '@/ui/theme';
 
 let appServices: AppServices | undefined;
@@ -55,10 +59,19 @@ export default function App({ services }: AppProps) {
 }
 
 function Root() {
-  const { store, playback, linkIntake, analytics, ads, log } = useServices();
+  const { store, playback, linkIntake, analytics, ads, log, channelLists, openPlaylistAddress } =
+    useServices();
   const playingUrl = useStore(store, (s) => s.playingUrl);
   const screen = useStore(store, (s) => s.screen);
   const isPlaying = playingUrl !== null && playingUrl !== '';
+  const channelList = useStore(channelLists.state, (s) => s.list);
+  const openingPlaylist = useStore(channelLists.state, (s) => s.opening);
+  // The home screen comes back on its "Playlists" tab after a channel list closes.
+  const [homeTab, setHomeTab] = useState<TabName>('home');
+  const closeChannelList = useCallback(() => {
+    channelLists.close();
+    setHomeTab('playlists');
+  }, [channelLists]);
 
   // A press shows its video at once; the play itself waits for the first frame (see pressPlay).
   const [pressPlay] = useState(() =>
@@ -90,11 +103,28 @@ function Root() {
         // A press still waiting for its video's first frame is a play already on screen.
         pressPlay.flush();
         const url = store.getState().playingUrl;
-        if (url === null || url === '') return false;
+        if (url === null || url === '') {
+          if (channelLists.state.getState().list === null) return false;
+          closeChannelList();
+          return true;
+        }
         void playback.closePlayer();
         return true;
       }),
-    [store, playback, pressPlay, playingUrl],
+    [store, playback, pressPlay, playingUrl, channelLists, closeChannelList],
+  );
+
+  // A play that is not the list's channel (a link, a row of the history) ends the list's play.
+  useEffect(
+    () =>
+      store.subscribe((state, previous) => {
+        if (state.playStartUrl === previous.playStartUrl) return;
+        const channel = channelLists.playingChannel();
+        if (channel && state.playStartUrl !== null && channel.url !== state.playStartUrl) {
+          channelLists.forgetPlay();
+        }
+      }),
+    [store, channelLists],
   );
 
   // The display rules, on first show and at every change of the playing URL.
@@ -149,6 +179,17 @@ function Root() {
   // entry: headers, subtitles, resume offer.
   const handleManualPlay = useCallback(
     (url: string, entry?: LibraryEntry, onStarted?: () => void) => {
+      // An address that may be a channel list is read first: its body decides.
+      const kind = entry ? 'media' : playlistAddressKind(url);
+      if (kind !== 'media') {
+        void openPlaylistAddress(url, kind, () => {
+          playback.playVideo(url);
+          onStarted?.();
+        }).then(() => {
+          if (channelLists.state.getState().list !== null) onStarted?.();
+        });
+        return;
+      }
       // A protected address would load without its headers there; the player starts it.
       const hasHeaders =
         typeof entry?.headers === 'object' && Object.keys(entry.headers ?? {}).length > 0;
@@ -159,7 +200,7 @@ function Root() {
         onStarted?.();
       });
     },
-    [playback, store, pressPlay],
+    [playback, store, pressPlay, openPlaylistAddress, channelLists],
   );
   const showHome = useCallback(() => store.setState({ screen: 'home' }), [store]);
   const showPrivacy = useCallback(() => store.setState({ screen: 'privacy' }), [store]);
@@ -190,11 +231,14 @@ function Root() {
                 <PrivacyScreen onClose={showHome} />
               ) : screen === 'terms' ? (
                 <TermsScreen onClose={showHome} />
+              ) : channelList !== null ? (
+                <ChannelListScreen onClose={closeChannelList} />
               ) : (
                 <HomeScreen
                   onPlayUrl={handleManualPlay}
                   onShowPrivacy={showPrivacy}
                   onShowTerms={showTerms}
+                  initialTab={homeTab}
                 />
               )}
             </ErrorBoundary>
@@ -203,6 +247,15 @@ function Root() {
           <RemoveAdsButton store={store} ads={ads} />
         </>
       )}
+      {openingPlaylist ? (
+        <View style={styles.opening} pointerEvents="none">
+          <ActivityIndicator
+            size="large"
+            color={colors.accent}
+            accessibilityLabel={t('openingPlaylist')}
+          />
+        </View>
+      ) : null}
       <AdHost />
       <AlertHost />
     </View>
@@ -210,7 +263,18 @@ function Root() {
 }
 
 function PlayerRoute({ playingUrl }: { playingUrl: string }) {
-  const { store, playback, playerControls, pickSubtitleFile } = useServices();
+  const { store, playback, playerControls, pickSubtitleFile, channelLists } = useServices();
+  const playStartUrl = useStore(store, (s) => s.playStartUrl);
+  const channelPlaying = useStore(channelLists.state, (s) => s.playing);
+  const channelSteps = useMemo(
+    () => ({
+      onNext: () => void channelLists.step(1),
+      onPrevious: () => void channelLists.step(-1),
+    }),
+    [channelLists],
+  );
+  // Only while the play is the list's own channel.
+  const stepsShown = channelPlaying !== null && channelLists.playingChannel()?.url === playStartUrl;
   const controls = useMemo(
     () => ({ store, controls: playerControls, pickSubtitleFile }),
     [store, playerControls, pickSubtitleFile],
@@ -245,6 +309,7 @@ function PlayerRoute({ playingUrl }: { playingUrl: string }) {
       onClose={() => void playback.closePlayer()}
       onEnd={playback.handleEnd}
       controls={controls}
+      channelSteps={stepsShown ? channelSteps : undefined}
     />
   );
 }
@@ -252,4 +317,10 @@ function PlayerRoute({ playingUrl }: { playingUrl: string }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.black },
   screen: { flex: 1 },
+  opening: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.veil,
+  },
 });

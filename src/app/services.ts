@@ -23,7 +23,14 @@ import { pip as platformPip } from '@/platform/pip';
 import type { Pip } from '@/platform/pip/types';
 import { share as platformShare } from '@/platform/share';
 import type { ShareMessage } from '@/platform/share/types';
+import { playlistFiles as platformPlaylistFiles } from '@/platform/playlistFiles';
+import type { PlaylistFiles } from '@/platform/playlistFiles/types';
 import { createLinkIntake } from '@/playback/linkIntake';
+import { createChannelLists, type ChannelLists } from '@/playlists/channelLists';
+import type { FetchLike } from '@/playlists/fetchPlaylist';
+import { createPlaylistStore, type PlaylistStore } from '@/playlists/playlistStore';
+import { channelPlay } from '@/app/channelPlay';
+import { createPlaylistOpener, playlistAddressKind } from '@/app/openPlaylist';
 import { stallTimes as appStallTimes } from '@/config/stallTimes';
 import { createPlayback, type PlayReporter } from '@/playback/playbackState';
 import { createPlayerControls, type PlayerControls } from '@/playback/playerControls';
@@ -52,6 +59,12 @@ export interface AppServices {
   /** One WebVTT or SRT file, for the player's "Load from file…" */
   pickSubtitleFile: PickDocument;
   pip: Pip;
+  /** The kept channel lists. */
+  playlists: PlaylistStore;
+  /** The open channel list, its filter and the play that steps through it. */
+  channelLists: ChannelLists;
+  /** Opens a ".m3u"/".m3u8" address as a channel list when its body is one, else plays it. */
+  openPlaylistAddress: ReturnType<typeof createPlaylistOpener>;
 }
 
 /** What tests replace; each defaults to the running app's own. */
@@ -83,6 +96,9 @@ export interface ServiceDeps {
   stallTimes?: StallTimes;
   /** Default: the global timers. */
   timers?: Timers;
+  playlistFiles?: PlaylistFiles;
+  /** Default: the global fetch. */
+  fetch?: FetchLike;
 }
 
 const globalTimers: Timers = {
@@ -110,7 +126,6 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
       (intentBridge.isAvailable ? (result) => intentBridge.finishWithResult(result) : undefined),
     stall: { times: deps.stallTimes ?? appStallTimes, timers: deps.timers ?? globalTimers },
   });
-  const linkIntake = createLinkIntake({ playback, store, log, showAlert });
   const adConsent = deps.adConsent ?? appAdConsent;
   const ads = createAdRules({
     store,
@@ -121,6 +136,41 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
     showAlert,
   });
   const playerControls = createPlayerControls(store);
+  const playlists = createPlaylistStore({
+    files: deps.playlistFiles ?? platformPlaylistFiles,
+    fetch: deps.fetch ?? ((url, init) => fetch(url, init)),
+    now: deps.now ?? Date.now,
+    random: Math.random,
+    log,
+  });
+  const channelLists = createChannelLists((channel) => channelPlay(playback, channel));
+  const openPlaylistAddress = createPlaylistOpener({
+    playlists,
+    channelLists,
+    showAlert,
+    onBusy: channelLists.setOpening,
+  });
+  // A link to a ".m3u" list, or one handed over with an M3U type, opens as a list when it is one.
+  // A ".m3u8" link plays as it always did: the page may already have started it.
+  const linkIntake = createLinkIntake({
+    playback: {
+      playVideo: playback.playVideo,
+      playVideoWithSources(url, title, sources, extras) {
+        const kind = playlistAddressKind(url, extras?.mimeType);
+        if (kind === 'list' || (kind === 'maybeList' && extras?.mimeType !== undefined)) {
+          return openPlaylistAddress(
+            url,
+            kind,
+            () => void playback.playVideoWithSources(url, title, sources, extras),
+          );
+        }
+        return playback.playVideoWithSources(url, title, sources, extras);
+      },
+    },
+    store,
+    log,
+    showAlert,
+  });
   return {
     store,
     library,
@@ -137,5 +187,8 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
     pickDocument: deps.pickDocument ?? platformPickDocument,
     pickSubtitleFile: deps.pickSubtitleFile ?? platformPickSubtitleFile,
     pip: deps.pip ?? platformPip,
+    playlists,
+    channelLists,
+    openPlaylistAddress,
   };
 }

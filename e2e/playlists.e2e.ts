@@ -1,0 +1,185 @@
+import type { Page } from '@playwright/test';
+
+import { allowConsoleError, expect, localStorageItem, readDebugLog, test } from './test';
+
+// Journeys through channel lists: a list typed as an address, its groups and search, channels with
+// headers, next and previous, the kept copy after a restart, bad lists and a long one.
+
+const NO_ADS = '/?adLoadMs=-1';
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto(NO_ADS);
+  await expect(page.getByRole('tab', { name: '🏠 Home' })).toBeVisible();
+}
+
+async function typeAddress(page: Page, text: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Stream URL' }).fill(text);
+  await page.getByRole('button', { name: '▶️ Play Stream' }).click();
+}
+
+async function openList(page: Page, path: string): Promise<void> {
+  await openApp(page);
+  await typeAddress(page, new URL(path, page.url()).href);
+}
+
+/** The `src` of the player's video once it plays. */
+async function playingSource(page: Page): Promise<string> {
+  const video = page.locator('video').first();
+  await expect(video).toHaveJSProperty('paused', false);
+  return video.evaluate((v: HTMLVideoElement) => v.currentSrc || v.src);
+}
+
+/** A channel's row, named by the channel and its group. */
+const rowButton = (page: Page, name: string) =>
+  page.getByRole('button', {
+    name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(,|$)`),
+  });
+
+test('a list link shows its groups, finds channels and plays them with their headers', async ({
+  page,
+}) => {
+  allowConsoleError(/status of 404/);
+  await openList(page, '/playlists/groups.m3u');
+  await expect(page.getByRole('heading', { name: 'groups' })).toBeVisible();
+  await expect(page.getByText('6 channels', { exact: true })).toBeVisible();
+  await expect(page.getByText('1 entries with an unsafe address were left out.')).toBeVisible();
+
+  // Groups, with "All" first.
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveText(['All', 'News', 'Sport', 'Arabic']);
+  await page.getByRole('tab', { name: 'Sport' }).click();
+  await expect(rowButton(page, 'Sport Agent')).toBeVisible();
+  await expect(rowButton(page, 'News One')).toHaveCount(0);
+  await page.getByRole('tab', { name: 'All' }).click();
+
+  // Search: the words, in any case.
+  const search = page.getByRole('searchbox', { name: 'Search channels' });
+  await search.fill('NEWS two');
+  await expect(rowButton(page, 'News Two (token header)')).toBeVisible();
+  await expect(rowButton(page, 'News One')).toHaveCount(0);
+
+  // #EXTHTTP: the header reaches the server, which refuses the stream without it.
+  await rowButton(page, 'News Two (token header)').click();
+  await expect(page.getByRole('heading', { name: 'News Two (token header)' })).toBeAttached();
+  await playingSource(page);
+  await expect(page.getByTestId('failure-panel')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+
+  // Back on the list, as it was left.
+  await expect(search).toHaveValue('NEWS two');
+  await search.fill('');
+
+  // The pipe form: decoded, sent, and not part of the address requested.
+  await rowButton(page, 'Sport Pipe (key header)').click();
+  await playingSource(page);
+  await expect(page.getByTestId('failure-panel')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+
+  // #EXTVLCOPT: a browser cannot send User-Agent or Referer; the play says so and goes on.
+  await rowButton(page, 'Sport Agent').click();
+  await playingSource(page);
+  await expect
+    .poll(() => readDebugLog(page).some((l) => /cannot send, dropped: User-Agent, Referer/.test(l)))
+    .toBe(true);
+  await page.keyboard.press('Escape');
+
+  // Next and previous through the rows as shown, round the ends.
+  await page.getByRole('tab', { name: 'News' }).click();
+  await rowButton(page, 'News One').click();
+  expect(await playingSource(page)).toMatch(/\/fixtures\/clip\.mp4$/);
+  await page.getByRole('button', { name: 'Next channel' }).click();
+  await expect(page.getByRole('heading', { name: 'News Two (token header)' })).toBeAttached();
+  await page.keyboard.press('PageDown');
+  await expect(page.getByRole('heading', { name: 'News One' })).toBeAttached();
+  await page.getByRole('button', { name: 'Previous channel' }).click();
+  await expect(page.getByRole('heading', { name: 'News Two (token header)' })).toBeAttached();
+  await page.keyboard.press('PageUp');
+  await expect(page.getByRole('heading', { name: 'News One' })).toBeAttached();
+  await page.keyboard.press('Escape');
+
+  // A failing channel: the failure panel offers the next one.
+  await page.getByRole('tab', { name: 'Sport' }).click();
+  await rowButton(page, 'Broken Channel').click();
+  const panel = page.getByTestId('failure-panel');
+  await expect(panel).toBeVisible();
+  await panel.getByRole('button', { name: 'Next channel' }).click();
+  await expect(page.getByRole('heading', { name: 'Sport Pipe (key header)' })).toBeAttached();
+  await playingSource(page);
+});
+
+test('a channel goes to Favorites with its headers', async ({ page }) => {
+  // The list's second logo is missing on purpose.
+  allowConsoleError(/status of 404/);
+  await openList(page, '/playlists/groups.m3u');
+  await page.getByRole('button', { name: 'Add to Favorites: News Two (token header)' }).click();
+  await expect(page.getByText('⭐ Added to Favorites')).toBeVisible();
+  const favorites = JSON.parse((await localStorageItem(page, '@nosk_player_favorites')) ?? '[]');
+  expect(favorites).toEqual([
+    expect.objectContaining({
+      title: 'News Two (token header)',
+      url: expect.stringMatching(/\/need-header\/X-Token\/t1\/hls\/clip\.m3u8$/),
+      headers: { 'X-Token': 't1' },
+    }),
+  ]);
+});
+
+test('a kept list opens after a restart, offline', async ({ page, context }) => {
+  allowConsoleError(/status of 404/);
+  // The refresh below, with the network gone.
+  allowConsoleError(/net::ERR_FAILED/);
+  await openList(page, '/playlists/groups.m3u');
+  await expect(page.getByText('6 channels', { exact: true })).toBeVisible();
+  await page.reload();
+  await page.getByRole('tab', { name: '📋 Playlists' }).click();
+  const kept = page.getByRole('button', { name: 'groups, 6 channels' });
+  await expect(kept).toBeVisible();
+
+  await context.route('**/playlists/**', (route) => route.abort());
+  await kept.click();
+  await expect(page.getByRole('heading', { name: 'groups' })).toBeVisible();
+  await expect(rowButton(page, 'قناة الأخبار')).toBeVisible();
+
+  // Back comes to the "Playlists" tab; a refresh that cannot fetch keeps the copy.
+  await page.getByRole('button', { name: '← Back' }).click();
+  await page.getByRole('button', { name: 'Refresh groups' }).click();
+  await expect(page.getByText("Can't open this playlist")).toBeVisible();
+  await expect(page.getByText('The server did not answer.')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  await page.getByRole('button', { name: 'Delete groups' }).click();
+  await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
+  await expect(page.getByText('No Playlists Yet')).toBeVisible();
+});
+
+test.describe('lists that cannot open', () => {
+  for (const [name, path, reason] of [
+    ['a web page', '/playlists/page.m3u', 'The address gives a web page, not a playlist.'],
+    ['a 403', '/playlists/forbidden.m3u', 'The server answered 403.'],
+    ['a 404', '/playlists/nothing-here.m3u', 'The server answered 404.'],
+  ] as const) {
+    test(`${name} says why and keeps nothing`, async ({ page }) => {
+      allowConsoleError(/status of 40[34]/);
+      await openList(page, path);
+      await expect(page.getByText("Can't open this playlist")).toBeVisible();
+      await expect(page.getByText(reason)).toBeVisible();
+      await page.getByRole('button', { name: 'OK' }).click();
+      // The app stays usable, with nothing kept.
+      await page.getByRole('tab', { name: '📋 Playlists' }).click();
+      await expect(page.getByText('No Playlists Yet')).toBeVisible();
+    });
+  }
+});
+
+test('a list of 20,000 channels opens, scrolls and searches', async ({ page }) => {
+  // Every logo of this list is missing: each row shows its placeholder.
+  allowConsoleError(/status of 404/);
+  await openList(page, '/playlists/big-20000.m3u');
+  await expect(page.getByText('20,000 channels', { exact: true })).toBeVisible();
+  await expect(rowButton(page, 'Channel 1')).toBeVisible();
+  // Virtualised: a screenful of rows, not twenty thousand.
+  expect(await page.getByRole('button', { name: /^Channel \d+, Group/ }).count()).toBeLessThan(200);
+  await page.getByRole('searchbox', { name: 'Search channels' }).fill('channel 19999');
+  await expect(rowButton(page, 'Channel 19999')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Channel \d+, Group/ })).toHaveCount(1);
+  await page.screenshot({ path: test.info().outputPath('channel-list.png') });
+});
