@@ -42,7 +42,7 @@ test('a list link shows its groups, finds channels and plays them with their hea
   await openList(page, '/playlists/groups.m3u');
   await expect(page.getByRole('heading', { name: 'groups' })).toBeVisible();
   await expect(page.getByText('6 channels', { exact: true })).toBeVisible();
-  await expect(page.getByText('1 entries with an unsafe address were left out.')).toBeVisible();
+  await expect(page.getByText('Entries with an unsafe address left out: 1')).toBeVisible();
 
   // Groups, with "All" first.
   const tabs = page.getByRole('tab');

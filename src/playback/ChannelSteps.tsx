@@ -10,7 +10,7 @@ export interface ChannelStepsProps {
 }
 
 /**
- * "Previous channel" and "Next channel" while a channel of a list plays, top left; PageUp and
+ * "Previous channel" and "Next channel" while a channel of a list plays, above the controls; PageUp and
  * PageDown do the same on the web (Android's remote keys need a native listener not built yet).
  */
 export function ChannelSteps({ onNext, onPrevious }: ChannelStepsProps) {
@@ -45,7 +45,16 @@ export function StepButton({ label, onPress }: { label: string; onPress(): void 
 }
 
 const styles = StyleSheet.create({
-  row: { position: 'absolute', top: 20, left: 20, flexDirection: 'row', gap: 12 },
+  // Above the video's own control bar, clear of the source row and the buttons at the top.
+  row: {
+    position: 'absolute',
+    bottom: 72,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 12,
+  },
   button: {
     backgroundColor: colors.buttonGround,
     borderRadius: 22,

@@ -45,8 +45,6 @@ const BOM = '\uFEFF';
 const HLS_TAGS = /^#EXT-X-(TARGETDURATION|STREAM-INF|MEDIA-SEQUENCE)\b/m;
 const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
 const ABSOLUTE = /^[A-Za-z][A-Za-z0-9+.-]*:\/\//;
-// `tvg-id="…"`, `tvg-id='…'` or `tvg-id=bare`
-const ATTRIBUTE = /([A-Za-z0-9_-]+)\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"',]+))/g;
 const VLC_HEADERS: Readonly<Record<string, string>> = {
   'http-user-agent': 'User-Agent',
   'http-referrer': 'Referer',
@@ -74,7 +72,8 @@ export function parsePlaylist(body: string, options: ParseOptions): PlaylistPars
   const kind = recognise(body);
   if (kind !== 'channels') return { ok: false, reason: kind };
   const text = body.startsWith(BOM) ? body.slice(1) : body;
-  const lines = text.split(/\r\n|\r|\n/);
+  // Split on "\n" alone (the trim below drops a "\r"): a pattern split is much slower.
+  const lines = text.includes('\n') ? text.split('\n') : text.split('\r');
   if (lines.length > MAX_LINES) return { ok: false, reason: 'tooManyLines' };
 
   const channels: Channel[] = [];
@@ -156,37 +155,67 @@ interface ExtInf {
   attributes: Record<string, string>;
 }
 
-/** `#EXTINF:-1 tvg-id="x" group-title="News",Channel name`: the name follows the first comma outside quotes. */
+/**
+ * `#EXTINF:-1 tvg-id="x" group-title="News",Channel name`: the name follows the first comma
+ * outside quotes. Read with `indexOf` rather than a character loop or a global pattern: this
+ * runs once per channel, 50,000 times for a big list.
+ */
 function readExtInf(line: string): ExtInf {
-  let quote = '';
+  let from = '#EXTINF:'.length;
   let comma = -1;
-  for (let i = '#EXTINF:'.length; i < line.length; i++) {
-    const c = line[i]!;
-    if (quote !== '') {
-      if (c === quote) quote = '';
-    } else if (c === '"') {
-      quote = c;
-    } else if (c === ',') {
-      comma = i;
+  for (;;) {
+    comma = line.indexOf(',', from);
+    const quote = line.indexOf('"', from);
+    if (comma < 0 || quote < 0 || comma < quote) break;
+    const close = line.indexOf('"', quote + 1);
+    if (close < 0) {
+      comma = -1;
       break;
     }
+    from = close + 1;
   }
-  const head = comma < 0 ? line : line.slice(0, comma);
+  const headEnd = comma < 0 ? line.length : comma;
   return {
     name: comma < 0 ? '' : line.slice(comma + 1).trim(),
-    attributes: readAttributes(head),
+    attributes: readAttributes(line, 0, headEnd),
   };
 }
 
-function readAttributes(text: string): Record<string, string> {
+/** `name="value"`, `name='value'` or `name=value` pairs of `text` between `from` and `to`. */
+function readAttributes(text: string, from = 0, to = text.length): Record<string, string> {
   const attributes: Record<string, string> = {};
-  if (!text.includes('=')) return attributes;
-  ATTRIBUTE.lastIndex = 0;
-  for (let match = ATTRIBUTE.exec(text); match !== null; match = ATTRIBUTE.exec(text)) {
-    const value = (match[2] ?? match[3] ?? match[4] ?? '').trim();
-    attributes[match[1]!.toLowerCase()] = value;
+  let equals = text.indexOf('=', from);
+  while (equals >= 0 && equals < to) {
+    let start = equals;
+    while (start > from && isNameCode(text.charCodeAt(start - 1))) start--;
+    const name = text.slice(start, equals).toLowerCase();
+    const open = text.charCodeAt(equals + 1);
+    let value: string;
+    let end: number;
+    if (open === 34 /* " */ || open === 39 /* ' */) {
+      end = text.indexOf(open === 34 ? '"' : "'", equals + 2);
+      if (end < 0 || end > to) end = to;
+      value = text.slice(equals + 2, end);
+      end++;
+    } else {
+      end = equals + 1;
+      while (end < to && text.charCodeAt(end) > 32 && text.charCodeAt(end) !== 44) end++;
+      value = text.slice(equals + 1, end);
+    }
+    if (name !== '') attributes[name] = value.trim();
+    equals = text.indexOf('=', end);
   }
   return attributes;
+}
+
+function isNameCode(code: number): boolean {
+  return (
+    (code >= 97 && code <= 122) || // a-z
+    (code >= 65 && code <= 90) || // A-Z
+    (code >= 48 && code <= 57) || // 0-9
+    code === 45 || // -
+    code === 95 // _
+  );
 }
 
 /**
@@ -232,6 +261,7 @@ function percentDecoded(text: string): string {
 }
 
 function resolve(address: string, baseUrl: string | undefined): string | null {
+  if (address.startsWith('https://') || address.startsWith('http://')) return address;
   if (ABSOLUTE.test(address) || (SCHEME.test(address) && !baseUrl)) return address;
   // A scheme without slashes ("javascript:", "data:") is absolute too.
   if (/^(javascript|data|vbscript|file|blob|content):/i.test(address)) return address;
@@ -244,6 +274,7 @@ function resolve(address: string, baseUrl: string | undefined): string | null {
 }
 
 function isUnsafe(url: string, fromNetwork: boolean): boolean {
+  if (url.startsWith('https://') || url.startsWith('http://')) return false;
   const scheme = SCHEME.exec(url)?.[1]?.toLowerCase();
   if (scheme === 'javascript' || scheme === 'data' || scheme === 'vbscript') return true;
   return fromNetwork && scheme === 'file';

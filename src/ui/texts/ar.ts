@@ -29,7 +29,7 @@ export const ar: Partial<Record<EnglishKey, string>> = {
   openingPlaylist: 'جارٍ فتح قائمة التشغيل…',
   addToFavorites: 'أضف إلى المفضلة',
   channelGroups: 'المجموعات',
-  unsafeEntriesLeftOut: 'تم استبعاد {count} من العناصر ذات العناوين غير الآمنة.',
+  unsafeEntriesLeftOut: 'عناصر ذات عناوين غير آمنة تم استبعادها: {count}',
   cantOpenPlaylist: 'تعذّر فتح قائمة التشغيل هذه',
   playlistEmpty: 'قائمة التشغيل فارغة.',
   playlistWebPage: 'العنوان يعطي صفحة ويب وليس قائمة تشغيل.',

@@ -150,7 +150,7 @@ export const en = {
   openingPlaylist: 'Opening playlist…',
   addToFavorites: 'Add to Favorites',
   channelGroups: 'Groups',
-  unsafeEntriesLeftOut: '{count} entries with an unsafe address were left out.',
+  unsafeEntriesLeftOut: 'Entries with an unsafe address left out: {count}',
   cantOpenPlaylist: "Can't open this playlist",
   playlistEmpty: 'The playlist is empty.',
   playlistWebPage: 'The address gives a web page, not a playlist.',
