@@ -183,3 +183,81 @@ test('a list of 20,000 channels opens, scrolls and searches', async ({ page }) =
   await expect(page.getByRole('button', { name: /^Channel \d+, Group/ })).toHaveCount(1);
   await page.screenshot({ path: test.info().outputPath('channel-list.png') });
 });
+
+test.describe('paste anything in the address field', () => {
+  for (const [name, text] of [
+    [
+      'a curl command',
+      (base: string) =>
+        `curl '${base}need-header/X-Token/t1/hls/clip.m3u8' \\\n  -H 'Accept: */*' \\\n  -H 'X-Token: t1' \\\n  --compressed`,
+    ],
+    ['the pipe form', (base: string) => `${base}need-header/X-Key/k%202/hls/clip.m3u8|X-Key=k%202`],
+    [
+      'an #EXTINF snippet',
+      (base: string) =>
+        `#EXTINF:-1,Pasted Channel\n#EXTHTTP:{"X-Token":"t1"}\n${base}need-header/X-Token/t1/hls/clip.m3u8`,
+    ],
+  ] as const) {
+    test(`${name} plays with its headers`, async ({ page, baseURL }) => {
+      await openApp(page);
+      await typeAddress(page, text(baseURL!));
+      await playingSource(page);
+      await expect(page.getByTestId('failure-panel')).toHaveCount(0);
+      if (name === 'an #EXTINF snippet') {
+        await expect(page.getByRole('heading', { name: 'Pasted Channel' })).toBeAttached();
+      }
+      // The history keeps the headers, and the address without them.
+      const history = JSON.parse((await localStorageItem(page, '@nosk_player_history')) ?? '[]');
+      expect(history[0].url).toMatch(/\/hls\/clip\.m3u8$/);
+      expect(Object.keys(history[0].headers ?? {}).length).toBeGreaterThan(0);
+    });
+  }
+});
+
+test('"Export as playlist" shares an M3U text, headers only once confirmed', async ({ page }) => {
+  await page.addInitScript(() => {
+    const shared: ShareData[] = [];
+    (window as unknown as { sharedData: ShareData[] }).sharedData = shared;
+    navigator.share = async (data?: ShareData) => void shared.push(data ?? {});
+  });
+  await page.goto(NO_ADS);
+  await page.evaluate(() => {
+    localStorage.setItem(
+      '@nosk_player_favorites',
+      JSON.stringify([
+        {
+          id: 'a1',
+          url: 'https://user:secret@media.test/live.m3u8',
+          title: 'Live',
+          timestamp: Date.now(),
+          headers: { 'X-Token': 't1', 'User-Agent': 'Kelu' },
+        },
+        { id: 'a2', url: 'https://media.test/clip.mp4', title: 'Clip', timestamp: Date.now() },
+      ]),
+    );
+  });
+  await page.reload();
+  await page.getByRole('tab', { name: '⭐ Favorites' }).click();
+  const shared = () =>
+    page.evaluate(() => (window as unknown as { sharedData: ShareData[] }).sharedData);
+
+  await page.getByRole('button', { name: 'Export as playlist' }).click();
+  await expect(
+    page.getByText('Headers may hold passwords or tokens', { exact: false }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Without headers' }).click();
+  await expect.poll(async () => (await shared()).length).toBe(1);
+  expect((await shared())[0]).toEqual({
+    title: 'Kelu playlist',
+    text: '#EXTM3U\n#EXTINF:-1,Live\nhttps://media.test/live.m3u8\n#EXTINF:-1,Clip\nhttps://media.test/clip.mp4\n',
+  });
+
+  await page.getByRole('button', { name: 'Export as playlist' }).click();
+  await page.getByRole('button', { name: 'Include headers' }).click();
+  await expect.poll(async () => (await shared()).length).toBe(2);
+  const text = (await shared())[1]?.text ?? '';
+  expect(text).toContain(
+    '#EXTVLCOPT:http-user-agent=Kelu\n#EXTHTTP:{"X-Token":"t1"}\nhttps://media.test/live.m3u8',
+  );
+  expect(text).not.toContain('secret');
+});

@@ -6,6 +6,7 @@ import { useStore } from 'zustand';
 import { BannerSlot } from '@/ads/BannerSlot';
 import { RemoveAdsButton } from '@/ads/RemoveAdsButton';
 import { reportAppStart } from '@/analytics/AnalyticsService';
+import { requestPlay } from '@/app/channelPlay';
 import { playlistAddressKind } from '@/app/openPlaylist';
 import { createPressPlay } from '@/app/pressPlay';
 import { createAppServices, type AppServices } from '@/app/services';
@@ -23,6 +24,8 @@ import { videoPreload } from '@/platform/video/preload';
 import { applyDisplayRules } from '@/playback/displayRule';
 import { initialPlaybackState, initialPlayerFlags } from '@/playback/playbackState';
 import { PlayerScreen } from '@/playback/PlayerScreen';
+import { openFailureText } from '@/playlists/openFailureText';
+import { readPasted } from '@/playlists/pasted';
 import { ChannelListScreen } from '@/screens/ChannelListScreen';
 import type { TabName } from '@/screens/homeContent';
 import { HomeScreen } from '@/screens/HomeScreen';
@@ -59,8 +62,18 @@ export default function App({ services }: AppProps) {
 }
 
 function Root() {
-  const { store, playback, linkIntake, analytics, ads, log, channelLists, openPlaylistAddress } =
-    useServices();
+  const {
+    store,
+    playback,
+    linkIntake,
+    analytics,
+    ads,
+    log,
+    channelLists,
+    openPlaylistAddress,
+    playlists,
+    showAlert,
+  } = useServices();
   const playingUrl = useStore(store, (s) => s.playingUrl);
   const screen = useStore(store, (s) => s.screen);
   const isPlaying = playingUrl !== null && playingUrl !== '';
@@ -179,6 +192,30 @@ function Root() {
   // entry: headers, subtitles, resume offer.
   const handleManualPlay = useCallback(
     (url: string, entry?: LibraryEntry, onStarted?: () => void) => {
+      // Pasted text: a curl command, "address|Name=Value" or an #EXTINF snippet.
+      const pasted = entry ? ({ kind: 'plain' } as const) : readPasted(url);
+      if (pasted.kind === 'list') {
+        void playlists
+          .openText(pasted.text, { fromNetwork: true, name: t('pastedPlaylist') })
+          .then((result) => {
+            if (!result.ok) {
+              showAlert(t('cantOpenPlaylist'), openFailureText(result.failure));
+              return;
+            }
+            channelLists.show(result.kept, result.playlist);
+            onStarted?.();
+          });
+        return;
+      }
+      if (pasted.kind === 'request') {
+        // With headers the press cannot show the video itself: the player starts it.
+        pressPlay.press(pasted.headers ? null : pasted.url, () => {
+          requestPlay(playback, pasted);
+          videoPreload.keepOnlyFor(store.getState().playingUrl);
+          onStarted?.();
+        });
+        return;
+      }
       // An address that may be a channel list is read first: its body decides.
       const kind = entry ? 'media' : playlistAddressKind(url);
       if (kind !== 'media') {
@@ -200,7 +237,7 @@ function Root() {
         onStarted?.();
       });
     },
-    [playback, store, pressPlay, openPlaylistAddress, channelLists],
+    [playback, store, pressPlay, openPlaylistAddress, channelLists, playlists, showAlert],
   );
   const showHome = useCallback(() => store.setState({ screen: 'home' }), [store]);
   const showPrivacy = useCallback(() => store.setState({ screen: 'privacy' }), [store]);

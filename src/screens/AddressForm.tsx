@@ -50,6 +50,9 @@ export function AddressForm({ urlText, onChangeUrlText, onPlayUrl }: AddressForm
         autoCapitalize="none"
         autoCorrect={false}
         keyboardType="url"
+        // Several lines, so a pasted curl command or #EXTINF snippet keeps its line breaks (a
+        // one-line browser field drops them); Enter still starts nothing.
+        multiline
         accessibilityLabel={t('streamUrl')}
       />
       <Pressable accessibilityRole="button" style={styles.playButton} onPress={handlePlay}>
@@ -84,6 +87,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     paddingHorizontal: 14,
     paddingVertical: 12,
+    maxHeight: 120,
   },
   playButton: {
     backgroundColor: colors.accent,

@@ -49,4 +49,5 @@ export const ar: Partial<Record<EnglishKey, string>> = {
   includeHeaders: 'تضمين الترويسات',
   withoutHeaders: 'بدون ترويسات',
   exportedPlaylistTitle: 'قائمة تشغيل Kelu',
+  pastedPlaylist: 'قائمة تشغيل ملصقة',
 };

@@ -170,6 +170,7 @@ export const en = {
   includeHeaders: 'Include headers',
   withoutHeaders: 'Without headers',
   exportedPlaylistTitle: 'Kelu playlist',
+  pastedPlaylist: 'Pasted playlist',
 
   // Ads
   privacyChoices: 'Privacy choices',
