@@ -85,7 +85,8 @@ test('before any script runs, the page shows the home screen as a picture nothin
   // Neither the keyboard nor a click reaches the picture's text field.
   for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
   expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
-  const field = shell.locator('input');
+  // The address field takes several lines (a pasted command or snippet keeps its breaks).
+  const field = shell.locator('textarea');
   await field.click({ force: true });
   await page.keyboard.type('x');
   await expect(field).toHaveValue('');

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -43,11 +43,8 @@ export function ChannelListScreen({ onClose }: ChannelListScreenProps) {
   const query = useStore(channelLists.state, (s) => s.query);
   const shown = useStore(channelLists.state, (s) => s.shown);
   // Where the rows were when a play started: Back from the player comes back there.
-  const [firstRow] = useMemo(
-    () => [Math.floor(channelLists.state.getState().scrollOffset / CHANNEL_ROW_HEIGHT)],
-    // Read once per showing of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
+  const [firstRow] = useState(() =>
+    Math.floor(channelLists.state.getState().scrollOffset / CHANNEL_ROW_HEIGHT),
   );
   const listRef = useRef<FlatList<number>>(null);
   const channels = list?.playlist.channels;
