@@ -178,6 +178,17 @@ test('a list of 20,000 channels opens, scrolls and searches', async ({ page }) =
   await expect(rowButton(page, 'Channel 1')).toBeVisible();
   // Virtualised: a screenful of rows, not twenty thousand.
   expect(await page.getByRole('button', { name: /^Channel \d+, Group/ }).count()).toBeLessThan(200);
+  // Back from a play comes to the same place in the list.
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 60 * 600);
+  const far = rowButton(page, 'Channel 603');
+  await expect(far).toBeVisible();
+  await far.click();
+  await expect(page.getByRole('heading', { name: 'Channel 603' })).toBeAttached();
+  await page.keyboard.press('Escape');
+  await expect(rowButton(page, 'Channel 603')).toBeVisible();
+  await expect(rowButton(page, 'Channel 1')).toHaveCount(0);
+
   await page.getByRole('searchbox', { name: 'Search channels' }).fill('channel 19999');
   await expect(rowButton(page, 'Channel 19999')).toBeVisible();
   await expect(page.getByRole('button', { name: /^Channel \d+, Group/ })).toHaveCount(1);
