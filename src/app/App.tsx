@@ -25,7 +25,7 @@ import { PlayerScreen } from '@/playback/PlayerScreen';
 import { HomeScreen } from '@/screens/HomeScreen';
 import { PrivacyScreen } from '@/screens/PrivacyScreen';
 import { TermsScreen } from '@/screens/TermsScreen';
-import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { colors } from '@/ui/theme';
 
 let appServices: AppServices | undefined;
