@@ -1,13 +1,13 @@
-import { createStore } from 'zustand/vanilla';
+import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import {
   AD_FREE_WINDOW_MS,
   createAdRules,
   isBannerShown,
   isRemoveAdsButtonShown,
-  type AdRootState,
+  type PlayingAddress,
 } from '@/ads/adRules';
-import { initialAdState } from '@/ads/adState';
+import { initialAdState, type AdState } from '@/ads/adState';
 import type { AdReward } from '@/platform/ads/types';
 import type { AlertButton } from '@/platform/alert/types';
 import { formatLogLine } from '@/platform/log/format';
@@ -53,6 +53,21 @@ function fakeAd(name: string, events: string[]) {
   return ad;
 }
 
+/** The ad state, and the playing address the playback module would tell of. */
+type AdRootState = AdState & { playingUrl: string | null };
+
+function playingOf(store: StoreApi<AdRootState>): PlayingAddress {
+  return {
+    url: () => store.getState().playingUrl,
+    onChange: (listener) =>
+      store.subscribe((s, p) => {
+        if (s.playingUrl !== p.playingUrl) {
+          listener({ url: s.playingUrl, previousUrl: p.playingUrl, cause: 'source' });
+        }
+      }),
+  };
+}
+
 function setup(state: Partial<AdRootState> = {}) {
   const events: string[] = [];
   const lines: string[] = [];
@@ -73,6 +88,7 @@ function setup(state: Partial<AdRootState> = {}) {
   const rewarded = fakeAd('rewarded', events);
   const rules = createAdRules({
     store,
+    playing: playingOf(store),
     interstitial,
     rewarded,
     now: () => time,
@@ -305,14 +321,14 @@ describe('rewarded ad', () => {
   it('the reward is offered once a run: after it the button never returns', () => {
     const { store, rules, rewarded, advance, earnReward } = setup();
     rewarded.fireLoaded();
-    const button = () => isRemoveAdsButtonShown(store.getState(), rules.areAdsDisabled());
+    const button = () => isRemoveAdsButtonShown(store.getState(), false, rules.areAdsDisabled());
     expect(button()).toBe(true);
     earnReward();
     expect(button()).toBe(false);
     advance(AD_FREE_WINDOW_MS);
     rewarded.fireLoaded();
     expect(button()).toBe(false);
-    expect(isBannerShown(store.getState(), rules.areAdsDisabled())).toBe(true);
+    expect(isBannerShown(false, rules.areAdsDisabled())).toBe(true);
   });
 });
 
@@ -320,14 +336,14 @@ describe('what shows under the screen', () => {
   const base: AdRootState = { ...initialAdState, playingUrl: null, rewardedLoaded: true };
   it.each<[string, Partial<AdRootState>, boolean, boolean, boolean]>([
     ['nothing plays', {}, false, true, true],
-    ['an empty playing URL counts as no play', { playingUrl: '' }, false, true, true],
     ['a play', { playingUrl: 'https://a/1.mp4' }, false, false, false],
     ['an ad-free window', {}, true, false, false],
     ['no rewarded ad loaded yet', { rewardedLoaded: false }, false, true, false],
     ['the offer is gone', { removeAdsOffered: false }, false, true, false],
   ])('%s', (_, patch, disabled, banner, button) => {
     const state = { ...base, ...patch };
-    expect(isBannerShown(state, disabled)).toBe(banner);
-    expect(isRemoveAdsButtonShown(state, disabled)).toBe(button);
+    const isPlaying = state.playingUrl !== null;
+    expect(isBannerShown(isPlaying, disabled)).toBe(banner);
+    expect(isRemoveAdsButtonShown(state, isPlaying, disabled)).toBe(button);
   });
 });

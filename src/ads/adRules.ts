@@ -11,18 +11,31 @@ export const REWARD_ALERT_TITLE = t('rewardAlertTitle');
 export const REWARD_ALERT_MESSAGE = t('rewardAlertMessage');
 export const REWARD_ALERT_BUTTON = t('rewardAlertButton');
 
-/** The root fields the ad rules read and write. */
-export type AdRootState = AdState & { playingUrl: string | null };
-
-/** A store of the moment with change notifications; a zustand StoreApi fits it. */
+/** The ad state of the moment, with change notifications. */
 export interface AdStore {
-  getState(): AdRootState;
-  setState(patch: Partial<AdRootState>): void;
-  subscribe(listener: (state: AdRootState, previous: AdRootState) => void): () => void;
+  getState(): AdState;
+  setState(patch: Partial<AdState>): void;
+  subscribe(listener: (state: AdState, previous: AdState) => void): () => void;
+}
+
+/** A change of the address the video view plays, as the playback module tells it. */
+export interface PlayingAddressChange {
+  /** null: no play any more */
+  url: string | null;
+  previousUrl: string | null;
+  /** "start" of a play, a change of "source", "retry" of a failed play, its "end" */
+  cause: string;
+}
+
+/** What the ad rules need to know of the play: its address now, and each change of it. */
+export interface PlayingAddress {
+  url(): string | null;
+  onChange(listener: (change: PlayingAddressChange) => void): () => void;
 }
 
 export interface AdRulesDeps extends AdObjects {
   store: AdStore;
+  playing: PlayingAddress;
   /** ms since the epoch */
   now: () => number;
   log: Logger;
@@ -41,7 +54,7 @@ export interface AdRules {
   showRewardedAd(): Promise<void>;
   /**
    * Adds the ad listeners, requests the first loads, tests the interstitial rule once and then
-   * at every change of the playing URL or of `interstitialLoaded`. Gives the teardown.
+   * at every change of the playing address or of `interstitialLoaded`. Gives the teardown.
    */
   setupAds(): () => void;
 }
@@ -60,7 +73,7 @@ function requestLoad(ad: FullScreenAd): void {
 }
 
 export function createAdRules(deps: AdRulesDeps): AdRules {
-  const { store, interstitial, rewarded, now, log, showAlert } = deps;
+  const { store, playing, interstitial, rewarded, now, log, showAlert } = deps;
 
   function areAdsDisabled(): boolean {
     const { adFreeUntil } = store.getState();
@@ -70,8 +83,8 @@ export function createAdRules(deps: AdRulesDeps): AdRules {
   // Shows without waiting; only a failure raised at once keeps the ad marked loaded, so the
   // next change of the playing URL tries it again.
   function testInterstitialRule(): void {
-    const { playingUrl, interstitialLoaded } = store.getState();
-    if (!isSetUrl(playingUrl) || !interstitialLoaded || areAdsDisabled()) return;
+    const { interstitialLoaded } = store.getState();
+    if (!isSetUrl(playing.url()) || !interstitialLoaded || areAdsDisabled()) return;
     try {
       // A later failure of the show is not noticed either.
       Promise.resolve(interstitial.show()).catch(() => undefined);
@@ -127,16 +140,16 @@ export function createAdRules(deps: AdRulesDeps): AdRules {
       firstLoads();
     }
     const unsubscribe = store.subscribe((state, previous) => {
-      if (
-        state.playingUrl !== previous.playingUrl ||
-        state.interstitialLoaded !== previous.interstitialLoaded
-      ) {
-        testInterstitialRule();
-      }
+      if (state.interstitialLoaded !== previous.interstitialLoaded) testInterstitialRule();
+    });
+    // A new play at the address that played before is no change of what shows.
+    const unwatch = playing.onChange((change) => {
+      if (change.url !== change.previousUrl) testInterstitialRule();
     });
     return () => {
       active = false;
       unsubscribe();
+      unwatch();
       removers.forEach((remove) => remove());
     };
   }
@@ -145,11 +158,15 @@ export function createAdRules(deps: AdRulesDeps): AdRules {
 }
 
 /** The banner shows while nothing plays and no ad-free window runs. */
-export function isBannerShown(state: AdRootState, adsDisabled: boolean): boolean {
-  return !isSetUrl(state.playingUrl) && !adsDisabled;
+export function isBannerShown(isPlaying: boolean, adsDisabled: boolean): boolean {
+  return !isPlaying && !adsDisabled;
 }
 
 /** The remove-ads button: with the banner, while the offer stands and a rewarded ad is loaded. */
-export function isRemoveAdsButtonShown(state: AdRootState, adsDisabled: boolean): boolean {
-  return isBannerShown(state, adsDisabled) && state.removeAdsOffered && state.rewardedLoaded;
+export function isRemoveAdsButtonShown(
+  state: AdState,
+  isPlaying: boolean,
+  adsDisabled: boolean,
+): boolean {
+  return isBannerShown(isPlaying, adsDisabled) && state.removeAdsOffered && state.rewardedLoaded;
 }

@@ -4,7 +4,7 @@ import { createAdRules, type AdRules } from '@/ads/adRules';
 import { analyticsService } from '@/analytics/analyticsInstance';
 import type { AnalyticsService } from '@/analytics/AnalyticsService';
 import { createAppLibrary } from '@/app/library';
-import { createRootStore, type RootStore } from '@/app/store';
+import { adStateOf, createRootStore, type RootStore } from '@/app/store';
 import type { LibraryStore } from '@/library/libraryStore';
 import type { AdObjects } from '@/platform/ads/types';
 import { showAlert as platformAlert } from '@/platform/alert';
@@ -26,7 +26,7 @@ import type { ShareMessage } from '@/platform/share/types';
 import { createLinkIntake } from '@/playback/linkIntake';
 import { stallTimes as appStallTimes } from '@/config/stallTimes';
 import { createPlayback, type PlayReporter } from '@/playback/playbackState';
-import { createPlayerControls, type PlayerControls } from '@/playback/playerControls';
+import { createPlayerChoices, type PlayerChoices } from '@/playback/playerChoices';
 import type { StallTimes } from '@/config/stallSettings';
 import type { Timers } from '@/playback/stallRule';
 
@@ -39,7 +39,7 @@ export interface AppServices {
   library: LibraryStore;
   playback: ReturnType<typeof createPlayback>;
   linkIntake: ReturnType<typeof createLinkIntake>;
-  playerControls: PlayerControls;
+  playerChoices: PlayerChoices;
   reporter: PlayReporter;
   analytics: AppAnalytics;
   ads: AdRules;
@@ -103,30 +103,33 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
     library,
     reporter,
     exitApp: deps.exitApp ?? platformExit,
-    showAlert,
     log,
     finishWithResult:
       deps.finishWithResult ??
       (intentBridge.isAvailable ? (result) => intentBridge.finishWithResult(result) : undefined),
     stall: { times: deps.stallTimes ?? appStallTimes, timers: deps.timers ?? globalTimers },
   });
-  const linkIntake = createLinkIntake({ playback, store, log, showAlert });
+  const linkIntake = createLinkIntake({ playback, log, showAlert });
   const adConsent = deps.adConsent ?? appAdConsent;
   const ads = createAdRules({
-    store,
+    store: adStateOf(store),
+    playing: {
+      url: () => store.getState().session?.playingUrl ?? null,
+      onChange: (listener) => playback.onPlayingAddressChange(listener),
+    },
     ...(deps.adObjects ?? appAdObjects),
     startAds: deps.startAds ?? (deps.adObjects ? undefined : () => adConsent.start()),
     now: deps.now ?? Date.now,
     log,
     showAlert,
   });
-  const playerControls = createPlayerControls(store);
+  const playerChoices = createPlayerChoices(playback.session);
   return {
     store,
     library,
     playback,
     linkIntake,
-    playerControls,
+    playerChoices,
     reporter,
     analytics,
     ads,
