@@ -11,7 +11,6 @@ import { playlistAddressKind } from '@/app/openPlaylist';
 import { createPressPlay } from '@/app/pressPlay';
 import { createAppServices, type AppServices } from '@/app/services';
 import { ServicesProvider, useServices } from '@/app/ServicesProvider';
-import type { LibraryEntry } from '@/library/libraryStore';
 import { AdHost } from '@/platform/ads';
 import { AlertHost } from '@/platform/alert';
 import { addBackHandler } from '@/platform/back';
@@ -22,8 +21,9 @@ import { firstSafeAreaMetrics } from '@/platform/safeArea';
 import { afterFirstFrame } from '@/platform/video/firstFrame';
 import { videoPreload } from '@/platform/video/preload';
 import { applyDisplayRules } from '@/playback/displayRule';
-import { initialPlaybackState, initialPlayerFlags } from '@/playback/playbackState';
 import { PlayerScreen } from '@/playback/PlayerScreen';
+import type { PlayRequest } from '@/playback/playRequest';
+import type { MediaSource } from '@/playback/types';
 import { openFailureText } from '@/playlists/openFailureText';
 import { readPasted } from '@/playlists/pasted';
 import { ChannelListScreen } from '@/screens/ChannelListScreen';
@@ -31,7 +31,7 @@ import type { TabName } from '@/screens/homeContent';
 import { HomeScreen } from '@/screens/HomeScreen';
 import { PrivacyScreen } from '@/screens/PrivacyScreen';
 import { TermsScreen } from '@/screens/TermsScreen';
-import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { t } from '@/ui/texts';
 import { colors } from '@/ui/theme';
 
@@ -74,9 +74,9 @@ function Root() {
     playlists,
     showAlert,
   } = useServices();
-  const playingUrl = useStore(store, (s) => s.playingUrl);
+  const playingUrl = useStore(store, (s) => s.session?.playingUrl ?? null);
   const screen = useStore(store, (s) => s.screen);
-  const isPlaying = playingUrl !== null && playingUrl !== '';
+  const isPlaying = playingUrl !== null;
   const channelList = useStore(channelLists.state, (s) => s.list);
   const openingPlaylist = useStore(channelLists.state, (s) => s.opening);
   // The home screen comes back on its "Playlists" tab after a channel list closes.
@@ -93,10 +93,7 @@ function Root() {
       afterFirstFrame,
       // Everything under the video, the banner and the remove-ads button too, until the play.
       cover: makeAppInert,
-      watchPlays: (onPlay) =>
-        store.subscribe((state, previous) => {
-          if (state.playingUrl !== previous.playingUrl) onPlay();
-        }),
+      watchPlays: (onPlay) => playback.onPlayingAddressChange(() => onPlay()),
     }),
   );
 
@@ -115,29 +112,15 @@ function Root() {
       addBackHandler(() => {
         // A press still waiting for its video's first frame is a play already on screen.
         pressPlay.flush();
-        const url = store.getState().playingUrl;
-        if (url === null || url === '') {
+        if (store.getState().session === null) {
           if (channelLists.state.getState().list === null) return false;
           closeChannelList();
           return true;
         }
-        void playback.closePlayer();
+        void playback.endSession('back');
         return true;
       }),
     [store, playback, pressPlay, playingUrl, channelLists, closeChannelList],
-  );
-
-  // A play that is not the list's channel (a link, a row of the history) ends the list's play.
-  useEffect(
-    () =>
-      store.subscribe((state, previous) => {
-        if (state.playStartUrl === previous.playStartUrl) return;
-        const channel = channelLists.playingChannel();
-        if (channel && state.playStartUrl !== null && channel.url !== state.playStartUrl) {
-          channelLists.forgetPlay();
-        }
-      }),
-    [store, channelLists],
   );
 
   // The display rules, on first show and at every change of the playing URL.
@@ -150,15 +133,15 @@ function Root() {
     links.getInitialLink().then(
       (link) => {
         pressPlay.flush();
-        if (shown && link) linkIntake.receive(link);
+        if (shown && link) linkIntake.receive(link, 'launch');
         // The video started for the launch link stays only if the link's play is its address.
-        videoPreload.keepOnlyFor(store.getState().playingUrl);
+        videoPreload.keepOnlyFor(store.getState().session?.playingUrl ?? null);
       },
       () => {},
     );
     const unsubscribe = links.subscribe((link) => {
       pressPlay.flush();
-      linkIntake.receive(link);
+      linkIntake.receive(link, 'later');
     });
     return () => {
       shown = false;
@@ -173,13 +156,10 @@ function Root() {
   // first frame) leaves that video to nobody: it goes with the play.
   useEffect(
     () =>
-      store.subscribe((state, previous) => {
-        const wasPlaying = previous.playingUrl !== null && previous.playingUrl !== '';
-        if (wasPlaying && (state.playingUrl === null || state.playingUrl === '')) {
-          videoPreload.keepOnlyFor(null);
-        }
+      playback.onPlayingAddressChange((change) => {
+        if (change.cause === 'end') videoPreload.keepOnlyFor(null);
       }),
-    [store],
+    [playback],
   );
 
   // No video view is left to watch once the root is torn down.
@@ -188,12 +168,12 @@ function Root() {
   useEffect(() => () => pressPlay.cancel(), [pressPlay]);
 
   // The video gets its address in the press itself, on screen at once; the player screen takes
-  // it over once it shows its first frame. A row of the history or favourites replays its
-  // entry: headers, subtitles, resume offer.
+  // it over once it shows its first frame.
   const handleManualPlay = useCallback(
-    (url: string, entry?: LibraryEntry, onStarted?: () => void) => {
+    (request: PlayRequest, onStarted?: () => void) => {
       // Pasted text: a curl command, "address|Name=Value" or an #EXTINF snippet.
-      const pasted = entry ? ({ kind: 'plain' } as const) : readPasted(url);
+      const pasted =
+        request.origin.kind === 'typed' ? readPasted(request.url) : ({ kind: 'plain' } as const);
       if (pasted.kind === 'list') {
         void playlists
           .openText(pasted.text, { fromNetwork: true, name: t('pastedPlaylist') })
@@ -210,17 +190,18 @@ function Root() {
       if (pasted.kind === 'request') {
         // With headers the press cannot show the video itself: the player starts it.
         pressPlay.press(pasted.headers ? null : pasted.url, () => {
-          requestPlay(playback, pasted);
-          videoPreload.keepOnlyFor(store.getState().playingUrl);
+          requestPlay(playback, pasted, request.origin);
+          videoPreload.keepOnlyFor(store.getState().session?.playingUrl ?? null);
           onStarted?.();
         });
         return;
       }
       // An address that may be a channel list is read first: its body decides.
-      const kind = entry ? 'media' : playlistAddressKind(url);
+      const kind =
+        request.origin.kind === 'typed' ? playlistAddressKind(request.url) : ('media' as const);
       if (kind !== 'media') {
-        void openPlaylistAddress(url, kind, () => {
-          playback.playVideo(url);
+        void openPlaylistAddress(request.url, kind, () => {
+          playback.startSession(request).catch(() => undefined);
           onStarted?.();
         }).then(() => {
           if (channelLists.state.getState().list !== null) onStarted?.();
@@ -228,12 +209,10 @@ function Root() {
         return;
       }
       // A protected address would load without its headers there; the player starts it.
-      const hasHeaders =
-        typeof entry?.headers === 'object' && Object.keys(entry.headers ?? {}).length > 0;
-      pressPlay.press(hasHeaders ? null : url, () => {
-        if (entry) playback.playLibraryEntry(entry);
-        else playback.playVideo(url);
-        videoPreload.keepOnlyFor(store.getState().playingUrl);
+      const hasHeaders = Object.keys(request.extras?.headers ?? {}).length > 0;
+      pressPlay.press(hasHeaders ? null : request.url, () => {
+        playback.startSession(request).catch(() => undefined);
+        videoPreload.keepOnlyFor(store.getState().session?.playingUrl ?? null);
         onStarted?.();
       });
     },
@@ -242,17 +221,11 @@ function Root() {
   const showHome = useCallback(() => store.setState({ screen: 'home' }), [store]);
   const showPrivacy = useCallback(() => store.setState({ screen: 'privacy' }), [store]);
   const showTerms = useCallback(() => store.setState({ screen: 'terms' }), [store]);
-  // The recovery view's way out of a broken player or screen: the home screen, nothing saved.
+  // The recovery view's way out of a broken player or screen: the home screen.
   const leaveBrokenView = useCallback(() => {
-    const { launchedFromLink } = store.getState();
-    store.setState({
-      ...initialPlaybackState,
-      failedSourceIndexes: new Set<number>(),
-      ...initialPlayerFlags,
-      launchedFromLink,
-      screen: 'home',
-    });
-  }, [store]);
+    void playback.endSession('recovered');
+    store.setState({ screen: 'home' });
+  }, [store, playback]);
 
   return (
     <View style={styles.root}>
@@ -272,7 +245,7 @@ function Root() {
                 <ChannelListScreen onClose={closeChannelList} />
               ) : (
                 <HomeScreen
-                  onPlayUrl={handleManualPlay}
+                  onPlay={handleManualPlay}
                   onShowPrivacy={showPrivacy}
                   onShowTerms={showTerms}
                   initialTab={homeTab}
@@ -299,10 +272,11 @@ function Root() {
   );
 }
 
+const NO_SOURCES: MediaSource[] = [];
+
 function PlayerRoute({ playingUrl }: { playingUrl: string }) {
-  const { store, playback, playerControls, pickSubtitleFile, channelLists } = useServices();
-  const playStartUrl = useStore(store, (s) => s.playStartUrl);
-  const channelPlaying = useStore(channelLists.state, (s) => s.playing);
+  const { store, playback, playerChoices, pickSubtitleFile, channelLists } = useServices();
+  const origin = useStore(store, (s) => s.session?.request.origin);
   const channelSteps = useMemo(
     () => ({
       onNext: () => void channelLists.step(1),
@@ -310,21 +284,25 @@ function PlayerRoute({ playingUrl }: { playingUrl: string }) {
     }),
     [channelLists],
   );
-  // Only while the play is the list's own channel.
-  const stepsShown = channelPlaying !== null && channelLists.playingChannel()?.url === playStartUrl;
+  // Only while the play is a channel of the open list.
+  const stepsShown = origin?.kind === 'channelList';
   const controls = useMemo(
-    () => ({ store, controls: playerControls, pickSubtitleFile }),
-    [store, playerControls, pickSubtitleFile],
+    () => ({ store, controls: playerChoices, pickSubtitleFile }),
+    [store, playerChoices, pickSubtitleFile],
   );
-  const playingTitle = useStore(store, (s) => s.playingTitle);
-  const sources = useStore(store, (s) => s.sources);
-  const currentSourceIndex = useStore(store, (s) => s.currentSourceIndex);
-  const isBuffering = useStore(store, (s) => s.isBuffering);
-  const playbackRate = useStore(store, (s) => s.playbackRate);
-  const mimeType = useStore(store, (s) => s.playExtras.mimeType);
-  const playFailure = useStore(store, (s) => s.playFailure);
-  const fallbackNotice = useStore(store, (s) => s.fallbackNotice);
-  const sourceLoadCount = useStore(store, (s) => s.sourceLoadCount);
+  // Read field by field, so a progress report draws nothing here. The fallbacks only cover the
+  // moment between a play's end and this route's unmount.
+  const playingTitle = useStore(store, (s) => s.session?.playingTitle ?? '');
+  const sources = useStore(store, (s) => s.session?.sources ?? NO_SOURCES);
+  const currentSourceIndex = useStore(store, (s) => s.session?.currentSourceIndex ?? 0);
+  const isBuffering = useStore(store, (s) => s.session?.isBuffering ?? false);
+  const playbackRate = useStore(store, (s) => s.session?.playbackRate ?? 1);
+  const mimeType = useStore(store, (s) => s.session?.playExtras.mimeType);
+  const playFailure = useStore(store, (s) => s.session?.playFailure ?? null);
+  const fallbackNotice = useStore(store, (s) => s.session?.fallbackNotice ?? null);
+  const sourceLoadCount = useStore(store, (s) => s.session?.sourceLoadCount ?? 0);
+  const sessionId = useStore(store, (s) => s.session?.id ?? 0);
+  const coveredByAd = useStore(store, (s) => s.ads.interstitialShowing);
   return (
     <PlayerScreen
       playingUrl={playingUrl}
@@ -337,16 +315,18 @@ function PlayerRoute({ playingUrl }: { playingUrl: string }) {
       playFailure={playFailure}
       fallbackNotice={fallbackNotice}
       sourceLoadCount={sourceLoadCount}
+      sessionId={sessionId}
       onRetry={playback.retryPlay}
       onProgress={playback.handleProgress}
       onLoad={playback.handleLoad}
       onBuffer={playback.handleBuffer}
       onError={playback.onError}
       onSwitchSource={playback.switchToSource}
-      onClose={() => void playback.closePlayer()}
+      onClose={() => void playback.endSession('back')}
       onEnd={playback.handleEnd}
       controls={controls}
       channelSteps={stepsShown ? channelSteps : undefined}
+      coveredByAd={coveredByAd}
     />
   );
 }

@@ -1,4 +1,5 @@
-import { DEFAULT_SOURCE_LABEL, type Playback } from '@/playback/playbackState';
+import type { Playback } from '@/playback/playbackState';
+import type { PlayOrigin } from '@/playback/playRequest';
 import type { Channel } from '@/playlists/m3u';
 
 /** A play of one address with what came with it: a channel of a list, a pasted command. */
@@ -8,32 +9,35 @@ export interface HeaderedPlay {
   headers?: Readonly<Record<string, string>>;
 }
 
-/**
- * Starts an address with its headers, under its title. The one place a list's or a paste's
- * play is made, so the play session's single start replaces only this.
- */
+/** Starts an address with its headers, under its title (absent: the address's own title). */
 export function requestPlay(
-  playback: Pick<Playback, 'playVideoWithSources'>,
+  playback: Pick<Playback, 'startSession'>,
   play: HeaderedPlay,
+  origin: PlayOrigin,
 ): void {
   playback
-    .playVideoWithSources(
-      play.url,
-      play.title,
-      [{ label: DEFAULT_SOURCE_LABEL, url: play.url }],
-      play.headers ? { headers: play.headers } : {},
-    )
+    .startSession({
+      url: play.url,
+      ...(play.title ? { title: play.title } : {}),
+      ...(play.headers ? { extras: { headers: play.headers } } : {}),
+      origin,
+    })
     .catch(() => undefined);
 }
 
-/** A channel of a list, under its name. */
+/** A channel of the open list, under its name, with its place in the rows for next/previous. */
 export function channelPlay(
-  playback: Pick<Playback, 'playVideoWithSources'>,
+  playback: Pick<Playback, 'startSession'>,
   channel: Channel,
+  from: { playlistId: string; position: number },
 ): void {
-  requestPlay(playback, {
-    url: channel.url,
-    title: channel.name,
-    ...(channel.headers ? { headers: channel.headers } : {}),
-  });
+  requestPlay(
+    playback,
+    {
+      url: channel.url,
+      title: channel.name,
+      ...(channel.headers ? { headers: channel.headers } : {}),
+    },
+    { kind: 'channelList', ...from },
+  );
 }

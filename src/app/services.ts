@@ -4,7 +4,7 @@ import { createAdRules, type AdRules } from '@/ads/adRules';
 import { analyticsService } from '@/analytics/analyticsInstance';
 import type { AnalyticsService } from '@/analytics/AnalyticsService';
 import { createAppLibrary } from '@/app/library';
-import { createRootStore, type RootStore } from '@/app/store';
+import { adStateOf, createRootStore, type RootState, type RootStore } from '@/app/store';
 import type { LibraryStore } from '@/library/libraryStore';
 import type { AdObjects } from '@/platform/ads/types';
 import { showAlert as platformAlert } from '@/platform/alert';
@@ -32,8 +32,10 @@ import { createPlaylistStore, type PlaylistStore } from '@/playlists/playlistSto
 import { channelPlay } from '@/app/channelPlay';
 import { createPlaylistOpener, playlistAddressKind } from '@/app/openPlaylist';
 import { stallTimes as appStallTimes } from '@/config/stallTimes';
+import { interstitialMinIntervalMs } from '@/config/adTimes';
+import { isInForeground as platformIsInForeground } from '@/platform/appState';
 import { createPlayback, type PlayReporter } from '@/playback/playbackState';
-import { createPlayerControls, type PlayerControls } from '@/playback/playerControls';
+import { createPlayerChoices, type PlayerChoices } from '@/playback/playerChoices';
 import type { StallTimes } from '@/config/stallSettings';
 import type { Timers } from '@/playback/stallRule';
 
@@ -46,7 +48,7 @@ export interface AppServices {
   library: LibraryStore;
   playback: ReturnType<typeof createPlayback>;
   linkIntake: ReturnType<typeof createLinkIntake>;
-  playerControls: PlayerControls;
+  playerChoices: PlayerChoices;
   reporter: PlayReporter;
   analytics: AppAnalytics;
   ads: AdRules;
@@ -99,12 +101,25 @@ export interface ServiceDeps {
   playlistFiles?: PlaylistFiles;
   /** Default: the global fetch. */
   fetch?: FetchLike;
+  /** ms; default: the build setting (on the web, `?interstitialMinIntervalS=` too). */
+  interstitialMinIntervalMs?: number;
+  /** Default: the platform's own answer. */
+  isInForeground?: () => boolean;
 }
 
 const globalTimers: Timers = {
   setTimeout: (callback, ms) => setTimeout(callback, ms),
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
+
+/** Something the user has open over the player, which an interstitial must not cover. */
+function isOverlayOpen(state: RootState, openSheets: number): boolean {
+  const playing = state.session;
+  return (
+    openSheets > 0 ||
+    (playing !== null && (playing.openPanel !== null || playing.playFailure !== null))
+  );
+}
 
 /** Makes the app's services; the composition root calls it once per app. */
 export function createAppServices(deps: ServiceDeps = {}): AppServices {
@@ -119,7 +134,6 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
     library,
     reporter,
     exitApp: deps.exitApp ?? platformExit,
-    showAlert,
     log,
     finishWithResult:
       deps.finishWithResult ??
@@ -127,15 +141,35 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
     stall: { times: deps.stallTimes ?? appStallTimes, timers: deps.timers ?? globalTimers },
   });
   const adConsent = deps.adConsent ?? appAdConsent;
+  const isInForeground = deps.isInForeground ?? platformIsInForeground;
+  // The system's sheets the app opened and that are still open: no interstitial covers them.
+  let openSheets = 0;
+  const whileOpen =
+    <A extends unknown[], R>(open: (...args: A) => Promise<R>) =>
+    async (...args: A): Promise<R> => {
+      openSheets++;
+      try {
+        return await open(...args);
+      } finally {
+        openSheets--;
+      }
+    };
   const ads = createAdRules({
-    store,
+    store: adStateOf(store),
+    playing: {
+      url: () => store.getState().session?.playingUrl ?? null,
+      onChange: (listener) => playback.onPlayingAddressChange(listener),
+    },
     ...(deps.adObjects ?? appAdObjects),
     startAds: deps.startAds ?? (deps.adObjects ? undefined : () => adConsent.start()),
     now: deps.now ?? Date.now,
     log,
     showAlert,
+    minIntervalMs: deps.interstitialMinIntervalMs ?? interstitialMinIntervalMs,
+    overlayOpen: () => isOverlayOpen(store.getState(), openSheets),
+    inBackground: () => !isInForeground(),
   });
-  const playerControls = createPlayerControls(store);
+  const playerChoices = createPlayerChoices(playback.session);
   const playlists = createPlaylistStore({
     files: deps.playlistFiles ?? platformPlaylistFiles,
     fetch: deps.fetch ?? ((url, init) => fetch(url, init)),
@@ -143,7 +177,7 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
     random: Math.random,
     log,
   });
-  const channelLists = createChannelLists((channel) => channelPlay(playback, channel));
+  const channelLists = createChannelLists((channel, from) => channelPlay(playback, channel, from));
   const openPlaylistAddress = createPlaylistOpener({
     playlists,
     channelLists,
@@ -154,20 +188,14 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
   // A ".m3u8" link plays as it always did: the page may already have started it.
   const linkIntake = createLinkIntake({
     playback: {
-      playVideo: playback.playVideo,
-      playVideoWithSources(url, title, sources, extras) {
-        const kind = playlistAddressKind(url, extras?.mimeType);
-        if (kind === 'list' || (kind === 'maybeList' && extras?.mimeType !== undefined)) {
-          return openPlaylistAddress(
-            url,
-            kind,
-            () => void playback.playVideoWithSources(url, title, sources, extras),
-          );
+      startSession(request) {
+        const kind = playlistAddressKind(request.url, request.extras?.mimeType);
+        if (kind === 'list' || (kind === 'maybeList' && request.extras?.mimeType !== undefined)) {
+          return openPlaylistAddress(request.url, kind, () => void playback.startSession(request));
         }
-        return playback.playVideoWithSources(url, title, sources, extras);
+        return playback.startSession(request);
       },
     },
-    store,
     log,
     showAlert,
   });
@@ -176,16 +204,16 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
     library,
     playback,
     linkIntake,
-    playerControls,
+    playerChoices,
     reporter,
     analytics,
     ads,
     adConsent,
     log,
     showAlert,
-    share: deps.share ?? platformShare,
-    pickDocument: deps.pickDocument ?? platformPickDocument,
-    pickSubtitleFile: deps.pickSubtitleFile ?? platformPickSubtitleFile,
+    share: whileOpen(deps.share ?? platformShare),
+    pickDocument: whileOpen(deps.pickDocument ?? platformPickDocument),
+    pickSubtitleFile: whileOpen(deps.pickSubtitleFile ?? platformPickSubtitleFile),
     pip: deps.pip ?? platformPip,
     playlists,
     channelLists,

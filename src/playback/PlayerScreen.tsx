@@ -23,7 +23,7 @@ import { PlayerButtons } from '@/playback/PlayerButtons';
 import { PlayerControls } from '@/playback/LazyPlayerControls';
 import { handlePiP as enterPiP, handleShare as sharePlaying } from '@/playback/playerActions';
 import { SourceRow } from '@/playback/SourceRow';
-import type { MediaSource, PlaybackState } from '@/playback/types';
+import type { FallbackNotice as Notice, MediaSource, PlayFailure } from '@/playback/types';
 import { usePlayerVideo, type PlayerControlsBinding } from '@/playback/usePlayerVideo';
 import { t } from '@/ui/texts';
 import { colors } from '@/ui/theme';
@@ -38,10 +38,12 @@ export interface PlayerScreenProps {
   isBuffering: boolean;
   playbackRate: number;
   /** Set: the play cannot go on, and the failure panel shows why. */
-  playFailure?: PlaybackState['playFailure'];
-  fallbackNotice?: PlaybackState['fallbackNotice'];
+  playFailure?: PlayFailure | null;
+  fallbackNotice?: Notice | null;
   /** A new count hands the view its source anew (a fresh view), also at the same address. */
   sourceLoadCount?: number;
+  /** A new play gets a fresh view too, also at the address that played before. */
+  sessionId?: number;
   onRetry?(): void;
   /** seconds */
   onProgress(currentTime: number): void;
@@ -57,10 +59,11 @@ export interface PlayerScreenProps {
   controls?: PlayerControlsBinding;
   /** Set while a channel of a list plays: its next and previous channel. */
   channelSteps?: ChannelStepsProps;
+  /** An interstitial covers the player: the play waits under it. */
+  coveredByAd?: boolean;
 }
 
-// Fixed settings of the video view: nothing pauses it and nothing changes its volume.
-const PAUSED = false;
+// Fixed settings of the video view: nothing changes its volume.
 const VOLUME = 1;
 
 // Restarting the controls-visible timer is all a tap on the player would do, and nothing reads
@@ -83,6 +86,7 @@ export function PlayerScreen({
   playFailure = null,
   fallbackNotice = null,
   sourceLoadCount = 0,
+  sessionId = 0,
   onRetry = noRetry,
   onProgress,
   onLoad,
@@ -93,6 +97,7 @@ export function PlayerScreen({
   onEnd,
   controls,
   channelSteps,
+  coveredByAd = false,
 }: PlayerScreenProps) {
   const { showAlert, share, log, pip } = useServices();
   const { videoProps, videoRef } = usePlayerVideo(controls);
@@ -124,10 +129,10 @@ export function PlayerScreen({
             {...videoProps}
             ref={videoRef}
             title={playingTitle}
-            key={sourceLoadCount}
+            key={`${sessionId}:${sourceLoadCount}`}
             source={playingUrl}
             mimeType={mimeType}
-            paused={PAUSED}
+            paused={coveredByAd}
             rate={playbackRate}
             volume={VOLUME}
             style={StyleSheet.absoluteFill}

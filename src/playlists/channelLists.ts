@@ -56,7 +56,13 @@ function emptyState(): ChannelListState {
   };
 }
 
-export function createChannelLists(playChannel: (channel: Channel) => void): ChannelLists {
+/** `position`: the channel's place in the rows shown when it was tapped. */
+export type PlayChannel = (
+  channel: Channel,
+  from: { playlistId: string; position: number },
+) => void;
+
+export function createChannelLists(playChannel: PlayChannel): ChannelLists {
   const state = createStore<ChannelListState>()(emptyState);
 
   function refilter(patch: Partial<ChannelListState>): void {
@@ -89,7 +95,7 @@ export function createChannelLists(playChannel: (channel: Channel) => void): Cha
       const channel = channelAt(order, index);
       if (!channel) return;
       state.setState({ playing: { order, position: index } });
-      playChannel(channel);
+      playChannel(channel, { playlistId: state.getState().list?.kept.id ?? '', position: index });
     },
     playingChannel() {
       const { playing } = state.getState();
@@ -102,7 +108,7 @@ export function createChannelLists(playChannel: (channel: Channel) => void): Cha
       const channel = channelAt(playing.order, position);
       if (!channel) return false;
       state.setState({ playing: { order: playing.order, position } });
-      playChannel(channel);
+      playChannel(channel, { playlistId: state.getState().list?.kept.id ?? '', position });
       return true;
     },
     forgetPlay: () => state.setState({ playing: null }),

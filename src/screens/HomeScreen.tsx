@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLibrary } from '@/app/ServicesProvider';
-import { FAVORITES_KEY, HISTORY_KEY, type LibraryEntry } from '@/library/libraryStore';
+import { FAVORITES_KEY, HISTORY_KEY } from '@/library/libraryStore';
+import type { PlayRequest } from '@/playback/playRequest';
 import { subscribeToStorageChanges } from '@/platform/storageChanges';
 import type { TabName } from '@/screens/homeContent';
 import { HomeTab } from '@/screens/HomeTab';
@@ -15,10 +16,10 @@ import { colors } from '@/ui/theme';
 
 export interface HomeScreenProps {
   /**
-   * `entry`: the library row that replays it, with what the entry kept. `onStarted`: what the
-   * press does once the play has started (the address form empties its field then).
+   * Starts the play a press asks for. `onStarted`: what the press does once the play has
+   * started (the address form empties its field then).
    */
-  onPlayUrl: (url: string, entry?: LibraryEntry, onStarted?: () => void) => void;
+  onPlay: (request: PlayRequest, onStarted?: () => void) => void;
   onShowPrivacy: () => void;
   onShowTerms: () => void;
   /** The tab it opens on: the "Playlists" tab again after a channel list closes. */
@@ -30,7 +31,7 @@ export interface HomeScreenProps {
  * opens and on a refresh; after that every change reaches the tabs from the library itself.
  */
 export function HomeScreen({
-  onPlayUrl,
+  onPlay,
   onShowPrivacy,
   onShowTerms,
   initialTab = 'home',
@@ -75,7 +76,7 @@ export function HomeScreen({
         <HomeTab
           urlText={urlText}
           onChangeUrlText={setUrlText}
-          onPlayUrl={onPlayUrl}
+          onPlay={onPlay}
           onOpenTab={setActiveTab}
           onShowPrivacy={onShowPrivacy}
           onShowTerms={onShowTerms}
@@ -87,7 +88,7 @@ export function HomeScreen({
           // Keyed so each list opens at its own top rather than at the other's offset.
           key={activeTab}
           list={activeTab}
-          onPlayUrl={onPlayUrl}
+          onPlay={onPlay}
           isRefreshing={isRefreshing}
           onRefresh={onRefresh}
         />

@@ -50,4 +50,5 @@ export const ar: Partial<Record<EnglishKey, string>> = {
   withoutHeaders: 'بدون ترويسات',
   exportedPlaylistTitle: 'قائمة تشغيل Kelu',
   pastedPlaylist: 'قائمة تشغيل ملصقة',
+  defaultSource: 'افتراضي',
 };
