@@ -8,7 +8,7 @@ const layers = [
   ['ui'],
   ['platform'],
   ['library', 'analytics'],
-  ['playback', 'ads'],
+  ['playback', 'ads', 'playlists'],
   ['screens'],
   ['app'],
 ];
