@@ -112,6 +112,10 @@ try {
   for (const type of declaredTypes) {
     check(declaredTypes.includes(type.toLowerCase()), `${type} is also listed in lower case`);
   }
+  // Channel lists come with these; the app reads the body to tell a list from an HLS stream.
+  for (const type of ['audio/x-mpegurl', 'audio/mpegurl', 'application/x-mpegurl']) {
+    check(declaredTypes.includes(type), `the MIME filter takes the M3U type ${type}`);
+  }
   check(
     filters.some(
       (f) =>
