@@ -1,6 +1,6 @@
 // Channel lists for the journeys, made on request so no large file is committed:
 //
-//   /playlists/groups.m3u      groups, a logo, each kind of header, a relative entry, an Arabic
+//   /playlists/groups.m3u      (and groups.m3u8, the same list) groups, a logo, each kind of header, a relative entry, an Arabic
 //                              name, a channel that fails and an unsafe entry
 //   /playlists/big-N.m3u       N channels in 20 groups (N up to 200,000)
 //   /playlists/page.m3u        a web page where a list was expected
@@ -56,7 +56,7 @@ export function handlePlaylistRoute(pathname, response, commonHeaders) {
     response.end(body);
   };
   const big = /^big-(\d+)\.m3u$/.exec(name);
-  if (name === 'groups.m3u') answer(200, groupsList());
+  if (name === 'groups.m3u' || name === 'groups.m3u8') answer(200, groupsList());
   else if (big && Number(big[1]) <= 200_000) answer(200, bigList(Number(big[1])));
   else if (name === 'page.m3u')
     answer(200, '<!DOCTYPE html><html><body>Sign in</body></html>', 'text/html');

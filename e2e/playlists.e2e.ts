@@ -272,3 +272,33 @@ test('"Export as playlist" shares an M3U text, headers only once confirmed', asy
   );
   expect(text).not.toContain('secret');
 });
+
+test('a picked .m3u file opens as a list, its device entries kept', async ({ page, baseURL }) => {
+  await openApp(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '📁 Open Local File' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'My_Local.m3u',
+    mimeType: 'audio/x-mpegurl',
+    buffer: Buffer.from(
+      `#EXTM3U\n#EXTINF:-1,Local Clip\n${baseURL}fixtures/clip.mp4\n#EXTINF:-1,On the device\nfile:///sdcard/movie.mp4\n`,
+    ),
+  });
+  await expect(page.getByRole('heading', { name: 'My_Local' })).toBeVisible();
+  await expect(page.getByText('2 channels', { exact: true })).toBeVisible();
+  await rowButton(page, 'Local Clip').click();
+  await playingSource(page);
+});
+
+test('a ".m3u8" address whose body is a channel list opens as a list', async ({ page }) => {
+  // The video started beside the read fails on the list's body; its missing logo too.
+  allowConsoleError(/status of 404|MEDIA_ERR|DEMUXER|Failed to load/);
+  await openList(page, '/playlists/groups.m3u8');
+  await expect(page.getByText('6 channels', { exact: true })).toBeVisible();
+  await expect(page.locator('video')).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Sport' }).click();
+  await rowButton(page, 'Sport Agent').click();
+  await playingSource(page);
+});

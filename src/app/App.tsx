@@ -7,7 +7,7 @@ import { BannerSlot } from '@/ads/BannerSlot';
 import { RemoveAdsButton } from '@/ads/RemoveAdsButton';
 import { reportAppStart } from '@/analytics/AnalyticsService';
 import { requestPlay } from '@/app/channelPlay';
-import { playlistAddressKind } from '@/app/openPlaylist';
+import { isPlaylistFileName, playlistAddressKind } from '@/app/openPlaylist';
 import { createPressPlay } from '@/app/pressPlay';
 import { createAppServices, type AppServices } from '@/app/services';
 import { ServicesProvider, useServices } from '@/app/ServicesProvider';
@@ -71,6 +71,7 @@ function Root() {
     log,
     channelLists,
     openPlaylistAddress,
+    openPickedPlaylist,
     playlists,
     showAlert,
   } = useServices();
@@ -196,27 +197,57 @@ function Root() {
         });
         return;
       }
-      // An address that may be a channel list is read first: its body decides.
+      // A protected address would load without its headers there; the player starts it.
+      const playNow = () => {
+        const hasHeaders = Object.keys(request.extras?.headers ?? {}).length > 0;
+        pressPlay.press(hasHeaders ? null : request.url, () => {
+          playback.startSession(request).catch(() => undefined);
+          videoPreload.keepOnlyFor(store.getState().session?.playingUrl ?? null);
+          onStarted?.();
+        });
+      };
+      // A picked file named like a list is read first.
+      const picked = request.origin.kind === 'pickedFile' ? request.origin.name : undefined;
+      const pickedKind = isPlaylistFileName(picked);
+      if (picked !== undefined && pickedKind !== 'media') {
+        void openPickedPlaylist(request.url, picked, pickedKind, playNow);
+        return;
+      }
       const kind =
         request.origin.kind === 'typed' ? playlistAddressKind(request.url) : ('media' as const);
-      if (kind !== 'media') {
-        void openPlaylistAddress(request.url, kind, () => {
-          playback.startSession(request).catch(() => undefined);
-          onStarted?.();
-        }).then(() => {
+      if (kind === 'list') {
+        // A ".m3u" is read first: its body decides.
+        void openPlaylistAddress(request.url, kind, playNow).then(() => {
           if (channelLists.state.getState().list !== null) onStarted?.();
         });
         return;
       }
-      // A protected address would load without its headers there; the player starts it.
-      const hasHeaders = Object.keys(request.extras?.headers ?? {}).length > 0;
-      pressPlay.press(hasHeaders ? null : request.url, () => {
-        playback.startSession(request).catch(() => undefined);
-        videoPreload.keepOnlyFor(store.getState().session?.playingUrl ?? null);
-        onStarted?.();
-      });
+      playNow();
+      if (kind === 'maybeList') {
+        // A ".m3u8" starts as a video at once and is read beside it, so an HLS stream starts
+        // no later; a channel list after all ends that play and shows the list.
+        void playlists.openUrl(request.url).then((result) => {
+          if (!result.ok) return;
+          pressPlay.cancel();
+          videoPreload.keepOnlyFor(null);
+          if (store.getState().session?.request.url === request.url) {
+            void playback.endSession('back');
+          }
+          channelLists.show(result.kept, result.playlist);
+          onStarted?.();
+        });
+      }
     },
-    [playback, store, pressPlay, openPlaylistAddress, channelLists, playlists, showAlert],
+    [
+      playback,
+      store,
+      pressPlay,
+      openPlaylistAddress,
+      openPickedPlaylist,
+      channelLists,
+      playlists,
+      showAlert,
+    ],
   );
   const showHome = useCallback(() => store.setState({ screen: 'home' }), [store]);
   const showPrivacy = useCallback(() => store.setState({ screen: 'privacy' }), [store]);

@@ -27,8 +27,18 @@ export function playlistAddressKind(
   return 'media';
 }
 
+/** A picked file that may be a channel list, by its own name. */
+export function isPlaylistFileName(name: string | undefined): 'list' | 'maybeList' | 'media' {
+  const lower = name?.toLowerCase() ?? '';
+  if (lower.endsWith('.m3u')) return 'list';
+  if (lower.endsWith('.m3u8')) return 'maybeList';
+  return 'media';
+}
+
 export interface PlaylistOpenerDeps {
-  playlists: Pick<PlaylistStore, 'openUrl'>;
+  playlists: Pick<PlaylistStore, 'openUrl' | 'openText'>;
+  /** Reads a picked document's text. */
+  readDocument?: (uri: string) => Promise<string>;
   channelLists: Pick<ChannelLists, 'show'>;
   showAlert: (title: string, message?: string) => void;
   /** Tells whoever shows it that a list is being fetched (true) and when that ended (false). */
@@ -41,7 +51,40 @@ export interface PlaylistOpenerDeps {
  * Only a ".m3u" that cannot be read as a list says "Can't open this playlist".
  */
 export function createPlaylistOpener(deps: PlaylistOpenerDeps) {
-  return async function openAddress(
+  /**
+   * A picked file named ".m3u" / ".m3u8": read from the device (so its `file:` entries stay),
+   * opened as a list when it is one, else played as it would have been.
+   */
+  async function openPicked(
+    uri: string,
+    name: string,
+    kind: 'list' | 'maybeList',
+    playAsMedia: () => void,
+  ): Promise<void> {
+    deps.onBusy?.(true);
+    let result: Awaited<ReturnType<PlaylistStore['openText']>> | null = null;
+    try {
+      const text = await deps.readDocument?.(uri);
+      if (text !== undefined) {
+        result = await deps.playlists.openText(text, {
+          name: name.replace(/\.m3u8?$/i, ''),
+          fromNetwork: false,
+        });
+      }
+    } catch {
+      result = null;
+    } finally {
+      deps.onBusy?.(false);
+    }
+    if (result?.ok) deps.channelLists.show(result.kept, result.playlist);
+    else if (result === null || kind === 'maybeList' || result.failure.kind === 'hls')
+      playAsMedia();
+    else deps.showAlert(t('cantOpenPlaylist'), openFailureText(result.failure));
+  }
+
+  return { openAddress, openPicked };
+
+  async function openAddress(
     url: string,
     kind: 'list' | 'maybeList',
     playAsMedia: () => void,
@@ -60,5 +103,5 @@ export function createPlaylistOpener(deps: PlaylistOpenerDeps) {
     } else {
       deps.showAlert(t('cantOpenPlaylist'), openFailureText(result.failure));
     }
-  };
+  }
 }

@@ -23,7 +23,10 @@ import { pip as platformPip } from '@/platform/pip';
 import type { Pip } from '@/platform/pip/types';
 import { share as platformShare } from '@/platform/share';
 import type { ShareMessage } from '@/platform/share/types';
-import { playlistFiles as platformPlaylistFiles } from '@/platform/playlistFiles';
+import {
+  playlistFiles as platformPlaylistFiles,
+  readPickedDocument,
+} from '@/platform/playlistFiles';
 import type { PlaylistFiles } from '@/platform/playlistFiles/types';
 import { createLinkIntake } from '@/playback/linkIntake';
 import { createChannelLists, type ChannelLists } from '@/playlists/channelLists';
@@ -66,7 +69,9 @@ export interface AppServices {
   /** The open channel list, its filter and the play that steps through it. */
   channelLists: ChannelLists;
   /** Opens a ".m3u"/".m3u8" address as a channel list when its body is one, else plays it. */
-  openPlaylistAddress: ReturnType<typeof createPlaylistOpener>;
+  openPlaylistAddress: ReturnType<typeof createPlaylistOpener>['openAddress'];
+  /** The same for a picked file of such a name. */
+  openPickedPlaylist: ReturnType<typeof createPlaylistOpener>['openPicked'];
 }
 
 /** What tests replace; each defaults to the running app's own. */
@@ -178,12 +183,15 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
     log,
   });
   const channelLists = createChannelLists((channel, from) => channelPlay(playback, channel, from));
-  const openPlaylistAddress = createPlaylistOpener({
-    playlists,
-    channelLists,
-    showAlert,
-    onBusy: channelLists.setOpening,
-  });
+  const { openAddress: openPlaylistAddress, openPicked: openPickedPlaylist } = createPlaylistOpener(
+    {
+      playlists,
+      channelLists,
+      showAlert,
+      onBusy: channelLists.setOpening,
+      readDocument: readPickedDocument,
+    },
+  );
   // A link to a ".m3u" list, or one handed over with an M3U type, opens as a list when it is one.
   // A ".m3u8" link plays as it always did: the page may already have started it.
   const linkIntake = createLinkIntake({
@@ -218,5 +226,6 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
     playlists,
     channelLists,
     openPlaylistAddress,
+    openPickedPlaylist,
   };
 }

@@ -44,8 +44,8 @@ export type LinkArrival = 'launch' | 'later';
 export type PlayOrigin =
   /** The address field of the Home tab. */
   | { kind: 'typed' }
-  /** A file picked on the Home tab. */
-  | { kind: 'pickedFile' }
+  /** A file picked on the Home tab; `name`: the file's own name, where the picker gave it. */
+  | { kind: 'pickedFile'; name?: string }
   /** A row of the history or the favourites (the lists and the Home tab's recent rows). */
   | { kind: 'libraryRow'; list: 'history' | 'favorites' }
   /**

@@ -33,7 +33,13 @@ export function AddressForm({ urlText, onChangeUrlText, onPlay }: AddressFormPro
     try {
       const picked = await pickDocument();
       if (picked.canceled) return;
-      if (picked.uri) onPlay({ url: picked.uri, origin: { kind: 'pickedFile' } });
+      if (picked.uri) {
+        // The name goes with it: a picked ".m3u" opens as a channel list.
+        const origin = picked.name
+          ? { kind: 'pickedFile' as const, name: picked.name }
+          : { kind: 'pickedFile' as const };
+        onPlay({ url: picked.uri, origin });
+      }
     } catch {
       showAlert(t('error'), t('failedToPickFile'));
     }

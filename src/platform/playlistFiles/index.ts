@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { PlaylistFiles } from './types';
+import type { PlaylistFiles, ReadPickedDocument } from './types';
 
 // The app's own documents folder, which the system removes with the app.
 function folder(): Directory {
@@ -30,3 +30,6 @@ export const playlistFiles: PlaylistFiles = {
     if (file.exists) file.delete();
   },
 };
+
+// A content:// document is read through the system's document provider.
+export const readPickedDocument: ReadPickedDocument = (uri) => new File(uri).text();

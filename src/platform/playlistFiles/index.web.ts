@@ -1,4 +1,4 @@
-import type { PlaylistFiles } from './types';
+import type { PlaylistFiles, ReadPickedDocument } from './types';
 
 const DATABASE = 'kelu-playlists';
 const STORE = 'files';
@@ -45,3 +45,6 @@ export const playlistFiles: PlaylistFiles = {
     await run('readwrite', (store) => store.delete(name));
   },
 };
+
+// The picker hands a blob: address of the file the user chose.
+export const readPickedDocument: ReadPickedDocument = async (uri) => (await fetch(uri)).text();

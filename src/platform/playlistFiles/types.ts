@@ -10,3 +10,6 @@ export interface PlaylistFiles {
   /** Removing a name that holds nothing is no failure. */
   remove(name: string): Promise<void>;
 }
+
+/** The text of a document the user picked (a content:// or blob: address), read as UTF-8. */
+export type ReadPickedDocument = (uri: string) => Promise<string>;
