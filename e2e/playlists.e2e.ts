@@ -302,3 +302,24 @@ test('a ".m3u8" address whose body is a channel list opens as a list', async ({ 
   await rowButton(page, 'Sport Agent').click();
   await playingSource(page);
 });
+
+test('a list of about 20 MB is kept whole and opens again after a restart', async ({ page }) => {
+  test.setTimeout(60_000);
+  allowConsoleError(/status of 404/);
+  await openList(page, '/playlists/big-180000.m3u');
+  await expect(page.getByText('180,000 channels', { exact: true })).toBeVisible({
+    timeout: 20_000,
+  });
+  const length = await page.evaluate(
+    async () => (await (await fetch('/playlists/big-180000.m3u')).text()).length,
+  );
+  expect(length).toBeGreaterThan(20_000_000);
+  await page.reload();
+  await page.getByRole('tab', { name: '📋 Playlists' }).click();
+  await page.getByRole('button', { name: 'big 180000, 180,000 channels' }).click();
+  await expect(page.getByText('180,000 channels', { exact: true })).toBeVisible({
+    timeout: 20_000,
+  });
+  await page.getByRole('searchbox', { name: 'Search channels' }).fill('channel 179999');
+  await expect(rowButton(page, 'Channel 179999')).toBeVisible();
+});

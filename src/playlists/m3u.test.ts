@@ -191,3 +191,24 @@ describe('parsePlaylist', () => {
     expect(parsePlaylist(body, { fromNetwork: true })).toEqual({ ok: false, reason });
   });
 });
+
+describe('relative entries', () => {
+  // Joined directly where plain, else by the URL parser: both must agree with the parser.
+  it.each([
+    '/root/a.ts',
+    'streams/a.m3u8?x=1&y=2',
+    'a.ts',
+    '../up/a.ts',
+    './here/a.ts',
+    'dir/./a.ts',
+    '//other.example/a.ts',
+    'with space/a.ts',
+    'caf%C3%A9/a.ts',
+    '?only=query',
+    'a:b/c',
+    'c/a:b',
+  ])('%s', (entry) => {
+    const [channel] = channelsOf(`#EXTM3U\n#EXTINF:-1,A\n${entry}\n`);
+    expect(channel?.url).toBe(new URL(entry, BASE).href);
+  });
+});

@@ -76,6 +76,7 @@ export function parsePlaylist(body: string, options: ParseOptions): PlaylistPars
   const lines = text.includes('\n') ? text.split('\n') : text.split('\r');
   if (lines.length > MAX_LINES) return { ok: false, reason: 'tooManyLines' };
 
+  const resolve = createResolver(options.baseUrl);
   const channels: Channel[] = [];
   let guideUrl: string | undefined;
   let unsafeCount = 0;
@@ -113,7 +114,7 @@ export function parsePlaylist(body: string, options: ParseOptions): PlaylistPars
     }
 
     const [address, pipeHeaders] = splitPipeHeaders(line);
-    const url = resolve(address, options.baseUrl);
+    const url = resolve(address);
     const entryInfo = info;
     const entryHeaders = pipeHeaders ? { ...headers, ...pipeHeaders } : headers;
     info = null;
@@ -134,7 +135,7 @@ export function parsePlaylist(body: string, options: ParseOptions): PlaylistPars
     if (group) channel.group = group;
     if (entryInfo) {
       const { attributes } = entryInfo;
-      const logo = attributes['tvg-logo'] && resolve(attributes['tvg-logo'], options.baseUrl);
+      const logo = attributes['tvg-logo'] && resolve(attributes['tvg-logo']);
       if (logo && !isUnsafe(logo, true)) channel.logo = logo;
       if (attributes['tvg-id']) channel.tvgId = attributes['tvg-id'];
       if (attributes['tvg-name']) channel.tvgName = attributes['tvg-name'];
@@ -260,17 +261,50 @@ function percentDecoded(text: string): string {
   }
 }
 
-function resolve(address: string, baseUrl: string | undefined): string | null {
-  if (address.startsWith('https://') || address.startsWith('http://')) return address;
-  if (ABSOLUTE.test(address) || (SCHEME.test(address) && !baseUrl)) return address;
-  // A scheme without slashes ("javascript:", "data:") is absolute too.
-  if (/^(javascript|data|vbscript|file|blob|content):/i.test(address)) return address;
-  if (!baseUrl) return null;
-  try {
-    return new URL(address, baseUrl).href;
-  } catch {
-    return null;
+// Plain path characters: such a path needs no escaping or normalising by the URL parser.
+const PLAIN_PATH = /^[A-Za-z0-9\-._~!$&'()*+,;=:@%/?]*$/;
+const DOT_SEGMENT = /(^|\/)\.\.?(\/|\?|$)/;
+
+/**
+ * Resolves entries against the list's address. The URL parser is slow enough to take most of
+ * the time of a big list of relative entries, so the plain forms ("/path", "dir/file" without
+ * dot segments or characters to escape) are joined to the base directly; the rest go through
+ * the parser.
+ */
+function createResolver(baseUrl: string | undefined): (address: string) => string | null {
+  let origin: string | null = null;
+  let directory = '';
+  if (baseUrl) {
+    try {
+      const base = new URL(baseUrl);
+      if (base.origin !== 'null') {
+        origin = base.origin;
+        directory = base.pathname.slice(0, base.pathname.lastIndexOf('/') + 1);
+      }
+    } catch {
+      // Every relative entry then goes through the parser, which refuses it.
+    }
   }
+  return (address) => {
+    if (address.startsWith('https://') || address.startsWith('http://')) return address;
+    if (ABSOLUTE.test(address) || (SCHEME.test(address) && !baseUrl)) return address;
+    // A scheme without slashes ("javascript:", "data:") is absolute too.
+    if (/^(javascript|data|vbscript|file|blob|content):/i.test(address)) return address;
+    if (!baseUrl) return null;
+    if (origin !== null && PLAIN_PATH.test(address) && !DOT_SEGMENT.test(address)) {
+      const colon = address.indexOf(':');
+      const slash = address.indexOf('/');
+      // "a:b" would be read as a scheme; "//host" names another host.
+      const plain = !address.startsWith('//') && (colon < 0 || (slash >= 0 && slash < colon));
+      if (plain && address.startsWith('/')) return origin + address;
+      if (plain && address !== '' && !address.startsWith('?')) return origin + directory + address;
+    }
+    try {
+      return new URL(address, baseUrl).href;
+    } catch {
+      return null;
+    }
+  };
 }
 
 function isUnsafe(url: string, fromNetwork: boolean): boolean {

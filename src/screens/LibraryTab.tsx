@@ -218,6 +218,11 @@ function ExportButton({ entries }: { entries: readonly LibraryEntry[] }) {
       { text: t('includeHeaders'), style: 'destructive', onPress: () => send(true) },
     ]);
   }, [entries, share, showAlert, log]);
+  return <PillButton label={t('exportAsPlaylist')} onPress={onPress} />;
+}
+
+/** A small outlined button of the count header. */
+function PillButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -225,7 +230,7 @@ function ExportButton({ entries }: { entries: readonly LibraryEntry[] }) {
       style={({ pressed }) => [styles.refreshButton, pressed && styles.pressed]}
       onPress={onPress}
     >
-      <Text style={styles.refreshText}>{t('exportAsPlaylist')}</Text>
+      <Text style={styles.refreshText}>{label}</Text>
     </Pressable>
   );
 }
@@ -246,16 +251,7 @@ function RefreshButton({
       />
     );
   }
-  return (
-    <Pressable
-      accessibilityRole="button"
-      hitSlop={8}
-      style={({ pressed }) => [styles.refreshButton, pressed && styles.pressed]}
-      onPress={onRefresh}
-    >
-      <Text style={styles.refreshText}>{t('refresh')}</Text>
-    </Pressable>
-  );
+  return <PillButton label={t('refresh')} onPress={onRefresh} />;
 }
 
 const styles = StyleSheet.create({
