@@ -107,8 +107,9 @@ export function parsePlaylist(body: string, options: ParseOptions): PlaylistPars
       } else if (line.startsWith('#EXTGRP:')) {
         markedGroup = line.slice('#EXTGRP:'.length).trim() || undefined;
       } else if (line.startsWith('#EXTM3U')) {
-        const attributes = readAttributes(line);
-        guideUrl ??= attributes['x-tvg-url'] ?? attributes['url-tvg'];
+        readAttributes(line, 0, line.length, (name, value) => {
+          if (name === 'x-tvg-url' || name === 'url-tvg') guideUrl ??= value;
+        });
       }
       continue;
     }
@@ -128,18 +129,17 @@ export function parsePlaylist(body: string, options: ParseOptions): PlaylistPars
       continue;
     }
     const channel: Channel = {
-      name: entryInfo?.name || entryInfo?.attributes['tvg-name'] || extractTitleFromUrl(url),
+      name: entryInfo?.name || entryInfo?.tvgName || extractTitleFromUrl(url),
       url,
     };
-    const group = entryInfo?.attributes['group-title'] || markedGroup;
+    const group = entryInfo?.group || markedGroup;
     if (group) channel.group = group;
     if (entryInfo) {
-      const { attributes } = entryInfo;
-      const logo = attributes['tvg-logo'] && resolve(attributes['tvg-logo']);
+      const logo = entryInfo.logo && resolve(entryInfo.logo);
       if (logo && !isUnsafe(logo, true)) channel.logo = logo;
-      if (attributes['tvg-id']) channel.tvgId = attributes['tvg-id'];
-      if (attributes['tvg-name']) channel.tvgName = attributes['tvg-name'];
-      if (attributes['tvg-chno']) channel.chno = attributes['tvg-chno'];
+      if (entryInfo.tvgId) channel.tvgId = entryInfo.tvgId;
+      if (entryInfo.tvgName) channel.tvgName = entryInfo.tvgName;
+      if (entryInfo.chno) channel.chno = entryInfo.chno;
     }
     if (entryHeaders && Object.keys(entryHeaders).length > 0) channel.headers = entryHeaders;
     channels.push(channel);
@@ -151,9 +151,14 @@ export function parsePlaylist(body: string, options: ParseOptions): PlaylistPars
   return { ok: true, playlist };
 }
 
+/** What an `#EXTINF` line says; a fixed shape, read 50,000 times for a big list. */
 interface ExtInf {
   name: string;
-  attributes: Record<string, string>;
+  tvgId: string;
+  tvgName: string;
+  logo: string;
+  group: string;
+  chno: string;
 }
 
 /**
@@ -175,16 +180,46 @@ function readExtInf(line: string): ExtInf {
     }
     from = close + 1;
   }
-  const headEnd = comma < 0 ? line.length : comma;
-  return {
+  const info: ExtInf = {
     name: comma < 0 ? '' : line.slice(comma + 1).trim(),
-    attributes: readAttributes(line, 0, headEnd),
+    tvgId: '',
+    tvgName: '',
+    logo: '',
+    group: '',
+    chno: '',
   };
+  readAttributes(line, 0, comma < 0 ? line.length : comma, (name, value) => {
+    switch (name) {
+      case 'tvg-id':
+        info.tvgId = value;
+        break;
+      case 'tvg-name':
+        info.tvgName = value;
+        break;
+      case 'tvg-logo':
+        info.logo = value;
+        break;
+      case 'group-title':
+        info.group = value;
+        break;
+      case 'tvg-chno':
+        info.chno = value;
+        break;
+    }
+  });
+  return info;
 }
 
-/** `name="value"`, `name='value'` or `name=value` pairs of `text` between `from` and `to`. */
-function readAttributes(text: string, from = 0, to = text.length): Record<string, string> {
-  const attributes: Record<string, string> = {};
+/**
+ * Calls `take` with each `name="value"`, `name='value'` or `name=value` pair of `text` between
+ * `from` and `to`, the name in lower case.
+ */
+function readAttributes(
+  text: string,
+  from: number,
+  to: number,
+  take: (name: string, value: string) => void,
+): void {
   let equals = text.indexOf('=', from);
   while (equals >= 0 && equals < to) {
     let start = equals;
@@ -203,10 +238,9 @@ function readAttributes(text: string, from = 0, to = text.length): Record<string
       while (end < to && text.charCodeAt(end) > 32 && text.charCodeAt(end) !== 44) end++;
       value = text.slice(equals + 1, end);
     }
-    if (name !== '') attributes[name] = value.trim();
+    if (name !== '') take(name, value.trim());
     equals = text.indexOf('=', end);
   }
-  return attributes;
 }
 
 function isNameCode(code: number): boolean {
