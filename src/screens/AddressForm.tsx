@@ -60,6 +60,8 @@ export function AddressForm({ urlText, onChangeUrlText, onPlay }: AddressFormPro
         // Several lines, so a pasted curl command or #EXTINF snippet keeps its line breaks (a
         // one-line browser field drops them); Enter still starts nothing.
         multiline
+        // One line tall, as the field always was; a longer text scrolls inside it.
+        numberOfLines={1}
         accessibilityLabel={t('streamUrl')}
       />
       <Pressable accessibilityRole="button" style={styles.playButton} onPress={handlePlay}>
