@@ -15,6 +15,7 @@ import { addBackHandler } from '@/platform/back';
 import { display } from '@/platform/display';
 import { makeAppInert } from '@/platform/inert';
 import { links } from '@/platform/links';
+import { onPageHide } from '@/platform/pageHide';
 import { firstSafeAreaMetrics } from '@/platform/safeArea';
 import { afterFirstFrame } from '@/platform/video/firstFrame';
 import { videoPreload } from '@/platform/video/preload';
@@ -131,6 +132,12 @@ function Root() {
       }),
     [playback],
   );
+
+  // A page that goes away ends its play, keeping the position; the next start stores it.
+  useEffect(() => {
+    void playback.restoreKeptPosition();
+    return onPageHide(() => void playback.endSession('pageHidden'));
+  }, [playback]);
 
   // No video view is left to watch once the root is torn down.
   useEffect(() => () => playback.stopStallWatch(), [playback]);
