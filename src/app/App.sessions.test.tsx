@@ -144,7 +144,12 @@ async function setup(launchLink: Incoming | null = null) {
 }
 
 function fakeAd() {
-  return { load: () => {}, show: async () => {}, addLoadedListener: () => () => {} };
+  return {
+    load: () => {},
+    show: async () => {},
+    addLoadedListener: () => () => {},
+    addClosedListener: () => () => {},
+  };
 }
 
 type Setup = Awaited<ReturnType<typeof setup>>;

@@ -25,7 +25,7 @@ import type { PlayRequest } from '@/playback/playRequest';
 import { HomeScreen } from '@/screens/HomeScreen';
 import { PrivacyScreen } from '@/screens/PrivacyScreen';
 import { TermsScreen } from '@/screens/TermsScreen';
-import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { ErrorBoundary } from '@/app/ErrorBoundary';
 import type { MediaSource } from '@/playback/types';
 import { colors } from '@/ui/theme';
 
@@ -220,6 +220,7 @@ function PlayerRoute({ playingUrl }: { playingUrl: string }) {
   const fallbackNotice = useStore(store, (s) => s.session?.fallbackNotice ?? null);
   const sourceLoadCount = useStore(store, (s) => s.session?.sourceLoadCount ?? 0);
   const sessionId = useStore(store, (s) => s.session?.id ?? 0);
+  const coveredByAd = useStore(store, (s) => s.ads.interstitialShowing);
   return (
     <PlayerScreen
       playingUrl={playingUrl}
@@ -242,6 +243,7 @@ function PlayerRoute({ playingUrl }: { playingUrl: string }) {
       onClose={() => void playback.endSession('back')}
       onEnd={playback.handleEnd}
       controls={controls}
+      coveredByAd={coveredByAd}
     />
   );
 }
