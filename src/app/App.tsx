@@ -58,6 +58,8 @@ export default function App({ services }: AppProps) {
 function Root() {
   const { store, playback, linkIntake, analytics, ads, log } = useServices();
   const playingUrl = useStore(store, (s) => s.session?.playingUrl ?? null);
+  // A new play tries a broken player again, also at the address that broke it.
+  const sessionId = useStore(store, (s) => s.session?.id ?? 0);
   const screen = useStore(store, (s) => s.screen);
   const isPlaying = playingUrl !== null;
 
@@ -170,7 +172,11 @@ function Root() {
   return (
     <View style={styles.root}>
       {isPlaying ? (
-        <ErrorBoundary resetKey={playingUrl} onBackToHome={leaveBrokenView} log={log}>
+        <ErrorBoundary
+          resetKey={`${sessionId}:${playingUrl}`}
+          onBackToHome={leaveBrokenView}
+          log={log}
+        >
           <PlayerRoute playingUrl={playingUrl} />
         </ErrorBoundary>
       ) : (

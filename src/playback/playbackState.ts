@@ -531,6 +531,7 @@ export function createPlayback(deps: PlaybackDeps): Playback {
     retryPlay,
     stopStallWatch: () => stallRule?.stop(),
     handleEnd,
+    // Only the choices: where the play goes is this module's alone.
     session: { current, update: (patch) => update(patch) },
     restoreKeptPosition,
     onPlayingAddressChange(listener) {
