@@ -2,13 +2,13 @@ import { StyleSheet, View } from 'react-native';
 import { useStore, type StoreApi } from 'zustand';
 
 import { isBannerShown, type AdRules } from '@/ads/adRules';
-import type { AdState } from '@/ads/adState';
 import { buildSettings } from '@/config/buildSettings';
+import type { AdState } from '@/ads/adState';
 import { BannerView } from '@/platform/ads';
 
-/** The root's store as the ad slots read it: the ads, and whether a play runs. */
+/** The root's store as the ad slots read it: the ad state, and whether a play runs. */
 export type AdSlotStore = Pick<
-  StoreApi<{ ads: AdState; session: unknown }>,
+  StoreApi<{ session: object | null; ads: AdState }>,
   'getState' | 'getInitialState' | 'subscribe'
 >;
 
