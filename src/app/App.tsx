@@ -17,6 +17,7 @@ import { addBackHandler } from '@/platform/back';
 import { display } from '@/platform/display';
 import { makeAppInert } from '@/platform/inert';
 import { links } from '@/platform/links';
+import { onPageHide } from '@/platform/pageHide';
 import { firstSafeAreaMetrics } from '@/platform/safeArea';
 import { afterFirstFrame } from '@/platform/video/firstFrame';
 import { videoPreload } from '@/platform/video/preload';
@@ -76,6 +77,8 @@ function Root() {
     showAlert,
   } = useServices();
   const playingUrl = useStore(store, (s) => s.session?.playingUrl ?? null);
+  // A new play tries a broken player again, also at the address that broke it.
+  const sessionId = useStore(store, (s) => s.session?.id ?? 0);
   const screen = useStore(store, (s) => s.screen);
   const isPlaying = playingUrl !== null;
   const channelList = useStore(channelLists.state, (s) => s.list);
@@ -162,6 +165,12 @@ function Root() {
       }),
     [playback],
   );
+
+  // A page that goes away ends its play, keeping the position; the next start stores it.
+  useEffect(() => {
+    void playback.restoreKeptPosition();
+    return onPageHide(() => void playback.endSession('pageHidden'));
+  }, [playback]);
 
   // No video view is left to watch once the root is torn down.
   useEffect(() => () => playback.stopStallWatch(), [playback]);
@@ -261,7 +270,11 @@ function Root() {
   return (
     <View style={styles.root}>
       {isPlaying ? (
-        <ErrorBoundary resetKey={playingUrl} onBackToHome={leaveBrokenView} log={log}>
+        <ErrorBoundary
+          resetKey={`${sessionId}:${playingUrl}`}
+          onBackToHome={leaveBrokenView}
+          log={log}
+        >
           <PlayerRoute playingUrl={playingUrl} />
         </ErrorBoundary>
       ) : (

@@ -19,6 +19,8 @@ import { intentBridge } from '@/platform/intent';
 import type { ActivityResult } from '@/platform/intent/types';
 import { log as platformLog } from '@/platform/log';
 import type { Logger } from '@/platform/log/types';
+import { keptOnHide as platformKeptOnHide } from '@/platform/pageHide';
+import type { KeptOnHide } from '@/platform/pageHide/types';
 import { pip as platformPip } from '@/platform/pip';
 import type { Pip } from '@/platform/pip/types';
 import { share as platformShare } from '@/platform/share';
@@ -106,6 +108,8 @@ export interface ServiceDeps {
   playlistFiles?: PlaylistFiles;
   /** Default: the global fetch. */
   fetch?: FetchLike;
+  /** Default: the platform's (localStorage on the web, nothing on Android). */
+  keptOnHide?: KeptOnHide;
   /** ms; default: the build setting (on the web, `?interstitialMinIntervalS=` too). */
   interstitialMinIntervalMs?: number;
   /** Default: the platform's own answer. */
@@ -144,6 +148,7 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
       deps.finishWithResult ??
       (intentBridge.isAvailable ? (result) => intentBridge.finishWithResult(result) : undefined),
     stall: { times: deps.stallTimes ?? appStallTimes, timers: deps.timers ?? globalTimers },
+    keptOnHide: deps.keptOnHide ?? platformKeptOnHide,
   });
   const adConsent = deps.adConsent ?? appAdConsent;
   const isInForeground = deps.isInForeground ?? platformIsInForeground;

@@ -51,4 +51,5 @@ export const ar: Partial<Record<EnglishKey, string>> = {
   exportedPlaylistTitle: 'قائمة تشغيل Kelu',
   pastedPlaylist: 'قائمة تشغيل ملصقة',
   defaultSource: 'افتراضي',
+  appClosed: 'تم إغلاق {app}.',
 };
