@@ -10,7 +10,7 @@ import {
   type LibraryEntry,
   type LibraryStore,
 } from '@/library/libraryStore';
-import { extractTitleFromUrl, generateId } from '@/library/titles';
+import { entryTitle, generateId } from '@/library/entries';
 
 // Robustness of the store against a key-value store that fails at random, checked against a
 // simple model: an operation whose read or write failed leaves the stored text as it was; one
@@ -169,8 +169,7 @@ interface ModelEntry {
 }
 
 function newEntry(op: { url: string; title?: string }, id: string, now: number): ModelEntry {
-  const title = op.title === undefined || op.title === '' ? extractTitleFromUrl(op.url) : op.title;
-  return { id, url: op.url, title, timestamp: now };
+  return { id, url: op.url, title: entryTitle(op.url, op.title), timestamp: now };
 }
 
 type Outcome =

@@ -140,12 +140,17 @@ describe('addToHistory', () => {
   });
 
   it.each([
-    ['no title', undefined, 'clip a'],
-    ['an empty title', '', 'clip a'],
-    ['a title of spaces', '   ', '   '],
-    ['a title', 'Holiday — part 1', 'Holiday — part 1'],
-  ])('stores a play with %s under %j', async (_, title, stored_) => {
-    await makeStore().addToHistory(A, title);
+    ['no title', A, undefined, 'clip a'],
+    ['an empty title', A, '', 'clip a'],
+    // A blank row otherwise: the address's title stands in.
+    ['a title of spaces', A, '   ', 'clip a'],
+    ['a title', A, 'Holiday — part 1', 'Holiday — part 1'],
+    // Shown reversed otherwise: "Invoiceexe.pdf".
+    ['a title with an override', A, 'Invoice\u202Efdp.exe', 'Invoicefdp.exe'],
+    // The player shows "clip" for it: one rule for both.
+    ['no title, of a DASH manifest', 'https://cdn.example.com/clip.mpd', undefined, 'clip'],
+  ])('stores a play with %s under %j', async (_, url, title, stored_) => {
+    await makeStore().addToHistory(url, title);
     const [first] = JSON.parse((await stored(HISTORY_KEY)) ?? '[]') as LibraryEntry[];
     expect(first?.title).toBe(stored_);
   });

@@ -1,43 +1,18 @@
 import { formatDate, formatDuration } from '@/library/labels';
 import type { KeyValueStore } from '@/library/keyValueStore';
 import { repairList } from '@/library/listRepair';
-import { extractTitleFromUrl, generateId, limitTitle } from '@/library/titles';
+import {
+  entryTitle,
+  generateId,
+  type LibraryEntry,
+  type StoredPlayExtras,
+} from '@/library/entries';
 import { isStorageFull } from '@/library/storageFull';
 import type { WithLock } from '@/platform/lock/types';
 import type { Logger } from '@/platform/log/types';
 import { errorWithoutCredentials } from '@/lib/credentials';
 
-/**
- * One record of the history or the favourites. Entries read from storage may hold members not
- * named here; every operation carries them over untouched and in their place.
- */
-export interface LibraryEntry {
-  id: string;
-  url: string;
-  title: string;
-  /** milliseconds since the epoch: the latest play (history) or when it was added (favourites) */
-  timestamp: number;
-  /** seconds, with fractions: where the play stood when the player closed (history only) */
-  lastPosition?: number;
-  /** seconds, with fractions, as the video view reported it (history only) */
-  duration?: number;
-  /** Sent with every request when the entry is replayed; absent on plays without them. */
-  headers?: Readonly<Record<string, string>>;
-  /** Side-loaded subtitle files of the play; absent on plays without them. */
-  subtitles?: readonly StoredSubtitle[];
-}
-
-export interface StoredSubtitle {
-  url: string;
-  label?: string;
-  language?: string;
-}
-
-/** What a play carries that its entries keep, so that a replay sends and shows them again. */
-export interface StoredPlayExtras {
-  headers?: Readonly<Record<string, string>>;
-  subtitles?: readonly StoredSubtitle[];
-}
+export type { LibraryEntry, StoredPlayExtras, StoredSubtitle } from '@/library/entries';
 
 export const HISTORY_KEY = '@nosk_player_history';
 export const FAVORITES_KEY = '@nosk_player_favorites';
@@ -241,7 +216,7 @@ export function createLibraryStore(deps: LibraryStoreDeps): LibraryStore {
     const entry: LibraryEntry = {
       id: generateId(random),
       url,
-      title: limitTitle(title === undefined || title === '' ? extractTitleFromUrl(url) : title),
+      title: entryTitle(url, title),
       timestamp: now(),
     };
     // Only when the play has them, so entries of plain plays are stored exactly as before.

@@ -2,10 +2,10 @@ import type { ActivityResult } from '@/platform/intent/types';
 import type { Logger } from '@/platform/log/types';
 import type { VideoErrorReason } from '@/platform/video/types';
 import { describeWithoutCredentials } from '@/lib/credentials';
-import { limitTitle } from '@/library/titles';
 import { playerResult, type EndBy } from '@/playback/intentRequest';
-import { headersOf, subtitleTracksOf } from '@/playback/linkExtras';
-import { DEFAULT_TITLE, extractTitle } from '@/playback/titles';
+import { headersOf } from '@/lib/headers';
+import { subtitleTracksOf } from '@/playback/linkExtras';
+import { DEFAULT_TITLE, playTitle } from '@/playback/playTitle';
 import {
   controlsForNewPlay,
   initialPlayerControlsState,
@@ -288,7 +288,7 @@ export function createPlayback(deps: PlaybackDeps): Playback {
     sources?: readonly unknown[],
     extras: PlayExtras = {},
   ): Promise<void> {
-    const shownTitle = limitTitle(title ? title : extractTitle(url));
+    const shownTitle = playTitle(url, title);
     const previousUrl = store.getState().playingUrl;
     // One patch, so whatever follows the change of the playing URL sees the whole new play.
     // position and duration start at 0 so a replaced play's duration is never saved under
