@@ -154,7 +154,7 @@ describe('addToHistory', () => {
     ['a title with an override', A, 'Invoice\u202Efdp.exe', 'Invoicefdp.exe'],
     // The player shows "clip" for it: one rule for both.
     ['no title, of a DASH manifest', 'https://cdn.example.com/clip.mpd', undefined, 'clip'],
-  ])('stores a play with %s under %j', async (_, url, title, stored_) => {
+  ])('stores a play with %s', async (_, url, title, stored_) => {
     await makeStore().addToHistory(url, title);
     const [first] = JSON.parse((await stored(HISTORY_KEY)) ?? '[]') as LibraryEntry[];
     expect(first?.title).toBe(stored_);
