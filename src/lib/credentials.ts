@@ -2,7 +2,7 @@
  * Addresses without their user name and password, for every text that leaves the device or
  * reaches the debug log. The history keeps addresses as given, so a replay still signs in.
  */
-import { describe } from './describe';
+import { describe } from '@/lib/describe';
 
 // A scheme and the slashes after it (either way round, as the URL parser accepts them).
 const SCHEME_AND_SLASHES = /^\s*[A-Za-z][A-Za-z0-9+.-]*:[\\/]+/;

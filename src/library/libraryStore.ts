@@ -169,6 +169,9 @@ export function createLibraryStore(deps: LibraryStoreDeps): LibraryStore {
       return null;
     }
     if (text == null || text === '') return [];
+    // The text this store last read or wrote: its list is known, with no need to parse it again.
+    const known = repairs.get(key);
+    if (known?.text === text) return known.entries.slice();
     let value: unknown;
     try {
       value = JSON.parse(text);
@@ -214,8 +217,6 @@ export function createLibraryStore(deps: LibraryStoreDeps): LibraryStore {
    * deleted by that id, and the dropped elements are logged once rather than at every read.
    */
   function repairedList(key: ListKey, text: string, value: unknown[]): LibraryEntry[] {
-    const known = repairs.get(key);
-    if (known?.text === text) return known.entries.slice();
     const { entries, dropped } = repairList(value, { now: now(), random });
     if (dropped > 0) log.error(DROPPED_TEXT[key], dropped);
     repairs.set(key, { text, entries });
