@@ -100,6 +100,23 @@ function fakeDash() {
   return { player, module };
 }
 
+function fakeMpegts() {
+  const player = {
+    attachMediaElement: jest.fn(),
+    load: jest.fn(),
+    on: jest.fn(),
+    unload: jest.fn(),
+    detachMediaElement: jest.fn(),
+    destroy: jest.fn(),
+  };
+  const library: MpegtsModule = {
+    isSupported: () => true,
+    createPlayer: jest.fn(() => player),
+    Events: { ERROR: 'error' },
+  };
+  return { player, library };
+}
+
 function handlers(): jest.Mocked<VideoHandlers> {
   return { onProgress: jest.fn(), onLoad: jest.fn(), onBuffer: jest.fn(), onError: jest.fn() };
 }
@@ -432,19 +449,7 @@ describe('attachSource: headers, start, renditions and MPEG-TS', () => {
     ['http://iptv.example/live/u/p/123.ts', 'mpegts', true],
     ['https://media.example/clip.flv', 'flv', false],
   ] as const)('plays %s through mpegts.js as %s, with the headers', async (url, type, isLive) => {
-    const player = {
-      attachMediaElement: jest.fn(),
-      load: jest.fn(),
-      on: jest.fn(),
-      unload: jest.fn(),
-      detachMediaElement: jest.fn(),
-      destroy: jest.fn(),
-    };
-    const library: MpegtsModule = {
-      isSupported: () => true,
-      createPlayer: jest.fn(() => player),
-      Events: { ERROR: 'error' },
-    };
+    const { player, library } = fakeMpegts();
     const video = new FakeVideo();
     const { release } = attach(video, url, {
       headers: HEADERS,
@@ -553,19 +558,7 @@ describe('attachSource: an address with a user name and password', () => {
   });
 
   it('has mpegts.js ask without them and send them as a header', async () => {
-    const player = {
-      attachMediaElement: jest.fn(),
-      load: jest.fn(),
-      on: jest.fn(),
-      unload: jest.fn(),
-      detachMediaElement: jest.fn(),
-      destroy: jest.fn(),
-    };
-    const library: MpegtsModule = {
-      isSupported: () => true,
-      createPlayer: jest.fn(() => player),
-      Events: { ERROR: 'error' },
-    };
+    const { library } = fakeMpegts();
     attach(new FakeVideo(), `${SIGNED}clip.ts`, { loadMpegts: () => Promise.resolve(library) });
     await settle();
     expect(library.createPlayer).toHaveBeenCalledWith(
