@@ -15,4 +15,6 @@ export const arabicOnly = {
 export const ar: Partial<Record<EnglishKey, string>> = {
   defaultSource: 'افتراضي',
   appClosed: 'تم إغلاق {app}.',
+  historyUnreadableKept: 'تعذّرت قراءة السجل، وحُفظت نسخة منه',
+  favoritesUnreadableKept: 'تعذّرت قراءة المفضلة، وحُفظت نسخة منها',
 };
