@@ -80,7 +80,14 @@ test('before any script runs, the page shows the home screen as a picture nothin
   await expect(shell).toHaveAttribute('aria-hidden', 'true');
   await expect(page.getByRole('button')).toHaveCount(0);
   await expect(page.getByRole('textbox')).toHaveCount(0);
-  await expect(page.getByLabel('Stream URL')).toHaveCount(0);
+  // The picture is the app's own markup, labels included (hydration takes it over as it is), but
+  // it all lies under the inert root hidden from assistive technology.
+  await expect(page.getByRole('textbox', { name: 'Stream URL' })).toHaveCount(0);
+  expect(
+    await page
+      .getByLabel('Stream URL')
+      .evaluate((field) => field.closest('[inert][aria-hidden="true"]') !== null),
+  ).toBe(true);
 
   // Neither the keyboard nor a click reaches the picture's text field.
   for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
@@ -153,11 +160,14 @@ for (const [stored, withHistory] of [
         new MutationObserver(() => {
           const root = document.getElementById('root');
           if (!root?.firstElementChild) return;
-          states.push({
-            shell: root.firstElementChild.hasAttribute('data-page-shell'),
-            text: root.textContent ?? '',
-          });
-        }).observe(document, { childList: true, subtree: true, characterData: true });
+          states.push({ shell: root.hasAttribute('data-page-shell'), text: root.textContent ?? '' });
+        }).observe(document, {
+          childList: true,
+          subtree: true,
+          characterData: true,
+          // The app takes the shell over in place: the root's marker goes as it comes alive.
+          attributes: true,
+        });
       },
       [HISTORY_KEY, withHistory ? JSON.stringify([entry]) : null] as const,
     );
