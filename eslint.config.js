@@ -18,9 +18,10 @@ module.exports = defineConfig([
   },
   {
     // The library's full icon sets carry a map of every glyph name into the web's first
-    // download; the app draws its few glyphs through its own subset.
+    // download; the app draws its few glyphs through its own subset. And the tests' helpers
+    // stay out of the app (and out of its bundle).
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/ui/materialIcons.ts', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/ui/materialIcons.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -32,6 +33,7 @@ module.exports = defineConfig([
               message: 'Use MaterialIcons from @/ui/icons.',
             },
           ],
+          patterns: [{ group: ['@/test/*'], message: 'Test helpers are for tests only.' }],
         },
       ],
     },

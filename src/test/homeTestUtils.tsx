@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { AlertButton } from 'react-native';
 
 import { createAppServices, type AppServices } from '@/app/services';
-import { servicesWrapper } from '@/app/testServices';
+import { servicesWrapper } from '@/test/testServices';
 import {
   FAVORITES_KEY,
   HISTORY_KEY,
