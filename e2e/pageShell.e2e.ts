@@ -139,6 +139,43 @@ for (const size of [
   });
 }
 
+test('the app takes the shell over in place: its live controls are the very elements the page was parsed with', async ({
+  page,
+}) => {
+  await page.addInitScript((playText) => {
+    document.addEventListener('DOMContentLoaded', () => {
+      const parsed = window as unknown as { parsedPlay?: Element; parsedField?: Element };
+      parsed.parsedPlay = [...document.querySelectorAll('#root [role="button"]')].find(
+        (element) => element.textContent === playText,
+      );
+      parsed.parsedField = document.querySelector('#root input') ?? undefined;
+    });
+  }, PLAY_TEXT);
+  await page.goto(NO_ADS);
+  const play = page.getByRole('button', { name: PLAY_TEXT });
+  await expect(play).toBeVisible();
+  await expect(page.locator(SHELL)).toHaveCount(0);
+  // Hydrated, not drawn again: a render that replaced the markup (as a mismatch would) would give
+  // new elements.
+  expect(
+    await page.evaluate(() => {
+      const parsed = window as unknown as { parsedPlay?: Element; parsedField?: Element };
+      const live = [...document.querySelectorAll('#root [role="button"]')].find(
+        (element) => element.textContent === '▶️ Play Stream',
+      );
+      return [
+        parsed.parsedPlay !== undefined && parsed.parsedPlay === live,
+        parsed.parsedField !== undefined && parsed.parsedField === document.querySelector('input'),
+      ];
+    }),
+  ).toEqual([true, true]);
+  // And they answer: typing goes into the field, and Play plays what was typed.
+  const field = page.getByLabel('Stream URL');
+  await field.fill(new URL(fixtureUrls.mp4, page.url()).href);
+  await play.click();
+  await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+});
+
 for (const [stored, withHistory] of [
   ['with nothing stored', false],
   ['with a stored history', true],
@@ -160,7 +197,10 @@ for (const [stored, withHistory] of [
         new MutationObserver(() => {
           const root = document.getElementById('root');
           if (!root?.firstElementChild) return;
-          states.push({ shell: root.hasAttribute('data-page-shell'), text: root.textContent ?? '' });
+          states.push({
+            shell: root.hasAttribute('data-page-shell'),
+            text: root.textContent ?? '',
+          });
         }).observe(document, {
           childList: true,
           subtree: true,
