@@ -103,7 +103,9 @@ export async function renderFirstScreen() {
     if (scripts.length === 0) throw new Error('The page shell renderer has no scripts');
     for (const script of scripts) {
       const file = path.resolve(folder, `.${script}`);
-      if (!file.startsWith(folder + path.sep)) throw new Error(`Script outside the build: ${script}`);
+      if (!file.startsWith(folder + path.sep)) {
+        throw new Error(`Script outside the build: ${script}`);
+      }
       vm.runInContext(await readFile(file, 'utf8'), context, {
         filename: script,
         timeout: RENDER_TIMEOUT_MS,
