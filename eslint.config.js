@@ -18,10 +18,9 @@ module.exports = defineConfig([
   },
   {
     // The library's full icon sets carry a map of every glyph name into the web's first
-    // download; the app draws its few glyphs through its own subset. And the tests' helpers
-    // stay out of the app (and out of its bundle).
+    // download; the app draws its few glyphs through its own subset.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/ui/materialIcons.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    ignores: ['src/ui/materialIcons.ts', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -33,7 +32,6 @@ module.exports = defineConfig([
               message: 'Use MaterialIcons from @/ui/icons.',
             },
           ],
-          patterns: [{ group: ['@/test/*'], message: 'Test helpers are for tests only.' }],
         },
       ],
     },
