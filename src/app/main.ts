@@ -17,18 +17,19 @@ if (Platform.OS === 'web') {
   const hydrate = takePageShell(rootTag);
   const LiveApp = (props: AppProps) => {
     // A layout effect of the outermost component: the whole first commit is in the page.
+    // (react-native-web's `callback` parameter, a ref on its outer view, was never called here.)
     useLayoutEffect(() => {
       if (hydrate) liven(rootTag);
     }, []);
     return createElement(App, props);
   };
+  // Registered under the app's own name, as on Android.
   AppRegistry.registerComponent(appName, () => LiveApp);
   // react-native-web answers with the React root, whose unmount is how exit tears the app down.
-  const root = AppRegistry.runApplication(appName, {
-    rootTag,
-    // react-native-web's own parameter.
-    ...{ hydrate },
-  }) as unknown as { unmount?: () => void } | undefined;
+  // `hydrate` is react-native-web's own parameter: React's hydrateRoot instead of createRoot.
+  const parameters = { rootTag, hydrate };
+  const root = AppRegistry.runApplication(appName, parameters) as unknown as
+    { unmount?: () => void } | undefined;
   if (root?.unmount) setAppTeardown(() => root.unmount?.());
 } else {
   // Registered under the app's own name; the Android activity asks for the same name.
