@@ -176,6 +176,30 @@ test('the app takes the shell over in place: its live controls are the very elem
   await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
 });
 
+test('a shell the first render does not match is drawn again, said in the log, and the screen works', async ({
+  page,
+}) => {
+  // A page exported from other sources than the bundle's: one text of its shell differs.
+  await page.route(
+    (url) => url.pathname === '/',
+    async (route) => {
+      const response = await route.fetch();
+      const html = (await response.text()).replace('Universal Media Player', 'An older subtitle');
+      await route.fulfill({ response, body: html });
+    },
+  );
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.goto(NO_ADS);
+  await expect(page.getByText('Universal Media Player', { exact: true })).toBeVisible();
+  await expect(page.getByText('An older subtitle')).toHaveCount(0);
+  await expect(page.locator(SHELL)).toHaveCount(0);
+  expect(lines.some((line) => line.startsWith('Page shell drawn again:'))).toBe(true);
+  await page.getByLabel('Stream URL').fill(new URL(fixtureUrls.mp4, page.url()).href);
+  await page.getByRole('button', { name: PLAY_TEXT }).click();
+  await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+});
+
 for (const [stored, withHistory] of [
   ['with nothing stored', false],
   ['with a stored history', true],

@@ -4,6 +4,9 @@
 // technology then: a picture nothing can focus, type into or find by role. The app hydrates that
 // markup rather than drawing it again, and the root comes alive at hydration's commit.
 
+import type { ReactElement } from 'react';
+import { AppRegistry } from 'react-native';
+
 /** The attribute on the page's root element while it holds the shell. */
 export const SHELL_ATTRIBUTE = 'data-page-shell';
 /** The class the page's head script puts on <html> when the shell is not to be shown. */
@@ -31,4 +34,19 @@ export function takePageShell(root: HTMLElement): boolean {
 /** The root as the live app's: hydration has committed, its handlers answer. */
 export function liven(root: HTMLElement): void {
   for (const name of Object.keys(SHELL_ROOT_ATTRIBUTES)) root.removeAttribute(name);
+}
+
+/**
+ * react-native-web's own element for the app registered under `key`, and its style element: the
+ * pair its server rendering renders, and the element the page's hydration takes the markup over
+ * with. (React Native's types do not have this web-only call.)
+ */
+export function webApplication(key: string): {
+  element: ReactElement;
+  getStyleElement(): ReactElement;
+} {
+  const registry = AppRegistry as unknown as {
+    getApplication(key: string, parameters: object): ReturnType<typeof webApplication>;
+  };
+  return registry.getApplication(key, {});
 }

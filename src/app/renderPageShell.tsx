@@ -6,14 +6,13 @@ import { AppRegistry } from 'react-native';
 
 import '@/ads/adObjects';
 import App from '@/app/App';
-import { SHELL_ATTRIBUTE, SHELL_OFF_CLASS, SHELL_ROOT_ATTRIBUTES } from '@/app/pageShell';
+import {
+  SHELL_ATTRIBUTE,
+  SHELL_OFF_CLASS,
+  SHELL_ROOT_ATTRIBUTES,
+  webApplication,
+} from '@/app/pageShell';
 import { appName } from '@/config/identity';
-
-/** What react-native-web's own server rendering gives for the app's first render. */
-interface ServerApplication {
-  element: React.ReactElement;
-  getStyleElement(): React.ReactElement;
-}
 
 export interface PageShell {
   /** The inside of the page's root element, as the app's hydration expects it. */
@@ -30,9 +29,7 @@ export interface PageShell {
 /** The app's first render, by react-native-web's own server rendering. */
 export function renderPageShell(): PageShell {
   AppRegistry.registerComponent(appName, () => App);
-  const { element, getStyleElement } = (
-    AppRegistry as unknown as { getApplication(key: string, parameters: object): ServerApplication }
-  ).getApplication(appName, {});
+  const { element, getStyleElement } = webApplication(appName);
   // The markup first: the rules are those its render inserted.
   const html = renderToString(element);
   return {
