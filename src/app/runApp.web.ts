@@ -7,6 +7,7 @@ import { liven, takePageShell, webApplication } from '@/app/pageShell';
 import { appName } from '@/config/identity';
 import { setAppTeardown } from '@/platform/exit';
 import { log } from '@/platform/log';
+import { t } from '@/ui/texts';
 
 /**
  * Registers the root under the app's own name and runs it in the page's root element. The
@@ -33,5 +34,10 @@ export function runApp(): void {
       })
     : (AppRegistry.runApplication(appName, { rootTag }) as unknown as
         { unmount?: () => void } | undefined);
-  if (root?.unmount) setAppTeardown(() => root.unmount?.());
+  if (root?.unmount) {
+    setAppTeardown(() => root.unmount?.(), {
+      closed: t('appClosed', { app: appName }),
+      backToHome: t('backToHome'),
+    });
+  }
 }
