@@ -7,7 +7,7 @@ import identity from './src/config/identity.json';
 import mediaExtensions from './src/playback/mediaExtensions.json';
 import mediaMimeTypes from './src/playback/mediaMimeTypes.json';
 
-const { androidPackage, name: appName, displayName, scheme } = identity;
+const { androidPackage, name: appName, displayName, scheme, version } = identity;
 
 type IntentFilter = NonNullable<NonNullable<ExpoConfig['android']>['intentFilters']>[number];
 type IntentData = NonNullable<IntentFilter['data']>;
@@ -126,7 +126,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: displayName,
     slug: 'kelu',
-    version: '1.0.0',
+    version,
     orientation: 'portrait',
     scheme,
     userInterfaceStyle: 'dark',

@@ -6,3 +6,5 @@ export const appName: string = identity.name;
 export const displayName: string = identity.displayName;
 export const scheme: string = identity.scheme;
 export const androidPackage: string = identity.androidPackage;
+/** The app's version, shown by the system and sent in the player's User-Agent. */
+export const appVersion: string = identity.version;

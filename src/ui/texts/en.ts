@@ -79,6 +79,8 @@ export const en = {
   pipNeedsAndroid8: 'Picture-in-Picture requires Android 8.0 or higher.',
   pipNoFeature: 'This device does not support Picture-in-Picture.',
   pipCouldNotStart: 'Picture-in-Picture could not start.',
+  pipTurnedOff: 'Picture-in-Picture is turned off for this app. Turn it on in the system settings.',
+  pipRefused: 'The system did not open Picture-in-Picture. Try again once the video plays.',
   sources: 'Sources',
   sourceNumber: 'Source {number}',
 
