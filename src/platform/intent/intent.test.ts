@@ -94,8 +94,8 @@ describe('a file:// address on Android', () => {
     jest.spyOn(Platform, 'Version', 'get').mockReturnValue(api);
     const request = jest
       .spyOn(PermissionsAndroid, 'requestMultiple')
-      .mockImplementation(async (wanted: string[]) =>
-        Object.fromEntries(wanted.map((p) => [p, 'granted'])),
+      .mockImplementation(async (...args: unknown[]) =>
+        Object.fromEntries((args[0] as string[]).map((p) => [p, 'granted'])),
       );
     const native = fakeNative();
     const { links } = load(native);
