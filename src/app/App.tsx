@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { BannerSlot } from '@/ads/BannerSlot';
-import { RemoveAdsButton } from '@/ads/RemoveAdsButton';
+import { AdSlots } from '@/ads/AdSlots';
 import { measureWithConsent } from '@/ads/adConsent';
 import { createPressPlay } from '@/app/pressPlay';
 import { createAppServices, type AppServices } from '@/app/services';
@@ -198,8 +197,7 @@ function Root() {
               )}
             </ErrorBoundary>
           </View>
-          <BannerSlot store={store} ads={ads} />
-          <RemoveAdsButton store={store} ads={ads} />
+          <AdSlots store={store} ads={ads} />
         </>
       )}
       <AdHost />

@@ -1,4 +1,5 @@
 import { Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons, type MaterialIconName } from '@/ui/icons';
 import { RoundIconButton } from '@/ui/RoundIconButton';
@@ -21,8 +22,10 @@ export interface PlayerButtonsProps {
 
 /** The floating back, Picture-in-Picture and share buttons, top right. */
 export function PlayerButtons({ onBack, onPiP, onShare }: PlayerButtonsProps) {
+  // Edge to edge: clear of the status bar and of a display cutout beside the landscape video.
+  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, { top: EDGE + insets.top, right: EDGE + insets.right }]}>
       {onBack && <FloatingButton icon="arrow-back" label={t('back')} onPress={onBack} />}
       <FloatingButton icon="picture-in-picture-alt" label={t('pictureInPicture')} onPress={onPiP} />
       <FloatingButton icon="share" label={t('share')} onPress={onShare} />
@@ -52,6 +55,7 @@ function FloatingButton({
 }
 
 const BUTTON_SIZE = 44;
+const EDGE = 20;
 
 const styles = StyleSheet.create({
   row: {
