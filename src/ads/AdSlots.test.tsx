@@ -28,6 +28,7 @@ function fakeAd() {
     load: jest.fn(),
     show: jest.fn(() => Promise.resolve()),
     addLoadedListener: (l) => (loaded.add(l), () => void loaded.delete(l)),
+    addClosedListener: () => () => {},
     addEarnedRewardListener: (l) => (earned.add(l), () => void earned.delete(l)),
   };
   return {

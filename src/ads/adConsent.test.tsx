@@ -43,6 +43,7 @@ function fakeAd(name: string, events: string[]) {
     load: () => events.push(`load ${name}`),
     show: () => Promise.resolve(),
     addLoadedListener: () => () => {},
+    addClosedListener: () => () => {},
     addEarnedRewardListener: () => () => {},
   };
 }

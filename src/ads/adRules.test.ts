@@ -6,6 +6,7 @@ import {
   isBannerShown,
   isRemoveAdsButtonShown,
   type AdRootState,
+  type AdRulesDeps,
 } from '@/ads/adRules';
 import { initialAdState } from '@/ads/adState';
 import type { AdReward } from '@/platform/ads/types';
@@ -17,6 +18,7 @@ const T0 = Date.UTC(2025, 0, 1, 12, 0, 0);
 /** A fake SDK ad object; every call it gets goes into the shared `events` list. */
 function fakeAd(name: string, events: string[]) {
   const loadedListeners = new Set<() => void>();
+  const closedListeners = new Set<() => void>();
   const earnedListeners = new Set<(reward: AdReward) => void>();
   const ad = {
     /** What the next show does: complete, throw at once, or reject later. */
@@ -42,18 +44,23 @@ function fakeAd(name: string, events: string[]) {
       loadedListeners.add(listener);
       return () => void loadedListeners.delete(listener);
     },
+    addClosedListener(listener: () => void) {
+      closedListeners.add(listener);
+      return () => void closedListeners.delete(listener);
+    },
     addEarnedRewardListener(listener: (reward: AdReward) => void) {
       earnedListeners.add(listener);
       return () => void earnedListeners.delete(listener);
     },
+    fireClosed: () => closedListeners.forEach((l) => l()),
     fireLoaded: () => loadedListeners.forEach((l) => l()),
     fireEarned: (reward: AdReward) => earnedListeners.forEach((l) => l(reward)),
-    listenerCount: () => loadedListeners.size + earnedListeners.size,
+    listenerCount: () => loadedListeners.size + closedListeners.size + earnedListeners.size,
   };
   return ad;
 }
 
-function setup(state: Partial<AdRootState> = {}) {
+function setup(state: Partial<AdRootState> = {}, deps: Partial<AdRulesDeps> = {}) {
   const events: string[] = [];
   const lines: string[] = [];
   const alerts: { title: string; message?: string; buttons?: AlertButton[] }[] = [];
@@ -81,6 +88,7 @@ function setup(state: Partial<AdRootState> = {}) {
       error: (text, value) => lines.push(formatLogLine(text, value)),
     },
     showAlert: (title, message, buttons) => alerts.push({ title, message, buttons }),
+    ...deps,
   });
   const teardown = rules.setupAds();
   const play = (url: string | null) => store.setState({ playingUrl: url });
@@ -109,19 +117,15 @@ describe('setupAds', () => {
   it('adds the listeners, requests both first loads and shows nothing without a play', () => {
     const { events, interstitial, rewarded } = setup();
     expect(events).toEqual(['interstitial.load', 'rewarded.load']);
-    expect(interstitial.listenerCount()).toBe(1);
+    expect(interstitial.listenerCount()).toBe(2);
     expect(rewarded.listenerCount()).toBe(2);
   });
 
-  it('shows a loaded interstitial at once when the root first shows during a play', () => {
-    const { events } = setup({ playingUrl: 'https://a/1.mp4', interstitialLoaded: true });
-    expect(events).toEqual([
-      'interstitial.load',
-      'rewarded.load',
-      'interstitial.show',
-      'interstitialLoaded=false',
-      'interstitial.load',
-    ]);
+  it('shows nothing when the root first shows during a play: only a change of address does', () => {
+    const { events, play } = setup({ playingUrl: 'https://a/1.mp4', interstitialLoaded: true });
+    expect(events).toEqual(['interstitial.load', 'rewarded.load']);
+    play('https://a/2.mp4');
+    expect(shows(events)).toBe(1);
   });
 
   it('teardown removes every listener and stops testing the rule', () => {
@@ -152,17 +156,52 @@ describe('interstitial rule', () => {
     expect(store.getState().interstitialLoaded).toBe(false);
   });
 
-  it('at a switch to another URL once loaded again, and at a load during the play', () => {
-    const { interstitial, events, play } = setup();
-    interstitial.fireLoaded();
+  it('never at a load during the play: the loaded ad waits for the next change of address', () => {
+    const { store, interstitial, events, play } = setup();
     play('https://a/720.mp4');
     interstitial.fireLoaded();
-    // The load completed during the play, so it showed at once.
-    expect(shows(events)).toBe(2);
+    expect(shows(events)).toBe(0);
+    expect(store.getState().interstitialLoaded).toBe(true);
     play('https://a/480.mp4');
-    expect(shows(events)).toBe(2);
+    expect(shows(events)).toBe(1);
     interstitial.fireLoaded();
-    expect(shows(events)).toBe(3);
+    expect(shows(events)).toBe(1);
+  });
+
+  it('at most one in each interval, however often the address changes', () => {
+    const { interstitial, events, play, advance } = setup({}, { minIntervalMs: 60_000 });
+    interstitial.fireLoaded();
+    play('https://a/1.mp4');
+    for (let i = 2; i <= 5; i++) {
+      advance(14_999);
+      interstitial.fireLoaded();
+      play(`https://a/${i}.mp4`);
+    }
+    expect(shows(events)).toBe(1);
+    advance(4);
+    play('https://a/6.mp4');
+    expect(shows(events)).toBe(2);
+  });
+
+  it.each([
+    ['something is open over the player', { overlayOpen: () => true }],
+    ['the play goes on in the background', { inBackground: () => true }],
+  ])('none while %s; the ad stays loaded', (_name, deps) => {
+    const { store, interstitial, events, play } = setup({}, deps);
+    interstitial.fireLoaded();
+    play('https://a/1.mp4');
+    expect(shows(events)).toBe(0);
+    expect(store.getState().interstitialLoaded).toBe(true);
+  });
+
+  it('covers the play while it shows: the flag that pauses it falls when the ad closes', () => {
+    const { store, interstitial, play } = setup();
+    interstitial.fireLoaded();
+    expect(store.getState().interstitialShowing).toBe(false);
+    play('https://a/1.mp4');
+    expect(store.getState().interstitialShowing).toBe(true);
+    interstitial.fireClosed();
+    expect(store.getState().interstitialShowing).toBe(false);
   });
 
   it('waits with a load completed while nothing plays, and shows it at the next play', () => {
@@ -187,7 +226,10 @@ describe('interstitial rule', () => {
     play('https://a/1.mp4');
     expect(events).toEqual(['interstitial.show']);
     expect(lines).toEqual(['Ad failed to show: Error: interstitial not ready']);
-    expect(store.getState().interstitialLoaded).toBe(true);
+    expect(store.getState()).toMatchObject({
+      interstitialLoaded: true,
+      interstitialShowing: false,
+    });
     interstitial.nextShow = 'complete';
     // A switch that leaves the playing URL unchanged does not test the rule again.
     play('https://a/1.mp4');
@@ -202,13 +244,17 @@ describe('interstitial rule', () => {
     ]);
   });
 
-  it('does not wait for the show, nor notice its later failure', async () => {
+  it('does not wait for the show; a later failure only uncovers the play', async () => {
     const { store, interstitial, lines, play } = setup();
     interstitial.fireLoaded();
     interstitial.nextShow = 'reject';
     play('https://a/1.mp4');
+    expect(store.getState().interstitialShowing).toBe(true);
     await Promise.resolve();
-    expect(store.getState().interstitialLoaded).toBe(false);
+    expect(store.getState()).toMatchObject({
+      interstitialLoaded: false,
+      interstitialShowing: false,
+    });
     expect(lines).toEqual([]);
   });
 

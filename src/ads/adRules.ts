@@ -1,4 +1,5 @@
 import type { AdState } from '@/ads/adState';
+import { shouldShowInterstitial } from '@/ads/interstitialRule';
 import type { AdObjects, FullScreenAd } from '@/platform/ads/types';
 import type { ShowAlert } from '@/platform/alert/types';
 import type { Logger } from '@/platform/log/types';
@@ -32,6 +33,12 @@ export interface AdRulesDeps extends AdObjects {
    * ads may be requested. Absent: ads may be requested at once.
    */
   startAds?: () => Promise<boolean>;
+  /** ms: the least time between two interstitials; absent: none */
+  minIntervalMs?: number;
+  /** A panel, the file picker, the share sheet or the failure panel is open now. */
+  overlayOpen?: () => boolean;
+  /** The play goes on in the background or in Picture-in-Picture now. */
+  inBackground?: () => boolean;
 }
 
 export interface AdRules {
@@ -40,8 +47,8 @@ export interface AdRules {
   /** The remove-ads button's action. */
   showRewardedAd(): Promise<void>;
   /**
-   * Adds the ad listeners, requests the first loads, tests the interstitial rule once and then
-   * at every change of the playing URL or of `interstitialLoaded`. Gives the teardown.
+   * Adds the ad listeners, requests the first loads, then tests the interstitial rule at every
+   * change of the playing URL to a set one. Gives the teardown.
    */
   setupAds(): () => void;
 }
@@ -67,18 +74,36 @@ export function createAdRules(deps: AdRulesDeps): AdRules {
     return adFreeUntil !== null && now() < adFreeUntil;
   }
 
-  // Shows without waiting; only a failure raised at once keeps the ad marked loaded, so the
-  // next change of the playing URL tries it again.
+  let lastShownAt: number | null = null;
+
+  // Tested at a change of the playing URL only: a load that completes during a play waits for
+  // the next change. Shows without waiting; only a failure raised at once keeps the ad marked
+  // loaded, so the next change tries it again.
   function testInterstitialRule(): void {
-    const { playingUrl, interstitialLoaded } = store.getState();
-    if (!isSetUrl(playingUrl) || !interstitialLoaded || areAdsDisabled()) return;
+    const show = shouldShowInterstitial({
+      addressChanged: true,
+      loaded: store.getState().interstitialLoaded,
+      adsDisabled: areAdsDisabled(),
+      lastShownAt,
+      now: now(),
+      minIntervalMs: deps.minIntervalMs ?? 0,
+      overlayOpen: deps.overlayOpen?.() ?? false,
+      inBackground: deps.inBackground?.() ?? false,
+    });
+    if (!show) return;
     try {
-      // A later failure of the show is not noticed either.
-      Promise.resolve(interstitial.show()).catch(() => undefined);
+      // The play pauses under the ad until it leaves the screen.
+      store.setState({ interstitialShowing: true });
+      // A later failure of the show comes back through the closed listener.
+      Promise.resolve(interstitial.show()).catch(() =>
+        store.setState({ interstitialShowing: false }),
+      );
     } catch (error) {
+      store.setState({ interstitialShowing: false });
       log.info('Ad failed to show:', error);
       return;
     }
+    lastShownAt = now();
     store.setState({ interstitialLoaded: false });
     requestLoad(interstitial);
   }
@@ -104,6 +129,7 @@ export function createAdRules(deps: AdRulesDeps): AdRules {
     let active = true;
     const removers = [
       interstitial.addLoadedListener(() => store.setState({ interstitialLoaded: true })),
+      interstitial.addClosedListener(() => store.setState({ interstitialShowing: false })),
       rewarded.addLoadedListener(() => store.setState({ rewardedLoaded: true })),
       rewarded.addEarnedRewardListener((reward) => {
         log.info('User earned reward:', reward);
@@ -116,7 +142,6 @@ export function createAdRules(deps: AdRulesDeps): AdRules {
       store.setState({ adsStarted: true });
       requestLoad(interstitial);
       requestLoad(rewarded);
-      testInterstitialRule();
     };
     if (deps.startAds) {
       deps.startAds().then(
@@ -127,10 +152,7 @@ export function createAdRules(deps: AdRulesDeps): AdRules {
       firstLoads();
     }
     const unsubscribe = store.subscribe((state, previous) => {
-      if (
-        state.playingUrl !== previous.playingUrl ||
-        state.interstitialLoaded !== previous.interstitialLoaded
-      ) {
+      if (state.playingUrl !== previous.playingUrl && isSetUrl(state.playingUrl)) {
         testInterstitialRule();
       }
     });

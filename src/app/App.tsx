@@ -24,7 +24,7 @@ import { PlayerScreen } from '@/playback/PlayerScreen';
 import { HomeScreen } from '@/screens/HomeScreen';
 import { PrivacyScreen } from '@/screens/PrivacyScreen';
 import { TermsScreen } from '@/screens/TermsScreen';
-import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { colors } from '@/ui/theme';
 
 let appServices: AppServices | undefined;
@@ -221,6 +221,7 @@ function PlayerRoute({ playingUrl }: { playingUrl: string }) {
   const playFailure = useStore(store, (s) => s.playFailure);
   const fallbackNotice = useStore(store, (s) => s.fallbackNotice);
   const sourceLoadCount = useStore(store, (s) => s.sourceLoadCount);
+  const coveredByAd = useStore(store, (s) => s.interstitialShowing);
   return (
     <PlayerScreen
       playingUrl={playingUrl}
@@ -242,6 +243,7 @@ function PlayerRoute({ playingUrl }: { playingUrl: string }) {
       onClose={() => void playback.closePlayer()}
       onEnd={playback.handleEnd}
       controls={controls}
+      coveredByAd={coveredByAd}
     />
   );
 }

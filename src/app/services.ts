@@ -4,7 +4,7 @@ import { createAdRules, type AdRules } from '@/ads/adRules';
 import { analyticsService } from '@/analytics/analyticsInstance';
 import type { AnalyticsService } from '@/analytics/AnalyticsService';
 import { createAppLibrary } from '@/app/library';
-import { createRootStore, type RootStore } from '@/app/store';
+import { createRootStore, type RootState, type RootStore } from '@/app/store';
 import type { LibraryStore } from '@/library/libraryStore';
 import type { AdObjects } from '@/platform/ads/types';
 import { showAlert as platformAlert } from '@/platform/alert';
@@ -25,6 +25,8 @@ import { share as platformShare } from '@/platform/share';
 import type { ShareMessage } from '@/platform/share/types';
 import { createLinkIntake } from '@/playback/linkIntake';
 import { stallTimes as appStallTimes } from '@/config/stallTimes';
+import { interstitialMinIntervalMs } from '@/config/adTimes';
+import { isInForeground as platformIsInForeground } from '@/platform/appState';
 import { createPlayback, type PlayReporter } from '@/playback/playbackState';
 import { createPlayerControls, type PlayerControls } from '@/playback/playerControls';
 import type { StallTimes } from '@/config/stallSettings';
@@ -84,12 +86,28 @@ export interface ServiceDeps {
   stallTimes?: StallTimes;
   /** Default: the global timers. */
   timers?: Timers;
+  /** ms; default: the build setting (on the web, `?interstitialMinIntervalS=` too). */
+  interstitialMinIntervalMs?: number;
+  /** Default: the platform's own answer. */
+  isInForeground?: () => boolean;
 }
 
 const globalTimers: Timers = {
   setTimeout: (callback, ms) => setTimeout(callback, ms),
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
+
+/** Something the user has open over the player, which an interstitial must not cover. */
+function isOverlayOpen(state: RootState): boolean {
+  return (
+    state.subtitlesPanelVisible ||
+    state.speedPanelVisible ||
+    state.qualityPanelVisible ||
+    state.audioPanelVisible ||
+    state.playFailure !== null ||
+    state.openSheets > 0
+  );
+}
 
 /** Makes the app's services; the composition root calls it once per app. */
 export function createAppServices(deps: ServiceDeps = {}): AppServices {
@@ -113,6 +131,18 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
   });
   const linkIntake = createLinkIntake({ playback, store, log, showAlert });
   const adConsent = deps.adConsent ?? appAdConsent;
+  const isInForeground = deps.isInForeground ?? platformIsInForeground;
+  // The system's sheets the app opened: while one is open, no interstitial covers it.
+  const whileOpen =
+    <A extends unknown[], R>(open: (...args: A) => Promise<R>) =>
+    async (...args: A): Promise<R> => {
+      store.setState({ openSheets: store.getState().openSheets + 1 });
+      try {
+        return await open(...args);
+      } finally {
+        store.setState({ openSheets: store.getState().openSheets - 1 });
+      }
+    };
   const ads = createAdRules({
     store,
     ...(deps.adObjects ?? appAdObjects),
@@ -120,6 +150,9 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
     now: deps.now ?? Date.now,
     log,
     showAlert,
+    minIntervalMs: deps.interstitialMinIntervalMs ?? interstitialMinIntervalMs,
+    overlayOpen: () => isOverlayOpen(store.getState()),
+    inBackground: () => !isInForeground(),
   });
   const playerControls = createPlayerControls(store);
   return {
@@ -134,9 +167,9 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
     adConsent,
     log,
     showAlert,
-    share: deps.share ?? platformShare,
-    pickDocument: deps.pickDocument ?? platformPickDocument,
-    pickSubtitleFile: deps.pickSubtitleFile ?? platformPickSubtitleFile,
+    share: whileOpen(deps.share ?? platformShare),
+    pickDocument: whileOpen(deps.pickDocument ?? platformPickDocument),
+    pickSubtitleFile: whileOpen(deps.pickSubtitleFile ?? platformPickSubtitleFile),
     pip: deps.pip ?? platformPip,
   };
 }

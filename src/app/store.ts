@@ -11,7 +11,12 @@ import { initialPlayerControlsState } from '@/playback/playerControls';
 export type ScreenName = 'home' | 'privacy' | 'terms';
 
 /** All app-level state, kept outside React so operations read the state of the moment. */
-export type RootState = PlaybackRootState & AdState & { screen: ScreenName };
+export type RootState = PlaybackRootState &
+  AdState & {
+    screen: ScreenName;
+    /** System sheets the app opened that are still open: the share sheet, the file pickers. */
+    openSheets: number;
+  };
 
 export function initialRootState(): RootState {
   return {
@@ -22,6 +27,7 @@ export function initialRootState(): RootState {
     ...initialAdState,
     errorText: null,
     screen: 'home',
+    openSheets: 0,
   };
 }
 

@@ -54,10 +54,11 @@ export interface PlayerScreenProps {
   onEnd?(): void;
   /** The subtitle, speed, quality and audio controls and their state; absent: none show. */
   controls?: PlayerControlsBinding;
+  /** An interstitial covers the player: the play waits under it. */
+  coveredByAd?: boolean;
 }
 
-// Fixed settings of the video view: nothing pauses it and nothing changes its volume.
-const PAUSED = false;
+// Fixed settings of the video view: nothing changes its volume.
 const VOLUME = 1;
 
 // Restarting the controls-visible timer is all a tap on the player would do, and nothing reads
@@ -89,6 +90,7 @@ export function PlayerScreen({
   onClose,
   onEnd,
   controls,
+  coveredByAd = false,
 }: PlayerScreenProps) {
   const { showAlert, share, log, pip } = useServices();
   const { videoProps, videoRef } = usePlayerVideo(controls);
@@ -123,7 +125,7 @@ export function PlayerScreen({
             key={sourceLoadCount}
             source={playingUrl}
             mimeType={mimeType}
-            paused={PAUSED}
+            paused={coveredByAd}
             rate={playbackRate}
             volume={VOLUME}
             style={StyleSheet.absoluteFill}
