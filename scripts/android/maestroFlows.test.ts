@@ -8,7 +8,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
-import { parseAllDocuments } from 'yaml';
+import { parseAllDocuments, type Document } from 'yaml';
 
 import identity from '../../src/config/identity.json';
 
@@ -122,9 +122,7 @@ it('has the flows the device run needs', () => {
 it.each(files.map((f) => [relative(root, f), f]))(
   '%s parses, names the app and uses only Maestro commands',
   (_name, file) => {
-    const documents = parseAllDocuments(readFileSync(file, 'utf8'));
-    expect(Array.isArray(documents)).toBe(true);
-    const docs = documents as ReturnType<typeof parseAllDocuments> & unknown[];
+    const docs = parseAllDocuments(readFileSync(file, 'utf8')) as unknown as Document.Parsed[];
     expect(docs.flatMap((d) => d.errors)).toEqual([]);
     expect(docs).toHaveLength(2);
     const [config, commands] = docs.map((d) => d.toJS() as unknown);

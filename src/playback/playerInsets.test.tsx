@@ -1,4 +1,4 @@
-import { render, screen, type ReactTestInstance } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -23,9 +23,11 @@ function showWithInsets(element: ReactElement) {
   return render(<SafeAreaProvider initialMetrics={LANDSCAPE}>{element}</SafeAreaProvider>);
 }
 
+type Node = ReturnType<typeof screen.getByText>;
+
 /** The placed box (absolutely positioned) that holds `node`. */
-function placedBox(node: ReactTestInstance): Record<string, unknown> {
-  for (let n: ReactTestInstance | null = node; n; n = n.parent) {
+function placedBox(node: Node): Record<string, unknown> {
+  for (let n: Node | null = node; n; n = n.parent) {
     const style = StyleSheet.flatten(n.props.style) as Record<string, unknown> | undefined;
     if (style?.position === 'absolute') return style;
   }
