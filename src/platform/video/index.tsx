@@ -69,7 +69,9 @@ const NETWORK_RETRIES = {
  * There the player's button still enters Picture-in-Picture.
  */
 export function pictureInPictureOnLeave(): boolean {
-  return Platform.OS === 'android' && typeof Platform.Version === 'number' && Platform.Version >= 31;
+  return (
+    Platform.OS === 'android' && typeof Platform.Version === 'number' && Platform.Version >= 31
+  );
 }
 
 /**
