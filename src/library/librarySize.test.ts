@@ -39,16 +39,19 @@ function heavyPlay(n: number): { url: string; title: string; extras: StoredPlayE
 
 const bytes = (text: string | null) => Buffer.byteLength(text ?? '', 'utf8');
 
+/** The app's store over AsyncStorage's own behaviour. */
+function realStore() {
+  const log = { info: jest.fn(), error: jest.fn() };
+  return {
+    store: createLibraryStore({ storage: AsyncStorage, now: Date.now, random: Math.random, log }),
+    log,
+  };
+}
+
 beforeEach(() => AsyncStorage.clear());
 
 it('keeps History at its cap of 50 heavy entries far under the row limit', async () => {
-  const log = { info: jest.fn(), error: jest.fn() };
-  const store = createLibraryStore({
-    storage: AsyncStorage,
-    now: Date.now,
-    random: Math.random,
-    log,
-  });
+  const { store, log } = realStore();
   for (let n = 0; n < HISTORY_CAP + 10; n++) {
     const play = heavyPlay(n);
     await store.addToHistory(play.url, play.title, play.extras);
@@ -61,13 +64,7 @@ it('keeps History at its cap of 50 heavy entries far under the row limit', async
 });
 
 it('shows how Favorites, which have no cap, grow towards the row limit', async () => {
-  const log = { info: jest.fn(), error: jest.fn() };
-  const store = createLibraryStore({
-    storage: AsyncStorage,
-    now: Date.now,
-    random: Math.random,
-    log,
-  });
+  const { store } = realStore();
   const sizes: number[] = [];
   for (let n = 1; n <= 200; n++) {
     const play = heavyPlay(n);

@@ -155,6 +155,18 @@ describe('timers held up while the app was away', () => {
     };
   }
 
+  /** The rule over timers that hold still while the app is away. */
+  function heldRule() {
+    const held = heldTimers();
+    const stalls: StallKind[] = [];
+    const rule = createStallRule({
+      times: TIMES,
+      timers: held.timers,
+      onStall: (kind) => stalls.push(kind),
+    });
+    return { held, stalls, rule };
+  }
+
   it.each([
     ['before the first frame', (rule: ReturnType<typeof createStallRule>) => rule.start()],
     [
@@ -165,13 +177,7 @@ describe('timers held up while the app was away', () => {
       },
     ],
   ])('do not fail a source the moment the app returns, %s', (_case, reach) => {
-    const held = heldTimers();
-    const stalls: StallKind[] = [];
-    const rule = createStallRule({
-      times: TIMES,
-      timers: held.timers,
-      onStall: (kind) => stalls.push(kind),
-    });
+    const { held, stalls, rule } = heldRule();
     reach(rule);
     held.away(5 * 60_000);
     held.runDue();
@@ -182,13 +188,7 @@ describe('timers held up while the app was away', () => {
   });
 
   it('still fail a source whose timer fires on time', () => {
-    const held = heldTimers();
-    const stalls: StallKind[] = [];
-    const rule = createStallRule({
-      times: TIMES,
-      timers: held.timers,
-      onStall: (kind) => stalls.push(kind),
-    });
+    const { held, stalls, rule } = heldRule();
     rule.start();
     held.runDue(TIMES.firstFrameMs);
     expect(stalls).toEqual(['noFirstFrame']);
