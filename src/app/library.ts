@@ -19,5 +19,6 @@ export function createAppLibrary(log: Logger, showAlert: ShowAlert): LibraryStor
     log,
     lock: withLock,
     onStorageFull: () => showAlert(t('error'), t('historyStorageFull')),
+    onFavoritesFull: () => showAlert(t('favoritesFullTitle'), t('favoritesFullMessage')),
   });
 }

@@ -7,6 +7,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
   createLibraryStore,
+  FAVORITES_CAP,
   FAVORITES_KEY,
   HISTORY_CAP,
   HISTORY_KEY,
@@ -40,10 +41,16 @@ function heavyPlay(n: number): { url: string; title: string; extras: StoredPlayE
 const bytes = (text: string | null) => Buffer.byteLength(text ?? '', 'utf8');
 
 /** The app's store over AsyncStorage's own behaviour. */
-function realStore() {
+function realStore(more: { onFavoritesFull?: () => void } = {}) {
   const log = { info: jest.fn(), error: jest.fn() };
   return {
-    store: createLibraryStore({ storage: AsyncStorage, now: Date.now, random: Math.random, log }),
+    store: createLibraryStore({
+      storage: AsyncStorage,
+      now: Date.now,
+      random: Math.random,
+      log,
+      ...more,
+    }),
     log,
   };
 }
@@ -63,7 +70,7 @@ it('keeps History at its cap of 50 heavy entries far under the row limit', async
   expect(log.error).not.toHaveBeenCalled();
 });
 
-it('shows how Favorites, which have no cap, grow towards the row limit', async () => {
+it('shows how Favorites grow towards the row limit, which their cap keeps well away', async () => {
   const { store } = realStore();
   const sizes: number[] = [];
   for (let n = 1; n <= 200; n++) {
@@ -78,4 +85,27 @@ it('shows how Favorites, which have no cap, grow towards the row limit', async (
   const perEntry = at200 / 200;
   expect(Math.floor(ROW_LIMIT / perEntry)).toBeGreaterThan(400);
   expect(Math.floor(ROW_LIMIT / perEntry)).toBeLessThan(700);
+  // At the cap, heavy favourites fill well under half a row.
+  expect(perEntry * FAVORITES_CAP).toBeLessThan(ROW_LIMIT / 2);
+});
+
+it('refuses a favourite past the cap, tells the user, and keeps every one it has', async () => {
+  const onFavoritesFull = jest.fn();
+  const { store } = realStore({ onFavoritesFull });
+  const full = Array.from({ length: FAVORITES_CAP }, (_, n) => ({
+    id: `id${n}`,
+    url: `https://cdn.example.com/${n}.mp4`,
+    title: `Clip ${n}`,
+    timestamp: n,
+  }));
+  await AsyncStorage.setItem(FAVORITES_KEY, JSON.stringify(full));
+  await store.addToFavorites('https://cdn.example.com/new.mp4', 'New');
+  expect(onFavoritesFull).toHaveBeenCalledTimes(1);
+  expect(JSON.parse((await AsyncStorage.getItem(FAVORITES_KEY)) ?? '[]')).toEqual(full);
+  // A place made free takes the new one.
+  await store.removeFromFavorites('id0');
+  await store.addToFavorites('https://cdn.example.com/new.mp4', 'New');
+  const after = JSON.parse((await AsyncStorage.getItem(FAVORITES_KEY)) ?? '[]');
+  expect(after).toHaveLength(FAVORITES_CAP);
+  expect(after[0]).toMatchObject({ title: 'New' });
 });

@@ -79,6 +79,8 @@ export const en = {
   pipNeedsAndroid8: 'Picture-in-Picture requires Android 8.0 or higher.',
   pipNoFeature: 'This device does not support Picture-in-Picture.',
   pipCouldNotStart: 'Picture-in-Picture could not start.',
+  favoritesFullTitle: 'Favorites Full',
+  favoritesFullMessage: 'Favorites hold up to 200 entries. Remove one to add another.',
   fileNotReadableTitle: 'File Not Readable',
   fileNotReadableMessage:
     'Kelu needs permission to read this file. Allow access to videos and audio for Kelu in the system settings, then open the file again.',
