@@ -88,10 +88,9 @@ const withStorageReadUpTo12: ConfigPlugin = (config) =>
     const manifest = mod.modResults.manifest;
     const name = 'android.permission.READ_EXTERNAL_STORAGE';
     const others = (manifest['uses-permission'] ?? []).filter((p) => p.$['android:name'] !== name);
-    manifest['uses-permission'] = [
-      ...others,
-      { $: { 'android:name': name, 'android:maxSdkVersion': '32' } as { 'android:name': string } },
-    ];
+    // Not in the plugin types' attributes, so given as a value of its own.
+    const upTo12 = { 'android:name': name, 'android:maxSdkVersion': '32' };
+    manifest['uses-permission'] = [...others, { $: upTo12 }];
     return mod;
   });
 
