@@ -2,10 +2,10 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { createStore } from 'zustand/vanilla';
 
 import { createAdConsentFlow, measureWithConsent, type AdConsentFlow } from '@/ads/adConsent';
+import { createAdRules } from '@/ads/adRules';
+import { initialAdState, type AdState } from '@/ads/adState';
 import { AnalyticsService } from '@/analytics/AnalyticsService';
 import type { AnalyticsSink } from '@/platform/analytics/types';
-import { createAdRules, type AdRootState } from '@/ads/adRules';
-import { initialAdState } from '@/ads/adState';
 import { PrivacyChoicesButton } from '@/ads/PrivacyChoicesButton';
 import { createAppServices } from '@/app/services';
 import { servicesWrapper } from '@/app/testServices';
@@ -49,9 +49,10 @@ function fakeAd(name: string, events: string[]) {
 }
 
 function rulesWith(startAds: () => Promise<boolean>, events: string[]) {
-  const store = createStore<AdRootState>()(() => ({ ...initialAdState, playingUrl: null }));
+  const store = createStore<AdState>()(() => ({ ...initialAdState }));
   const rules = createAdRules({
     store,
+    playing: { url: () => null, onChange: () => () => {} },
     interstitial: fakeAd('interstitial', events),
     rewarded: fakeAd('rewarded', events),
     now: () => 0,

@@ -88,6 +88,8 @@ export const en = {
   pipRefused: 'The system did not open Picture-in-Picture. Try again once the video plays.',
   sources: 'Sources',
   sourceNumber: 'Source {number}',
+  /** The button of the one source of a play that names no others. */
+  defaultSource: 'Default',
 
   // The player's controls and their panels.
   subtitlesControl: 'Subtitles',
