@@ -3,9 +3,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { BannerSlot } from '@/ads/BannerSlot';
-import { RemoveAdsButton } from '@/ads/RemoveAdsButton';
-import { reportAppStart } from '@/analytics/AnalyticsService';
+import { AdSlots } from '@/ads/AdSlots';
+import { measureWithConsent } from '@/ads/adConsent';
 import { requestPlay } from '@/app/channelPlay';
 import { isPlaylistFileName, playlistAddressKind } from '@/app/openPlaylist';
 import { createPressPlay } from '@/app/pressPlay';
@@ -69,6 +68,7 @@ function Root() {
     linkIntake,
     analytics,
     ads,
+    adConsent,
     log,
     channelLists,
     openPlaylistAddress,
@@ -104,10 +104,9 @@ function Root() {
   // Start-up steps, in order; each is only started here. Effects run in the order they are
   // declared, so the order of these hooks is the order of start-up.
 
-  // Analytics: enabling, then the app-open and "Home" reports once it has completed.
-  useEffect(() => {
-    void reportAppStart(analytics);
-  }, [analytics]);
+  // Analytics: enabling once the consent step allows it, then the app-open and "Home" reports;
+  // a later change in "Privacy choices" switches collection at once.
+  useEffect(() => measureWithConsent(adConsent, analytics), [adConsent, analytics]);
 
   // The hardware back button, reinstalled at each change of the playing URL. It consumes a press
   // only while a play runs and does not wait for the close.
@@ -297,8 +296,7 @@ function Root() {
               )}
             </ErrorBoundary>
           </View>
-          <BannerSlot store={store} ads={ads} />
-          <RemoveAdsButton store={store} ads={ads} />
+          <AdSlots store={store} ads={ads} />
         </>
       )}
       {openingPlaylist ? (

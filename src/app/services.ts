@@ -46,7 +46,8 @@ import type { Timers } from '@/playback/stallRule';
 
 /** What the app reports: the start-up reports, and those of a play. */
 export type AppAnalytics = PlayReporter &
-  Pick<AnalyticsService, 'initialize' | 'logAppOpen' | 'logScreenView'>;
+  Pick<AnalyticsService, 'initialize' | 'logAppOpen' | 'logScreenView'> &
+  Partial<Pick<AnalyticsService, 'disable'>>;
 
 export interface AppServices {
   store: RootStore;

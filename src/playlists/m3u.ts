@@ -1,4 +1,5 @@
-import { extractTitleFromUrl } from '@/library/titles';
+import { titleOf } from '@/lib/titles';
+import { t } from '@/ui/texts';
 
 /** One entry of a channel list, as the list gave it. */
 export interface Channel {
@@ -129,7 +130,9 @@ export function parsePlaylist(body: string, options: ParseOptions): PlaylistPars
       continue;
     }
     const channel: Channel = {
-      name: entryInfo?.name || entryInfo?.tvgName || extractTitleFromUrl(url),
+      // The library's title rule where the list gives no name; a name that shows nothing or
+      // reorders the text around it is made fit to show as the library's titles are.
+      name: titleOf(entryInfo?.name || entryInfo?.tvgName, url, t('videoStream')),
       url,
     };
     const group = entryInfo?.group || markedGroup;

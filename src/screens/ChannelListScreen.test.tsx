@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { AlertButton } from 'react-native';
 
 import { createAppServices } from '@/app/services';
-import { servicesWrapper } from '@/app/testServices';
+import { servicesWrapper } from '@/test/testServices';
 import type { PlaylistFiles } from '@/platform/playlistFiles/types';
 import type { PlayRequest } from '@/playback/playRequest';
 import { ChannelListScreen } from '@/screens/ChannelListScreen';

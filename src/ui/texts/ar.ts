@@ -52,4 +52,6 @@ export const ar: Partial<Record<EnglishKey, string>> = {
   pastedPlaylist: 'قائمة تشغيل ملصقة',
   defaultSource: 'افتراضي',
   appClosed: 'تم إغلاق {app}.',
+  historyUnreadableKept: 'تعذّرت قراءة السجل، وحُفظت نسخة منه',
+  favoritesUnreadableKept: 'تعذّرت قراءة المفضلة، وحُفظت نسخة منها',
 };
