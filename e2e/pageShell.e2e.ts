@@ -149,7 +149,8 @@ test('the app takes the shell over in place: its live controls are the very elem
       parsed.parsedPlay = [...document.querySelectorAll('#root [role="button"]')].find(
         (element) => element.textContent === playText,
       );
-      parsed.parsedField = document.querySelector('#root input') ?? undefined;
+      // The address field is a several-line field (a pasted command keeps its line breaks).
+      parsed.parsedField = document.querySelector('#root textarea') ?? undefined;
     });
   }, PLAY_TEXT);
   await page.goto(NO_ADS);
@@ -166,7 +167,8 @@ test('the app takes the shell over in place: its live controls are the very elem
       );
       return [
         parsed.parsedPlay !== undefined && parsed.parsedPlay === live,
-        parsed.parsedField !== undefined && parsed.parsedField === document.querySelector('input'),
+        parsed.parsedField !== undefined &&
+          parsed.parsedField === document.querySelector('textarea'),
       ];
     }),
   ).toEqual([true, true]);
