@@ -8,7 +8,8 @@ const layers = [
   ['ui'],
   ['platform'],
   ['library', 'analytics'],
-  ['playback', 'ads', 'playlists'],
+  ['playlists'],
+  ['playback', 'ads'],
   ['screens'],
   ['app'],
 ];
