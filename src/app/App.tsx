@@ -16,6 +16,7 @@ import { addBackHandler } from '@/platform/back';
 import { display } from '@/platform/display';
 import { makeAppInert } from '@/platform/inert';
 import { links } from '@/platform/links';
+import { setPageLanguage } from '@/platform/locale';
 import { firstSafeAreaMetrics } from '@/platform/safeArea';
 import { afterFirstFrame } from '@/platform/video/firstFrame';
 import { videoPreload } from '@/platform/video/preload';
@@ -26,6 +27,9 @@ import { HomeScreen } from '@/screens/HomeScreen';
 import { PrivacyScreen } from '@/screens/PrivacyScreen';
 import { TermsScreen } from '@/screens/TermsScreen';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { layoutDirection } from '@/ui/layoutDirection';
+import { directionOf } from '@/ui/texts';
+import { LanguageProvider, useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
 let appServices: AppServices | undefined;
@@ -45,20 +49,29 @@ export interface AppProps {
 }
 
 export default function App({ services }: AppProps) {
+  const running = services ?? getAppServices();
   return (
     <SafeAreaProvider initialMetrics={firstSafeAreaMetrics()}>
-      <ServicesProvider services={services ?? getAppServices()}>
-        <Root />
+      <ServicesProvider services={running}>
+        <LanguageProvider language={running.language}>
+          <Root />
+        </LanguageProvider>
       </ServicesProvider>
     </SafeAreaProvider>
   );
 }
+
+const directionStyles = { ltr: layoutDirection('ltr'), rtl: layoutDirection('rtl') };
 
 function Root() {
   const { store, playback, linkIntake, analytics, ads, log } = useServices();
   const playingUrl = useStore(store, (s) => s.playingUrl);
   const screen = useStore(store, (s) => s.screen);
   const isPlaying = playingUrl !== null && playingUrl !== '';
+  const { language, direction, t } = useTexts();
+
+  // The page says which language it is in, for screen readers and the browser's own text rules.
+  useEffect(() => setPageLanguage(language, directionOf(language)), [language]);
 
   // A press shows its video at once; the play itself waits for the first frame (see pressPlay).
   const [pressPlay] = useState(() =>
@@ -177,7 +190,9 @@ function Root() {
   }, [store]);
 
   return (
-    <View style={styles.root}>
+    // Every screen is laid out in the reading direction of the language; a legal screen's header
+    // keeps its own.
+    <View style={[styles.root, directionStyles[direction]]}>
       {isPlaying ? (
         <ErrorBoundary resetKey={playingUrl} onBackToHome={leaveBrokenView} log={log}>
           <PlayerRoute playingUrl={playingUrl} />
@@ -204,7 +219,7 @@ function Root() {
         </>
       )}
       <AdHost />
-      <AlertHost />
+      <AlertHost okText={t('ok')} />
     </View>
   );
 }

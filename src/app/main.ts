@@ -4,9 +4,10 @@ import { AppRegistry, Platform } from 'react-native';
 
 // The two ad objects are made while the program loads, before the root is registered.
 import '@/ads/adObjects';
-import App from '@/app/App';
+import App, { getAppServices } from '@/app/App';
 import { appName } from '@/config/identity';
 import { setAppTeardown } from '@/platform/exit';
+import { t } from '@/ui/texts';
 
 // Registered under the app's own name; the Android activity asks for the same name.
 AppRegistry.registerComponent(appName, () => App);
@@ -16,5 +17,10 @@ if (Platform.OS === 'web') {
   const root = AppRegistry.runApplication(appName, {
     rootTag: document.getElementById('root'),
   }) as unknown as { unmount?: () => void } | undefined;
-  if (root?.unmount) setAppTeardown(() => root.unmount?.());
+  if (root?.unmount) {
+    setAppTeardown(
+      () => root.unmount?.(),
+      () => t('appHasClosed', { app: appName }, getAppServices().language),
+    );
+  }
 }

@@ -17,6 +17,7 @@ import type { ShowAlert } from '@/platform/alert/types';
 import { exitApp as platformExit } from '@/platform/exit';
 import { intentBridge } from '@/platform/intent';
 import type { ActivityResult } from '@/platform/intent/types';
+import { deviceLanguageTag } from '@/platform/locale';
 import { log as platformLog } from '@/platform/log';
 import type { Logger } from '@/platform/log/types';
 import { pip as platformPip } from '@/platform/pip';
@@ -29,12 +30,15 @@ import { createPlayback, type PlayReporter } from '@/playback/playbackState';
 import { createPlayerControls, type PlayerControls } from '@/playback/playerControls';
 import type { StallTimes } from '@/config/stallSettings';
 import type { Timers } from '@/playback/stallRule';
+import { languageOf, type Language } from '@/ui/texts';
 
 /** What the app reports: the start-up reports, and those of a play. */
 export type AppAnalytics = PlayReporter &
   Pick<AnalyticsService, 'initialize' | 'logAppOpen' | 'logScreenView'>;
 
 export interface AppServices {
+  /** The language of the app's texts for this run: the device's, where it is Arabic, else English. */
+  language: Language;
   store: RootStore;
   library: LibraryStore;
   playback: ReturnType<typeof createPlayback>;
@@ -56,6 +60,8 @@ export interface AppServices {
 
 /** What tests replace; each defaults to the running app's own. */
 export interface ServiceDeps {
+  /** Defaults to the device's language. */
+  language?: Language;
   /** Defaults to a new library over AsyncStorage. */
   library?: LibraryStore;
   /** Defaults to the shared analytics service. */
@@ -92,9 +98,10 @@ const globalTimers: Timers = {
 
 /** Makes the app's services; the composition root calls it once per app. */
 export function createAppServices(deps: ServiceDeps = {}): AppServices {
+  const language = deps.language ?? languageOf(deviceLanguageTag());
   const log = deps.log ?? platformLog;
   const showAlert = deps.showAlert ?? platformAlert;
-  const library = deps.library ?? createAppLibrary(log, showAlert);
+  const library = deps.library ?? createAppLibrary(log, showAlert, language);
   const analytics = deps.analytics ?? analyticsService;
   const reporter = deps.reporter ?? analytics;
   const store = createRootStore();
@@ -110,7 +117,7 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
       (intentBridge.isAvailable ? (result) => intentBridge.finishWithResult(result) : undefined),
     stall: { times: deps.stallTimes ?? appStallTimes, timers: deps.timers ?? globalTimers },
   });
-  const linkIntake = createLinkIntake({ playback, store, log, showAlert });
+  const linkIntake = createLinkIntake({ playback, store, log, showAlert, language });
   const adConsent = deps.adConsent ?? appAdConsent;
   const ads = createAdRules({
     store,
@@ -122,6 +129,7 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
   });
   const playerControls = createPlayerControls(store);
   return {
+    language,
     store,
     library,
     playback,

@@ -2,7 +2,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons, type MaterialIconName } from '@/ui/icons';
 import { RoundIconButton } from '@/ui/RoundIconButton';
-import { t } from '@/ui/texts';
+import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
 // On the web the icon font is a download of its own (about 350 KB). Fetched when the app loads
@@ -19,11 +19,20 @@ export interface PlayerButtonsProps {
   onShare(): void;
 }
 
-/** The floating back, Picture-in-Picture and share buttons, top right. */
+/** The floating back, Picture-in-Picture and share buttons, top right (top left in Arabic). */
 export function PlayerButtons({ onBack, onPiP, onShare }: PlayerButtonsProps) {
+  const { t, direction } = useTexts();
   return (
     <View style={styles.row}>
-      {onBack && <FloatingButton icon="arrow-back" label={t('back')} onPress={onBack} />}
+      {onBack && (
+        <FloatingButton
+          icon="arrow-back"
+          label={t('back')}
+          onPress={onBack}
+          // Back points the way the reading came from: right, in Arabic.
+          mirrored={direction === 'rtl'}
+        />
+      )}
       <FloatingButton icon="picture-in-picture-alt" label={t('pictureInPicture')} onPress={onPiP} />
       <FloatingButton icon="share" label={t('share')} onPress={onShare} />
     </View>
@@ -34,10 +43,12 @@ function FloatingButton({
   icon,
   label,
   onPress,
+  mirrored = false,
 }: {
   icon: MaterialIconName;
   label: string;
   onPress(): void;
+  mirrored?: boolean;
 }) {
   return (
     <RoundIconButton
@@ -46,7 +57,12 @@ function FloatingButton({
       size={BUTTON_SIZE}
       background={colors.buttonGround}
     >
-      <MaterialIcons name={icon} size={24} color={colors.text} />
+      <MaterialIcons
+        name={icon}
+        size={24}
+        color={colors.text}
+        style={mirrored ? styles.mirrored : undefined}
+      />
     </RoundIconButton>
   );
 }
@@ -57,8 +73,9 @@ const styles = StyleSheet.create({
   row: {
     position: 'absolute',
     top: 20,
-    right: 20,
+    end: 20,
     flexDirection: 'row',
     gap: 12,
   },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -14,7 +14,7 @@ import type { ShowAlert } from '@/platform/alert/types';
 import type { Logger } from '@/platform/log/types';
 import { MaterialIcons, type MaterialIconName } from '@/ui/icons';
 import { RoundIconButton } from '@/ui/RoundIconButton';
-import { t } from '@/ui/texts';
+import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
 type IconName = MaterialIconName;
@@ -40,6 +40,7 @@ export function PlayerControls(props: PlayerControlsProps) {
 
 /** What the controls draw: their buttons, panels and the resume offer (the keys are apart). */
 export function PlayerControlRow({ binding, videoRef, showAlert, log }: PlayerControlsProps) {
+  const { t, language } = useTexts();
   const { store, controls, pickSubtitleFile } = binding;
   const state = useStore(store);
   const {
@@ -85,9 +86,9 @@ export function PlayerControlRow({ binding, videoRef, showAlert, log }: PlayerCo
       log.info('Subtitle file failed:', error);
       showAlert(t('error'), t('subtitleFileFailed'));
     }
-  }, [closePanels, pickSubtitleFile, controls, log, showAlert]);
+  }, [closePanels, pickSubtitleFile, controls, log, showAlert, t]);
 
-  const titles = subtitleTitles(subtitles);
+  const titles = subtitleTitles(subtitles, language);
   const subtitleOptions: ChoiceOption[] = [
     {
       key: 'off',
@@ -236,13 +237,13 @@ const styles = StyleSheet.create({
     position: 'absolute',
     // Under the back, Picture-in-Picture and share buttons.
     top: 20 + BUTTON_SIZE + 12,
-    right: 20,
+    end: 20,
     flexDirection: 'row',
     gap: 12,
   },
   resume: {
     position: 'absolute',
-    left: 20,
+    start: 20,
     bottom: 72,
     paddingVertical: 10,
     paddingHorizontal: 16,

@@ -24,7 +24,7 @@ import { handlePiP as enterPiP, handleShare as sharePlaying } from '@/playback/p
 import { SourceRow } from '@/playback/SourceRow';
 import type { MediaSource, PlaybackState } from '@/playback/types';
 import { usePlayerVideo, type PlayerControlsBinding } from '@/playback/usePlayerVideo';
-import { t } from '@/ui/texts';
+import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
 export interface PlayerScreenProps {
@@ -90,6 +90,7 @@ export function PlayerScreen({
   onEnd,
   controls,
 }: PlayerScreenProps) {
+  const { t, language } = useTexts();
   const { showAlert, share, log, pip } = useServices();
   const { videoProps, videoRef } = usePlayerVideo(controls);
   const handleProgress = useCallback(
@@ -102,10 +103,13 @@ export function PlayerScreen({
   // The small window shows the video alone: no buttons, source row or veil inside it.
   const [inPictureInPicture, setInPictureInPicture] = useState(false);
 
-  const handlePiP = useCallback(() => enterPiP(Platform.OS, pip, showAlert), [pip, showAlert]);
+  const handlePiP = useCallback(
+    () => enterPiP(Platform.OS, pip, showAlert, language),
+    [pip, showAlert, language],
+  );
   const handleShare = useCallback(
-    () => void sharePlaying(playingUrl, playingTitle, share, log),
-    [playingUrl, playingTitle, share, log],
+    () => void sharePlaying(playingUrl, playingTitle, share, log, language),
+    [playingUrl, playingTitle, share, log, language],
   );
 
   return (

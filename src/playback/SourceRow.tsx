@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import type { MediaSource } from '@/playback/types';
 import { SegmentedControl } from '@/ui/SegmentedControl';
-import { t } from '@/ui/texts';
+import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
 export interface SourceRowProps {
@@ -16,6 +16,7 @@ export interface SourceRowProps {
  * fallback gave up on looks like any other and can be chosen again.
  */
 export function SourceRow({ sources, currentSourceIndex, onSwitchSource }: SourceRowProps) {
+  const { t } = useTexts();
   const options = sources.map((source, index) => ({
     value: index,
     text: source.label,
@@ -43,7 +44,7 @@ const styles = StyleSheet.create({
   row: {
     position: 'absolute',
     top: 20,
-    left: 20,
+    start: 20,
     gap: 10,
   },
   button: {

@@ -12,7 +12,7 @@ import {
 import { readLinkExtras } from '@/playback/linkExtras';
 import { DEFAULT_SOURCE_LABEL, type StateAccess } from '@/playback/playbackState';
 import type { PlayExtras } from '@/playback/playRequest';
-import { t, type TextKey } from '@/ui/texts';
+import { t, type Language, type TextKey } from '@/ui/texts';
 
 export interface LinkIntakeDeps {
   playback: {
@@ -29,6 +29,8 @@ export interface LinkIntakeDeps {
   log: Logger;
   /** Tells the user of a link of ours that plays nothing: the app's alert, over any screen. */
   showAlert?: (title: string, message?: string) => void;
+  /** The alert's language; default English. The debug log is English in every language. */
+  language?: Language;
 }
 
 /** What came with a link besides its address (an Android intent's title, type and extras). */
@@ -134,7 +136,10 @@ export function createLinkIntake(deps: LinkIntakeDeps): LinkIntake {
 
   function tellNotOpened(reason: TextKey): void {
     try {
-      deps.showAlert?.(t('linkNotOpened'), t(reason));
+      deps.showAlert?.(
+        t('linkNotOpened', undefined, deps.language),
+        t(reason, undefined, deps.language),
+      );
     } catch {
       // An alert that cannot show leaves the error text; never throw.
     }

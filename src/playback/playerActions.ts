@@ -3,37 +3,40 @@ import type { Logger } from '@/platform/log/types';
 import type { Pip } from '@/platform/pip/types';
 import type { ShareMessage } from '@/platform/share/types';
 import { withoutCredentials } from '@/lib/credentials';
-import { t } from '@/ui/texts';
-
-export const PIP_ALERT_TITLE = t('pipNotAvailable');
-export const PIP_ONLY_ANDROID = t('pipOnlyOnAndroid');
-export const PIP_NEEDS_ANDROID_8 = t('pipNeedsAndroid8');
-export const PIP_NO_FEATURE = t('pipNoFeature');
-export const PIP_COULD_NOT_START = t('pipCouldNotStart');
+import { t, type Language, type TextKey } from '@/ui/texts';
 
 /** What the user is told for each reason the native module gives. */
-function pipFailureText(error: unknown): string {
+function pipFailureText(error: unknown): TextKey {
   const code =
     typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
-  if (code === 'ERR_PIP_ANDROID_VERSION') return PIP_NEEDS_ANDROID_8;
-  if (code === 'ERR_PIP_NO_FEATURE') return PIP_NO_FEATURE;
-  return PIP_COULD_NOT_START;
+  if (code === 'ERR_PIP_ANDROID_VERSION') return 'pipNeedsAndroid8';
+  if (code === 'ERR_PIP_NO_FEATURE') return 'pipNoFeature';
+  return 'pipCouldNotStart';
 }
 
 /**
  * Sends the app into Picture-in-Picture, or says why it cannot. The web build stands in for
  * Android: where the browser has its own Picture-in-Picture, the video goes there.
  */
-export function handlePiP(os: string, pip: Pip, showAlert: ShowAlert): void {
+export function handlePiP(
+  os: string,
+  pip: Pip,
+  showAlert: ShowAlert,
+  language: Language = 'en',
+): void {
+  const tell = (message: TextKey) =>
+    showAlert(t('pipNotAvailable', undefined, language), t(message, undefined, language), [
+      { text: t('ok', undefined, language) },
+    ]);
   if ((os !== 'android' && os !== 'web') || !pip.isAvailable) {
-    showAlert(PIP_ALERT_TITLE, PIP_ONLY_ANDROID, [{ text: t('ok') }]);
+    tell('pipOnlyOnAndroid');
     return;
   }
   try {
     pip.enterPipMode();
   } catch (error) {
     // The module throws at once, with a code for what stands in the way.
-    showAlert(PIP_ALERT_TITLE, pipFailureText(error), [{ text: t('ok') }]);
+    tell(pipFailureText(error));
   }
 }
 
@@ -41,12 +44,16 @@ export function handlePiP(os: string, pip: Pip, showAlert: ShowAlert): void {
  * The title goes between the quotes as it is, without escaping; the address goes without its
  * user name and password, which must not leave the device.
  */
-export function shareText(playingTitle: string, playingUrl: string): string {
-  return t('watchOnApp', {
-    title: playingTitle,
-    app: t('appShortName'),
-    url: withoutCredentials(playingUrl),
-  });
+export function shareText(
+  playingTitle: string,
+  playingUrl: string,
+  language: Language = 'en',
+): string {
+  return t(
+    'watchOnApp',
+    { title: playingTitle, app: t('appShortName'), url: withoutCredentials(playingUrl) },
+    language,
+  );
 }
 
 /**
@@ -58,10 +65,11 @@ export async function handleShare(
   playingTitle: string,
   share: ShareMessage,
   log: Logger,
+  language: Language = 'en',
 ): Promise<void> {
   if (!playingUrl) return;
   try {
-    await share(shareText(playingTitle, playingUrl), playingTitle);
+    await share(shareText(playingTitle, playingUrl, language), playingTitle);
   } catch (error) {
     log.error('Error sharing:', error);
   }

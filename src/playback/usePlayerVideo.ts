@@ -12,7 +12,8 @@ import type {
 import type { PlayerControls } from '@/playback/playerControls';
 import { trackName } from '@/playback/playerControls';
 import type { SubtitleTrack } from '@/playback/playRequest';
-import { t } from '@/ui/texts';
+import { t, type Language } from '@/ui/texts';
+import { useLanguage } from '@/ui/texts/LanguageProvider';
 
 /** What the player's own controls need of the root: its store, their operations, the picker. */
 export interface PlayerControlsBinding {
@@ -22,8 +23,11 @@ export interface PlayerControlsBinding {
 }
 
 /** The name each side-loaded file shows under: label, language, else "Track N". */
-export function subtitleTitles(subtitles: readonly SubtitleTrack[]): string[] {
-  return subtitles.map((track, i) => trackName(track, i, (n) => t('trackNumber', { n })));
+export function subtitleTitles(
+  subtitles: readonly SubtitleTrack[],
+  language: Language = 'en',
+): string[] {
+  return subtitles.map((track, i) => trackName(track, i, (n) => t('trackNumber', { n }, language)));
 }
 
 const NO_SUBTITLES: readonly SubtitleTrack[] = [];
@@ -44,16 +48,17 @@ export function usePlayerVideo(binding: PlayerControlsBinding | undefined) {
   const selectedVideoHeight = useStore(store, (s) => s.selectedVideoHeight);
   const selectedAudioTrack = useStore(store, (s) => s.selectedAudioTrack);
   const videoRef = useRef<VideoViewHandle | null>(null);
+  const language = useLanguage();
 
   const subtitles = extras.subtitles ?? NO_SUBTITLES;
   const textTracks = useMemo((): VideoTextTrack[] => {
-    const titles = subtitleTitles(subtitles);
+    const titles = subtitleTitles(subtitles, language);
     return subtitles.map((track, i) => ({
       url: track.url,
       title: titles[i] ?? track.url,
       ...(track.language ? { language: track.language } : {}),
     }));
-  }, [subtitles]);
+  }, [subtitles, language]);
 
   const onTracks = useCallback((e: VideoTracksEvent) => controls?.handleTracks(e), [controls]);
 

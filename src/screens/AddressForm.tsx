@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { usePickDocument, useShowAlert } from '@/app/ServicesProvider';
-import { URL_PLACEHOLDER } from '@/screens/homeContent';
-import { t } from '@/ui/texts';
+import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
 export interface AddressFormProps {
@@ -15,6 +14,7 @@ export interface AddressFormProps {
 
 /** The Home tab's ways to start a play: a typed address, or a file picked from the device. */
 export function AddressForm({ urlText, onChangeUrlText, onPlayUrl }: AddressFormProps) {
+  const { t } = useTexts();
   const showAlert = useShowAlert();
   const pickDocument = usePickDocument();
 
@@ -45,7 +45,7 @@ export function AddressForm({ urlText, onChangeUrlText, onPlayUrl }: AddressForm
         style={styles.input}
         value={urlText}
         onChangeText={onChangeUrlText}
-        placeholder={URL_PLACEHOLDER}
+        placeholder={t('urlPlaceholder')}
         placeholderTextColor={colors.textMuted}
         autoCapitalize="none"
         autoCorrect={false}

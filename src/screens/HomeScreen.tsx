@@ -9,7 +9,7 @@ import type { TabName } from '@/screens/homeContent';
 import { HomeTab } from '@/screens/HomeTab';
 import { LibraryTab } from '@/screens/LazyLibraryTab';
 import { TabBar } from '@/screens/TabBar';
-import { t } from '@/ui/texts';
+import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
 export interface HomeScreenProps {
@@ -27,6 +27,7 @@ export interface HomeScreenProps {
  * opens and on a refresh; after that every change reaches the tabs from the library itself.
  */
 export function HomeScreen({ onPlayUrl, onShowPrivacy, onShowTerms }: HomeScreenProps) {
+  const { t } = useTexts();
   const library = useLibrary();
   const insets = useSafeAreaInsets();
   const [urlText, setUrlText] = useState('');

@@ -7,7 +7,7 @@ import { legalScreenView } from '@/screens/legal/legalScreenView';
 import type { LazyDocuments } from '@/screens/legal/lazyDocuments';
 import { legalStyles, ltrLayout } from '@/screens/legal/legalStyles';
 import type { LegalDocuments } from '@/screens/legal/types';
-import { t } from '@/ui/texts';
+import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
 type LegalView = typeof LegalScreen;
@@ -30,6 +30,7 @@ export function LazyLegalScreen({
     return ready && View ? { documents: ready, View } : 'loading';
   });
   const insets = useSafeAreaInsets();
+  const { t } = useTexts();
 
   const load = useCallback(() => {
     let current = true;

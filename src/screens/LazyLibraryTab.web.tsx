@@ -2,7 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { LibraryTabProps } from '@/screens/LibraryTab';
-import { t } from '@/ui/texts';
+import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
 type LibraryTabComponent = ComponentType<LibraryTabProps>;
@@ -37,6 +37,7 @@ if (typeof window !== 'undefined') {
 
 /** The library list of a tab, once its code has arrived; a retry if it could not. */
 export function LibraryTab(props: LibraryTabProps) {
+  const { t } = useTexts();
   const [Tab, setTab] = useState<LibraryTabComponent | undefined>(() => loaded);
   const [failed, setFailed] = useState(false);
 

@@ -17,7 +17,8 @@ import type { LibraryEntry } from '@/library/libraryStore';
 import { LibraryRow, type LibraryListName } from '@/screens/LibraryRow';
 import { useLibraryActions } from '@/screens/useLibraryActions';
 import { ROW_LENGTH } from '@/screens/VideoItem';
-import { t, type TextKey } from '@/ui/texts';
+import type { TextKey } from '@/ui/texts';
+import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
 export interface LibraryTabProps {
@@ -94,6 +95,7 @@ function usePaintedOnce(wanted: boolean): boolean {
 
 /** One full library list: count header, rows, empty state and pull-to-refresh. */
 export function LibraryTab({ list, onPlayUrl, isRefreshing, onRefresh }: LibraryTabProps) {
+  const { t } = useTexts();
   const entries = useLibraryLists()[list];
   const actions = useLibraryActions();
   const texts = LIST_TEXTS[list];
@@ -146,7 +148,7 @@ export function LibraryTab({ list, onPlayUrl, isRefreshing, onRefresh }: Library
         ) : null}
       </View>
     ),
-    [texts, isRefreshing, onRefresh, showsRefreshButton],
+    [texts, isRefreshing, onRefresh, showsRefreshButton, t],
   );
 
   return (
@@ -199,6 +201,7 @@ function RefreshButton({
   isRefreshing: boolean;
   onRefresh: () => void;
 }) {
+  const { t } = useTexts();
   if (isRefreshing) {
     return (
       <ActivityIndicator

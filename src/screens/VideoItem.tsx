@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LibraryEntry } from '@/library/libraryStore';
 import { RoundIconButton } from '@/ui/RoundIconButton';
-import { t } from '@/ui/texts';
+import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
 /** Every row has this height (dp), so long lists can place rows without measuring them. */
@@ -41,6 +41,7 @@ export const VideoItem = memo(function VideoItem({
   onDelete,
   onLongPress,
 }: VideoItemProps) {
+  const { t } = useTexts();
   return (
     <View style={styles.row}>
       <Pressable
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 12,
+    paddingStart: 12,
     minWidth: 0,
   },
   pressed: { opacity: 0.6 },
@@ -113,9 +114,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tileIcon: { fontSize: 18 },
-  text: { flex: 1, minWidth: 0, marginLeft: 12, marginRight: 8 },
+  text: { flex: 1, minWidth: 0, marginStart: 12, marginEnd: 8 },
   title: { color: colors.text, fontSize: 15, fontWeight: '600' },
   date: { color: colors.textMuted, fontSize: 12, marginTop: 4 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingRight: 10 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingEnd: 10 },
   actionIcon: { fontSize: 16 },
 });

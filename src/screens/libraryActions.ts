@@ -3,13 +3,15 @@ import type { ShowAlert } from '@/platform/alert/types';
 import type { Logger } from '@/platform/log/types';
 import type { ShareMessage } from '@/platform/share/types';
 import { withoutCredentials } from '@/lib/credentials';
-import { t } from '@/ui/texts';
+import { t as textOf, type Language, type TextKey } from '@/ui/texts';
 
 export interface LibraryActionsDeps {
   library: LibraryStore;
   showAlert: ShowAlert;
   share: ShareMessage;
   log: Logger;
+  /** The language of the alerts and share texts; default English. */
+  language?: Language;
 }
 
 /**
@@ -26,16 +28,20 @@ export interface LibraryActions {
 }
 
 /** The row's address as stored (so a replay signs in), but shared without its credentials. */
-export function shareMessage(entry: Pick<LibraryEntry, 'title' | 'url'>): string {
-  return t('watchOnApp', {
-    title: entry.title,
-    app: t('appName'),
-    url: withoutCredentials(entry.url),
-  });
+export function shareMessage(
+  entry: Pick<LibraryEntry, 'title' | 'url'>,
+  language: Language = 'en',
+): string {
+  return textOf(
+    'watchOnApp',
+    { title: entry.title, app: textOf('appName'), url: withoutCredentials(entry.url) },
+    language,
+  );
 }
 
 export function createLibraryActions(deps: LibraryActionsDeps): LibraryActions {
-  const { library, showAlert, share, log } = deps;
+  const { library, showAlert, share, log, language = 'en' } = deps;
+  const t = (key: TextKey) => textOf(key, undefined, language);
 
   /** Asks first; the change runs only after the destructive button. */
   function confirm(
@@ -59,7 +65,7 @@ export function createLibraryActions(deps: LibraryActionsDeps): LibraryActions {
   return {
     async handleShare(entry) {
       try {
-        await share(shareMessage(entry), entry.title);
+        await share(shareMessage(entry, language), entry.title);
       } catch (error) {
         log.error('Error sharing:', error);
       }

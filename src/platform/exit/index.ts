@@ -5,4 +5,4 @@ import type { ExitApp } from './types';
 export const exitApp: ExitApp = () => BackHandler.exitApp();
 
 /** Android ends the activity itself; only the web entry point needs this. */
-export function setAppTeardown(_unmount: () => void): void {}
+export function setAppTeardown(_unmount: () => void, _notice?: () => string): void {}

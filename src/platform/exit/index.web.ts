@@ -5,10 +5,12 @@ import { appName } from '@/config/identity';
 export const ROOT_ELEMENT_ID = 'root';
 
 let teardown: (() => void) | undefined;
+let closedNotice = () => `${appName} has closed.`;
 
-/** The entry point hands over how to unmount the app it started. */
-export function setAppTeardown(unmount: () => void): void {
+/** The entry point hands over how to unmount the app it started, and the closed page's text. */
+export function setAppTeardown(unmount: () => void, notice?: () => string): void {
   teardown = unmount;
+  if (notice) closedNotice = notice;
 }
 
 // Browsers refuse window.close() for pages they did not open by script. Then the app is torn down
@@ -24,7 +26,7 @@ export const exitApp: ExitApp = () => {
     rootTag.textContent = '';
     const note = document.createElement('p');
     note.setAttribute('role', 'status');
-    note.textContent = `${appName} has closed.`;
+    note.textContent = closedNotice();
     note.style.cssText = 'color:#9a9a9a;font-family:sans-serif;text-align:center;margin-top:40vh';
     rootTag.appendChild(note);
   }, 0);

@@ -111,7 +111,6 @@ export const en = {
 
   // Legal screens
   language: 'Language',
-  languageEnglishShort: 'EN',
   english: 'English',
   arabic: 'Arabic',
   backWithArrow: '← Back',
@@ -135,6 +134,9 @@ export const en = {
 
   // Ads
   privacyChoices: 'Privacy choices',
+
+  // The web build's own texts: its dialogs and the page left after exit.
+  appHasClosed: '{app} has closed.',
 
   // Recovery and storage
   historyStorageFull: 'History could not be saved: storage is full',

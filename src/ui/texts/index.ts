@@ -1,8 +1,19 @@
 import { ar, arabicOnly } from '@/ui/texts/ar';
 import { en, type EnglishKey } from '@/ui/texts/en';
 
-export type TextKey = EnglishKey | keyof typeof arabicOnly;
+/** The languages of the app's texts; the legal documents come in the same two. */
 export type Language = 'en' | 'ar';
+export type Direction = 'ltr' | 'rtl';
+
+/**
+ * Texts that read the same in every language: those the app gives only in Arabic, and the
+ * legal toggle's pills, each written in the language it picks.
+ */
+const sameInEveryLanguage = { ...arabicOnly, languageEnglishShort: 'EN' } as const;
+
+export type TextKey = EnglishKey | keyof typeof sameInEveryLanguage;
+
+const textsOf: Record<Language, Record<EnglishKey, string>> = { en, ar };
 
 function isEnglishKey(key: TextKey): key is EnglishKey {
   return key in en;
@@ -10,19 +21,25 @@ function isEnglishKey(key: TextKey): key is EnglishKey {
 
 /**
  * The text under `key` in `language`; each "{name}" in it takes `values[name]` (values are not
- * read again for names of their own). Arabic falls back to English where it has no text of its
- * own; a text given only in Arabic reads the same in every language.
+ * read again for names of their own).
  */
 export function t(
   key: TextKey,
   values?: Readonly<Record<string, string | number>>,
   language: Language = 'en',
 ): string {
-  const text: string = isEnglishKey(key)
-    ? ((language === 'ar' ? ar[key] : undefined) ?? en[key])
-    : arabicOnly[key];
+  const text: string = isEnglishKey(key) ? textsOf[language][key] : sameInEveryLanguage[key];
   if (values === undefined) return text;
   return text.replace(/\{(\w+)\}/g, (whole, name: string) =>
     name in values ? String(values[name]) : whole,
   );
+}
+
+/** The app's language for a device language tag ("ar", "ar-EG", "ar_SA"): Arabic or else English. */
+export function languageOf(tag: string | undefined): Language {
+  return /^ar(?:$|[-_])/i.test(tag ?? '') ? 'ar' : 'en';
+}
+
+export function directionOf(language: Language): Direction {
+  return language === 'ar' ? 'rtl' : 'ltr';
 }
