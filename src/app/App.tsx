@@ -192,7 +192,7 @@ function Root() {
   return (
     // Every screen is laid out in the reading direction of the language; a legal screen's header
     // keeps its own.
-    <View style={[styles.root, directionStyles[direction]]}>
+    <View style={[styles.root, directionStyles[direction]]} testID="app-root">
       {isPlaying ? (
         <ErrorBoundary resetKey={playingUrl} onBackToHome={leaveBrokenView} log={log}>
           <PlayerRoute playingUrl={playingUrl} />
