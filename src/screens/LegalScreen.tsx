@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { legalStyles, ltrLayout } from '@/screens/legal/legalStyles';
 import type { LegalDocuments, LegalLanguage } from '@/screens/legal/types';
 import { layoutDirection } from '@/ui/layoutDirection';
+import { languageProps } from '@/ui/languageProps';
 import { SegmentedControl, type SegmentedOption } from '@/ui/SegmentedControl';
 import { LanguageProvider, useLanguage, useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
@@ -51,6 +52,7 @@ function LegalDocumentView({
       style={[styles.screen, directionStyles[direction], { paddingTop: insets.top }]}
       testID="legal-screen"
       role="main"
+      {...languageProps(language)}
     >
       {/* Forced left to right so that the Arabic document does not mirror the header. */}
       <View style={[styles.header, ltrLayout]} testID="legal-header">
