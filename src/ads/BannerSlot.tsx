@@ -5,6 +5,7 @@ import { isBannerShown, type AdRules } from '@/ads/adRules';
 import { buildSettings } from '@/config/buildSettings';
 import type { RootStore } from '@/app/store';
 import { BannerView } from '@/platform/ads';
+import { useTexts } from '@/ui/texts/LanguageProvider';
 
 export interface AdSlotProps {
   store: RootStore;
@@ -22,11 +23,12 @@ export function BannerSlot({
   unitId = buildSettings.bannerUnitId,
 }: AdSlotProps & { unitId?: string }) {
   const state = useStore(store);
+  const { t } = useTexts();
   // No banner request before the consent step has allowed ads and the SDK has started.
   if (!state.adsStarted || !isBannerShown(state, ads.areAdsDisabled())) return null;
   return (
     <View style={styles.slot}>
-      <BannerView unitId={unitId} />
+      <BannerView unitId={unitId} demoLabel={t('demoAd')} />
     </View>
   );
 }

@@ -218,7 +218,15 @@ function Root() {
           <RemoveAdsButton store={store} ads={ads} />
         </>
       )}
-      <AdHost />
+      <AdHost
+        texts={{
+          interstitial: t('demoInterstitial'),
+          rewarded: t('demoRewardedAd'),
+          privacyOptions: t('demoPrivacyChoices'),
+          close: t('close'),
+          claimReward: t('claimReward'),
+        }}
+      />
       <AlertHost okText={t('ok')} />
     </View>
   );

@@ -159,6 +159,12 @@ export const ar: Record<EnglishKey, string> = {
 
   // Ads
   privacyChoices: 'خيارات الخصوصية',
+  demoAd: 'إعلان تجريبي',
+  demoInterstitial: 'إعلان بيني تجريبي',
+  demoRewardedAd: 'إعلان تجريبي بمكافأة',
+  demoPrivacyChoices: 'خيارات الخصوصية التجريبية',
+  close: 'إغلاق',
+  claimReward: 'الحصول على المكافأة',
 
   // The web build's own texts.
   appHasClosed: `تم إغلاق ${isolated('app')}.`,

@@ -134,6 +134,13 @@ export const en = {
 
   // Ads
   privacyChoices: 'Privacy choices',
+  /** The web build's demo ad network: its banner, its full-window ads and their buttons. */
+  demoAd: 'Demo ad',
+  demoInterstitial: 'Demo interstitial',
+  demoRewardedAd: 'Demo rewarded ad',
+  demoPrivacyChoices: 'Demo privacy choices',
+  close: 'Close',
+  claimReward: 'Claim reward',
 
   // The web build's own texts: its dialogs and the page left after exit.
   appHasClosed: '{app} has closed.',
