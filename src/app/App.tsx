@@ -28,6 +28,7 @@ import { PrivacyScreen } from '@/screens/PrivacyScreen';
 import { TermsScreen } from '@/screens/TermsScreen';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { layoutDirection } from '@/ui/layoutDirection';
+import { languageProps } from '@/ui/languageProps';
 import { directionOf } from '@/ui/texts';
 import { LanguageProvider, useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
@@ -192,7 +193,11 @@ function Root() {
   return (
     // Every screen is laid out in the reading direction of the language; a legal screen's header
     // keeps its own.
-    <View style={[styles.root, directionStyles[direction]]} testID="app-root">
+    <View
+      style={[styles.root, directionStyles[direction]]}
+      testID="app-root"
+      {...languageProps(language)}
+    >
       {isPlaying ? (
         <ErrorBoundary resetKey={playingUrl} onBackToHome={leaveBrokenView} log={log}>
           <PlayerRoute playingUrl={playingUrl} />

@@ -9,6 +9,7 @@ import type { TabName } from '@/screens/homeContent';
 import { HomeTab } from '@/screens/HomeTab';
 import { LibraryTab } from '@/screens/LazyLibraryTab';
 import { TabBar } from '@/screens/TabBar';
+import { textStart } from '@/ui/languageProps';
 import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
@@ -58,10 +59,10 @@ export function HomeScreen({ onPlayUrl, onShowPrivacy, onShowTerms }: HomeScreen
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} role="main">
       <View style={styles.header}>
-        <Text style={styles.appTitle} accessibilityRole="header" aria-level={1}>
+        <Text style={[styles.appTitle, textStart]} accessibilityRole="header" aria-level={1}>
           {t('appName')}
         </Text>
-        <Text style={styles.subtitle}>{t('universalMediaPlayer')}</Text>
+        <Text style={[styles.subtitle, textStart]}>{t('universalMediaPlayer')}</Text>
       </View>
       <TabBar activeTab={activeTab} onSelect={setActiveTab} />
       {activeTab === 'home' ? (

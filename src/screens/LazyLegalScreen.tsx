@@ -6,6 +6,7 @@ import type { LegalScreen } from '@/screens/LegalScreen';
 import { legalScreenView } from '@/screens/legal/legalScreenView';
 import type { LazyDocuments } from '@/screens/legal/lazyDocuments';
 import { legalStyles, ltrLayout } from '@/screens/legal/legalStyles';
+import { directionProps } from '@/ui/languageProps';
 import type { LegalDocuments } from '@/screens/legal/types';
 import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
@@ -51,7 +52,7 @@ export function LazyLegalScreen({
   }
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="legal-screen">
-      <View style={[styles.header, ltrLayout]}>
+      <View style={[styles.header, ltrLayout]} {...directionProps('ltr')}>
         <TouchableOpacity accessibilityRole="button" onPress={onClose} style={styles.backButton}>
           <Text style={styles.backText}>{t('backWithArrow')}</Text>
         </TouchableOpacity>

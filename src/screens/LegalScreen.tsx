@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { legalStyles, ltrLayout } from '@/screens/legal/legalStyles';
 import type { LegalDocuments, LegalLanguage } from '@/screens/legal/types';
 import { layoutDirection } from '@/ui/layoutDirection';
-import { languageProps } from '@/ui/languageProps';
+import { directionProps, languageProps } from '@/ui/languageProps';
 import { SegmentedControl, type SegmentedOption } from '@/ui/SegmentedControl';
 import { LanguageProvider, useLanguage, useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
@@ -55,7 +55,7 @@ function LegalDocumentView({
       {...languageProps(language)}
     >
       {/* Forced left to right so that the Arabic document does not mirror the header. */}
-      <View style={[styles.header, ltrLayout]} testID="legal-header">
+      <View style={[styles.header, ltrLayout]} testID="legal-header" {...directionProps('ltr')}>
         <TouchableOpacity accessibilityRole="button" onPress={onClose} style={styles.backButton}>
           <Text style={styles.backText}>{legalDocument.back}</Text>
         </TouchableOpacity>

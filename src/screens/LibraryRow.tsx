@@ -4,6 +4,7 @@ import { useLibrary } from '@/app/ServicesProvider';
 import type { LibraryEntry } from '@/library/libraryStore';
 import { useLibraryActions } from '@/screens/useLibraryActions';
 import { VideoItem } from '@/screens/VideoItem';
+import { useLanguage } from '@/ui/texts/LanguageProvider';
 
 export type LibraryListName = 'history' | 'favorites';
 
@@ -19,6 +20,7 @@ export interface LibraryRowProps {
 export const LibraryRow = memo(function LibraryRow({ entry, list, onPlayUrl }: LibraryRowProps) {
   const library = useLibrary();
   const actions = useLibraryActions();
+  const language = useLanguage();
   const handleShare = useCallback(
     (shared: LibraryEntry) => void actions.handleShare(shared),
     [actions],
@@ -31,7 +33,7 @@ export const LibraryRow = memo(function LibraryRow({ entry, list, onPlayUrl }: L
   return (
     <VideoItem
       entry={entry}
-      dateLabel={library.formatDate(entry.timestamp)}
+      dateLabel={library.formatDate(entry.timestamp, language)}
       onPlay={onPlayUrl}
       onShare={handleShare}
       onDelete={isFavoriteList ? actions.handleDeleteFavorite : actions.handleDeleteHistory}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LibraryEntry } from '@/library/libraryStore';
 import { RoundIconButton } from '@/ui/RoundIconButton';
+import { textStart } from '@/ui/languageProps';
 import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
@@ -54,10 +55,10 @@ export const VideoItem = memo(function VideoItem({
           <Text style={styles.tileIcon}>▶️</Text>
         </View>
         <View style={styles.text}>
-          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={[styles.title, textStart]} numberOfLines={1} ellipsizeMode="tail">
             {entry.title}
           </Text>
-          <Text style={styles.date} numberOfLines={1}>
+          <Text style={[styles.date, textStart]} numberOfLines={1}>
             {dateLabel}
           </Text>
         </View>

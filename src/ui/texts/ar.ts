@@ -74,6 +74,11 @@ export const ar: Record<EnglishKey, string> = {
   failedToPickFile: 'تعذّر اختيار الملف',
 
   // Library lists
+  today: 'اليوم',
+  yesterday: 'أمس',
+  twoDaysAgo: 'منذ يومين',
+  // From 3 to 6 days, where Arabic counts with the plural "أيام".
+  daysAgo: `منذ ${isolated('days')} أيام`,
   itemsCount: `عدد العناصر: ${isolated('count')}`,
   favoritesCount: `عدد المفضلة: ${isolated('count')}`,
   clearAll: 'مسح الكل',

@@ -45,6 +45,11 @@ export const en = {
   failedToPickFile: 'Failed to pick file',
 
   // Library lists
+  /** A row's relative date: whole 24-hour periods since it was played. */
+  today: 'Today',
+  yesterday: 'Yesterday',
+  twoDaysAgo: '2 days ago',
+  daysAgo: '{days} days ago',
   itemsCount: '{count} items',
   favoritesCount: '{count} favorites',
   clearAll: 'Clear All',
