@@ -78,12 +78,12 @@ for (const [link, title] of [
     const english = page.getByRole('radio', { name: 'English' });
     await expect(english).toHaveAttribute('aria-checked', 'true');
     await page.getByRole('radio', { name: 'Arabic' }).click();
-    // The screen is in Arabic now, its toggle's labels too.
+    // The screen is in Arabic now, the Arabic pill's name too.
     await expect(page.getByRole('radio', { name: 'العربية' })).toHaveAttribute(
       'aria-checked',
       'true',
     );
-    await expect(page.getByRole('radio', { name: 'الإنجليزية' })).toHaveAttribute(
+    await expect(page.getByRole('radio', { name: 'English' })).toHaveAttribute(
       'aria-checked',
       'false',
     );

@@ -50,12 +50,12 @@ for (const screen of SCREENS) {
     await expect(page.getByText('آخر تحديث: ديسمبر 2024')).toBeVisible();
     await expect(page.getByRole('heading', { name: /^\d+\. / })).toHaveCount(screen.sections);
     expect(await firstSectionStyle(page)).toEqual({ direction: 'rtl', textAlign: 'right' });
-    // The header is not mirrored: back at the left, the toggle at the right, now labelled in Arabic.
+    // The header is not mirrored: back at the left, the toggle at the right, the Arabic pill now named in Arabic.
     const back = await page.getByRole('button', { name: 'رجوع ←' }).boundingBox();
-    const toggle = await page.getByRole('radio', { name: 'الإنجليزية' }).boundingBox();
+    const toggle = await page.getByRole('radio', { name: 'English' }).boundingBox();
     expect(back!.x).toBeLessThan(toggle!.x);
 
-    await page.getByRole('radio', { name: 'الإنجليزية' }).click();
+    await page.getByRole('radio', { name: 'English' }).click();
     await expect(header(page, screen.en)).toBeVisible();
     await page.getByRole('button', { name: '← Back' }).click();
 
@@ -110,7 +110,7 @@ test.describe('in a browser whose language is Arabic', () => {
     const toggle = await page.getByRole('radio', { name: 'العربية' }).boundingBox();
     expect(back!.x).toBeLessThan(toggle!.x);
 
-    await page.getByRole('radio', { name: 'الإنجليزية' }).click();
+    await page.getByRole('radio', { name: 'English' }).click();
     await expect(header(page, 'Terms of Service')).toBeVisible();
     expect(await firstSectionStyle(page)).toEqual({ direction: 'ltr', textAlign: 'start' });
     await page.getByRole('button', { name: '← Back' }).click();

@@ -45,8 +45,8 @@ function bodyTexts(document: LegalDocument) {
   ];
 }
 
-// The toggle's labels are in the language shown.
-const english = () => screen.getByRole('radio', { name: /^(English|الإنجليزية)$/ });
+// The Arabic pill's name is in the language shown; the English one's reads as its "EN".
+const english = () => screen.getByRole('radio', { name: 'English' });
 const arabic = () => screen.getByRole('radio', { name: /^(Arabic|العربية)$/ });
 
 describe.each<[string, ComponentType<{ onClose(): void }>, LegalDocuments]>([
@@ -140,7 +140,7 @@ describe.each<[string, ComponentType<{ onClose(): void }>, LegalDocuments]>([
     fireEvent.press(arabic());
     expect(screen.getByLabelText('اللغة')).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'العربية' })).toBeChecked();
-    expect(screen.getByRole('radio', { name: 'الإنجليزية' })).not.toBeChecked();
+    expect(screen.getByRole('radio', { name: 'English' })).not.toBeChecked();
   });
 
   it('opens in Arabic, right to left, in an app shown in Arabic', () => {

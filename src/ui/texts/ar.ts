@@ -142,7 +142,9 @@ export const ar: Record<EnglishKey, string> = {
 
   // Legal screens
   language: 'اللغة',
-  english: 'الإنجليزية',
+  // The English pill reads "EN" in every language, so its name stays English: a name that holds
+  // what the button shows is one that speech control can find.
+  english: 'English',
   arabic: 'العربية',
   // The same label as the legal documents' own.
   backWithArrow: 'رجوع ←',

@@ -9,7 +9,8 @@ const ARABIC_LETTER = /[\u0600-\u06FF]/;
 
 /**
  * Texts that are the same in Arabic on purpose: the app's registered names, an example address,
- * a separator, a rendition's height and the two lines that go only into the English debug log.
+ * a separator, a rendition's height, the name of the "EN" pill and the two lines that go only
+ * into the English debug log.
  */
 const SAME_IN_ARABIC = new Set<EnglishKey>([
   'appName',
@@ -17,6 +18,7 @@ const SAME_IN_ARABIC = new Set<EnglishKey>([
   'urlPlaceholder',
   'policySeparator',
   'renditionHeight',
+  'english',
   'malformedPercentEscape',
   'linkTooLong',
 ]);
