@@ -9,7 +9,6 @@ import { reportAppStart } from '@/analytics/AnalyticsService';
 import { createPressPlay } from '@/app/pressPlay';
 import { createAppServices, type AppServices } from '@/app/services';
 import { ServicesProvider, useServices } from '@/app/ServicesProvider';
-import type { LibraryEntry } from '@/library/libraryStore';
 import { AdHost } from '@/platform/ads';
 import { AlertHost } from '@/platform/alert';
 import { addBackHandler } from '@/platform/back';
@@ -21,12 +20,13 @@ import { firstSafeAreaMetrics } from '@/platform/safeArea';
 import { afterFirstFrame } from '@/platform/video/firstFrame';
 import { videoPreload } from '@/platform/video/preload';
 import { applyDisplayRules } from '@/playback/displayRule';
-import { initialPlaybackState, initialPlayerFlags } from '@/playback/playbackState';
 import { PlayerScreen } from '@/playback/PlayerScreen';
+import type { PlayRequest } from '@/playback/playRequest';
 import { HomeScreen } from '@/screens/HomeScreen';
 import { PrivacyScreen } from '@/screens/PrivacyScreen';
 import { TermsScreen } from '@/screens/TermsScreen';
-import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { ErrorBoundary } from '@/app/ErrorBoundary';
+import type { MediaSource } from '@/playback/types';
 import { layoutDirection } from '@/ui/layoutDirection';
 import { languageProps } from '@/ui/languageProps';
 import { directionOf } from '@/ui/texts';
@@ -66,9 +66,9 @@ const directionStyles = { ltr: layoutDirection('ltr'), rtl: layoutDirection('rtl
 
 function Root() {
   const { store, playback, linkIntake, analytics, ads, log } = useServices();
-  const playingUrl = useStore(store, (s) => s.playingUrl);
+  const playingUrl = useStore(store, (s) => s.session?.playingUrl ?? null);
   const screen = useStore(store, (s) => s.screen);
-  const isPlaying = playingUrl !== null && playingUrl !== '';
+  const isPlaying = playingUrl !== null;
   const { language, direction, t } = useTexts();
 
   // The page says which language it is in, for screen readers and the browser's own text rules.
@@ -81,10 +81,7 @@ function Root() {
       afterFirstFrame,
       // Everything under the video, the banner and the remove-ads button too, until the play.
       cover: makeAppInert,
-      watchPlays: (onPlay) =>
-        store.subscribe((state, previous) => {
-          if (state.playingUrl !== previous.playingUrl) onPlay();
-        }),
+      watchPlays: (onPlay) => playback.onPlayingAddressChange(() => onPlay()),
     }),
   );
 
@@ -103,9 +100,8 @@ function Root() {
       addBackHandler(() => {
         // A press still waiting for its video's first frame is a play already on screen.
         pressPlay.flush();
-        const url = store.getState().playingUrl;
-        if (url === null || url === '') return false;
-        void playback.closePlayer();
+        if (store.getState().session === null) return false;
+        void playback.endSession('back');
         return true;
       }),
     [store, playback, pressPlay, playingUrl],
@@ -121,15 +117,15 @@ function Root() {
     links.getInitialLink().then(
       (link) => {
         pressPlay.flush();
-        if (shown && link) linkIntake.receive(link);
+        if (shown && link) linkIntake.receive(link, 'launch');
         // The video started for the launch link stays only if the link's play is its address.
-        videoPreload.keepOnlyFor(store.getState().playingUrl);
+        videoPreload.keepOnlyFor(store.getState().session?.playingUrl ?? null);
       },
       () => {},
     );
     const unsubscribe = links.subscribe((link) => {
       pressPlay.flush();
-      linkIntake.receive(link);
+      linkIntake.receive(link, 'later');
     });
     return () => {
       shown = false;
@@ -144,13 +140,10 @@ function Root() {
   // first frame) leaves that video to nobody: it goes with the play.
   useEffect(
     () =>
-      store.subscribe((state, previous) => {
-        const wasPlaying = previous.playingUrl !== null && previous.playingUrl !== '';
-        if (wasPlaying && (state.playingUrl === null || state.playingUrl === '')) {
-          videoPreload.keepOnlyFor(null);
-        }
+      playback.onPlayingAddressChange((change) => {
+        if (change.cause === 'end') videoPreload.keepOnlyFor(null);
       }),
-    [store],
+    [playback],
   );
 
   // No video view is left to watch once the root is torn down.
@@ -159,17 +152,14 @@ function Root() {
   useEffect(() => () => pressPlay.cancel(), [pressPlay]);
 
   // The video gets its address in the press itself, on screen at once; the player screen takes
-  // it over once it shows its first frame. A row of the history or favourites replays its
-  // entry: headers, subtitles, resume offer.
+  // it over once it shows its first frame.
   const handleManualPlay = useCallback(
-    (url: string, entry?: LibraryEntry, onStarted?: () => void) => {
+    (request: PlayRequest, onStarted?: () => void) => {
       // A protected address would load without its headers there; the player starts it.
-      const hasHeaders =
-        typeof entry?.headers === 'object' && Object.keys(entry.headers ?? {}).length > 0;
-      pressPlay.press(hasHeaders ? null : url, () => {
-        if (entry) playback.playLibraryEntry(entry);
-        else playback.playVideo(url);
-        videoPreload.keepOnlyFor(store.getState().playingUrl);
+      const hasHeaders = Object.keys(request.extras?.headers ?? {}).length > 0;
+      pressPlay.press(hasHeaders ? null : request.url, () => {
+        playback.startSession(request).catch(() => undefined);
+        videoPreload.keepOnlyFor(store.getState().session?.playingUrl ?? null);
         onStarted?.();
       });
     },
@@ -178,17 +168,11 @@ function Root() {
   const showHome = useCallback(() => store.setState({ screen: 'home' }), [store]);
   const showPrivacy = useCallback(() => store.setState({ screen: 'privacy' }), [store]);
   const showTerms = useCallback(() => store.setState({ screen: 'terms' }), [store]);
-  // The recovery view's way out of a broken player or screen: the home screen, nothing saved.
+  // The recovery view's way out of a broken player or screen: the home screen.
   const leaveBrokenView = useCallback(() => {
-    const { launchedFromLink } = store.getState();
-    store.setState({
-      ...initialPlaybackState,
-      failedSourceIndexes: new Set<number>(),
-      ...initialPlayerFlags,
-      launchedFromLink,
-      screen: 'home',
-    });
-  }, [store]);
+    void playback.endSession('recovered');
+    store.setState({ screen: 'home' });
+  }, [store, playback]);
 
   return (
     // Every screen is laid out in the reading direction of the language; a legal screen's header
@@ -212,7 +196,7 @@ function Root() {
                 <TermsScreen onClose={showHome} />
               ) : (
                 <HomeScreen
-                  onPlayUrl={handleManualPlay}
+                  onPlay={handleManualPlay}
                   onShowPrivacy={showPrivacy}
                   onShowTerms={showTerms}
                 />
@@ -237,21 +221,27 @@ function Root() {
   );
 }
 
+const NO_SOURCES: MediaSource[] = [];
+
 function PlayerRoute({ playingUrl }: { playingUrl: string }) {
-  const { store, playback, playerControls, pickSubtitleFile } = useServices();
+  const { store, playback, playerChoices, pickSubtitleFile } = useServices();
   const controls = useMemo(
-    () => ({ store, controls: playerControls, pickSubtitleFile }),
-    [store, playerControls, pickSubtitleFile],
+    () => ({ store, controls: playerChoices, pickSubtitleFile }),
+    [store, playerChoices, pickSubtitleFile],
   );
-  const playingTitle = useStore(store, (s) => s.playingTitle);
-  const sources = useStore(store, (s) => s.sources);
-  const currentSourceIndex = useStore(store, (s) => s.currentSourceIndex);
-  const isBuffering = useStore(store, (s) => s.isBuffering);
-  const playbackRate = useStore(store, (s) => s.playbackRate);
-  const mimeType = useStore(store, (s) => s.playExtras.mimeType);
-  const playFailure = useStore(store, (s) => s.playFailure);
-  const fallbackNotice = useStore(store, (s) => s.fallbackNotice);
-  const sourceLoadCount = useStore(store, (s) => s.sourceLoadCount);
+  // Read field by field, so a progress report draws nothing here. The fallbacks only cover the
+  // moment between a play's end and this route's unmount.
+  const playingTitle = useStore(store, (s) => s.session?.playingTitle ?? '');
+  const sources = useStore(store, (s) => s.session?.sources ?? NO_SOURCES);
+  const currentSourceIndex = useStore(store, (s) => s.session?.currentSourceIndex ?? 0);
+  const isBuffering = useStore(store, (s) => s.session?.isBuffering ?? false);
+  const playbackRate = useStore(store, (s) => s.session?.playbackRate ?? 1);
+  const mimeType = useStore(store, (s) => s.session?.playExtras.mimeType);
+  const playFailure = useStore(store, (s) => s.session?.playFailure ?? null);
+  const fallbackNotice = useStore(store, (s) => s.session?.fallbackNotice ?? null);
+  const sourceLoadCount = useStore(store, (s) => s.session?.sourceLoadCount ?? 0);
+  const sessionId = useStore(store, (s) => s.session?.id ?? 0);
+  const coveredByAd = useStore(store, (s) => s.ads.interstitialShowing);
   return (
     <PlayerScreen
       playingUrl={playingUrl}
@@ -264,15 +254,17 @@ function PlayerRoute({ playingUrl }: { playingUrl: string }) {
       playFailure={playFailure}
       fallbackNotice={fallbackNotice}
       sourceLoadCount={sourceLoadCount}
+      sessionId={sessionId}
       onRetry={playback.retryPlay}
       onProgress={playback.handleProgress}
       onLoad={playback.handleLoad}
       onBuffer={playback.handleBuffer}
       onError={playback.onError}
       onSwitchSource={playback.switchToSource}
-      onClose={() => void playback.closePlayer()}
+      onClose={() => void playback.endSession('back')}
       onEnd={playback.handleEnd}
       controls={controls}
+      coveredByAd={coveredByAd}
     />
   );
 }

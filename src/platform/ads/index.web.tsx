@@ -42,6 +42,7 @@ function createDemoAd(kind: OverlayKind, rewarding: boolean): RewardedFullScreen
   let onScreen = false;
   let loadAfterClose = false;
   const loadedListeners = new Set<() => void>();
+  const closedListeners = new Set<() => void>();
   const earnedListeners = new Set<(reward: AdReward) => void>();
 
   const ad: RewardedFullScreenAd = {
@@ -70,6 +71,7 @@ function createDemoAd(kind: OverlayKind, rewarding: boolean): RewardedFullScreen
       const close = () => {
         overlays.remove(id);
         onScreen = false;
+        closedListeners.forEach((listener) => listener());
         if (loadAfterClose) {
           loadAfterClose = false;
           ad.load();
@@ -85,6 +87,10 @@ function createDemoAd(kind: OverlayKind, rewarding: boolean): RewardedFullScreen
     addLoadedListener(listener) {
       loadedListeners.add(listener);
       return () => void loadedListeners.delete(listener);
+    },
+    addClosedListener(listener) {
+      closedListeners.add(listener);
+      return () => void closedListeners.delete(listener);
     },
     addEarnedRewardListener(listener) {
       earnedListeners.add(listener);
@@ -102,6 +108,7 @@ export const createAdObjects: CreateAdObjects = () => {
       load: interstitial.load,
       show: interstitial.show,
       addLoadedListener: interstitial.addLoadedListener,
+      addClosedListener: interstitial.addClosedListener,
     },
     rewarded,
   };

@@ -115,6 +115,7 @@ export const ar: Record<EnglishKey, string> = {
   pipCouldNotStart: 'تعذّر بدء وضع صورة داخل صورة.',
   sources: 'المصادر',
   sourceNumber: `المصدر ${isolated('number')}`,
+  defaultSource: 'افتراضي',
 
   // The player's controls and their panels.
   subtitlesControl: 'الترجمات',
