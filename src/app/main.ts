@@ -7,12 +7,12 @@ import '@/ads/adObjects';
 import App, { getAppServices } from '@/app/App';
 import { appName } from '@/config/identity';
 import { setAppTeardown } from '@/platform/exit';
-import { t } from '@/ui/texts';
+import { isLanguageLoaded, loadLanguage, t } from '@/ui/texts';
 
 // Registered under the app's own name; the Android activity asks for the same name.
 AppRegistry.registerComponent(appName, () => App);
 
-if (Platform.OS === 'web') {
+function runOnWeb() {
   // react-native-web answers with the React root, whose unmount is how exit tears the app down.
   const root = AppRegistry.runApplication(appName, {
     rootTag: document.getElementById('root'),
@@ -23,4 +23,12 @@ if (Platform.OS === 'web') {
       () => t('appHasClosed', { app: appName }, getAppServices().language),
     );
   }
+}
+
+if (Platform.OS === 'web') {
+  // A page in English starts at once; one in Arabic first fetches its texts (the page's first
+  // picture stays up meanwhile). If they cannot arrive, the app runs in English rather than not.
+  const { language } = getAppServices();
+  if (isLanguageLoaded(language)) runOnWeb();
+  else loadLanguage(language).then(runOnWeb, runOnWeb);
 }

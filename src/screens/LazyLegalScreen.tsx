@@ -8,6 +8,7 @@ import type { LazyDocuments } from '@/screens/legal/lazyDocuments';
 import { legalStyles, ltrLayout } from '@/screens/legal/legalStyles';
 import { directionProps } from '@/ui/languageProps';
 import type { LegalDocuments } from '@/screens/legal/types';
+import { isLanguageLoaded, loadLanguage } from '@/ui/texts';
 import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
@@ -15,8 +16,9 @@ type LegalView = typeof LegalScreen;
 type LoadState = { documents: LegalDocuments; View: LegalView } | 'loading' | 'failed';
 
 /**
- * A legal screen whose documents and view may still have to load (on the web, on first opening):
- * its header with the way back until they arrive, and if they cannot, a message with a retry.
+ * A legal screen whose documents, view and Arabic texts may still have to load (on the web, on
+ * first opening): its header with the way back until they arrive, and if they cannot, a message
+ * with a retry.
  */
 export function LazyLegalScreen({
   documents,
@@ -28,14 +30,15 @@ export function LazyLegalScreen({
   const [state, setState] = useState<LoadState>(() => {
     const ready = documents.loaded();
     const View = legalScreenView.current();
-    return ready && View ? { documents: ready, View } : 'loading';
+    // The toggle can show Arabic at any time, so its texts come with the documents.
+    return ready && View && isLanguageLoaded('ar') ? { documents: ready, View } : 'loading';
   });
   const insets = useSafeAreaInsets();
   const { t } = useTexts();
 
   const load = useCallback(() => {
     let current = true;
-    Promise.all([documents.load(), legalScreenView.load()]).then(
+    Promise.all([documents.load(), legalScreenView.load(), loadLanguage('ar')]).then(
       ([ready, View]) => current && setState({ documents: ready, View }),
       () => current && setState('failed'),
     );

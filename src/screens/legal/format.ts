@@ -1,9 +1,16 @@
+import { t } from '@/ui/texts';
+
 import type { LegalLanguage } from './types';
 
-/** The header and date line shared by every legal document of a language. */
+const labelsIn = (language: LegalLanguage) => ({
+  back: t('backWithArrow', undefined, language),
+  lastUpdated: t('lastUpdated', undefined, language),
+});
+
+/** The header and date line shared by every legal document of a language: the app's own texts. */
 export const documentLabels: Record<LegalLanguage, { back: string; lastUpdated: string }> = {
-  en: { back: '← Back', lastUpdated: 'Last Updated: December 2024' },
-  ar: { back: 'رجوع ←', lastUpdated: 'آخر تحديث: ديسمبر 2024' },
+  en: labelsIn('en'),
+  ar: labelsIn('ar'),
 };
 
 /** The bullet that starts each line of a list. */

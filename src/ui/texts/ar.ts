@@ -1,17 +1,6 @@
 import { displayName, appName } from '@/config/identity';
 import type { EnglishKey } from '@/ui/texts/en';
 
-/** Texts the app gives only in Arabic: every language shows them as they are. */
-export const arabicOnly = {
-  /** The rewarded ad's button under the home screen. */
-  removeAdsButton: '🎁 شاهد إعلان لإزالة الإعلانات 30 دقيقة',
-  rewardAlertTitle: '🎉 مكافأة!',
-  rewardAlertMessage: 'تم إلغاء الإعلانات لمدة 30 دقيقة!',
-  rewardAlertButton: 'حسناً',
-  /** The legal screens' language pill, written in the language it picks. */
-  languageArabicShort: 'عربي',
-} as const;
-
 /*
  * Writing for a right-to-left page:
  * - An arrow that points along the reading order points left here ("See All →" is
@@ -147,8 +136,9 @@ export const ar: Record<EnglishKey, string> = {
   // what the button shows is one that speech control can find.
   english: 'English',
   arabic: 'العربية',
-  // The same label as the legal documents' own.
+  // Points left: the legal screen's header is not mirrored, its back button stays at the left.
   backWithArrow: 'رجوع ←',
+  lastUpdated: 'آخر تحديث: ديسمبر 2024',
   pageLoadFailed: 'تعذّر تحميل هذه الصفحة. تحقق من الاتصال ثم أعد المحاولة.',
   tryAgain: 'أعد المحاولة',
 

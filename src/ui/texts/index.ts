@@ -1,4 +1,5 @@
-import { ar, arabicOnly } from '@/ui/texts/ar';
+import { arabicOnly } from '@/ui/texts/arabicOnly';
+import { arabicAtStart, fetchArabic } from '@/ui/texts/arabicTexts';
 import { en, type EnglishKey } from '@/ui/texts/en';
 
 /** The languages of the app's texts; the legal documents come in the same two. */
@@ -13,7 +14,28 @@ const sameInEveryLanguage = { ...arabicOnly, languageEnglishShort: 'EN' } as con
 
 export type TextKey = EnglishKey | keyof typeof sameInEveryLanguage;
 
-const textsOf: Record<Language, Record<EnglishKey, string>> = { en, ar };
+const textsOf: Partial<Record<Language, Record<EnglishKey, string>>> = { en, ar: arabicAtStart };
+let arabicFetch: Promise<void> | undefined;
+
+/** Whether the texts of `language` are there; on the web Arabic arrives on demand. */
+export function isLanguageLoaded(language: Language): boolean {
+  return textsOf[language] !== undefined;
+}
+
+/** Makes the texts of `language` available; a failed fetch is tried again at the next call. */
+export function loadLanguage(language: Language): Promise<void> {
+  if (isLanguageLoaded(language)) return Promise.resolve();
+  arabicFetch ??= fetchArabic().then(
+    (texts) => {
+      textsOf.ar = texts;
+    },
+    (error: unknown) => {
+      arabicFetch = undefined;
+      throw error;
+    },
+  );
+  return arabicFetch;
+}
 
 function isEnglishKey(key: TextKey): key is EnglishKey {
   return key in en;
@@ -21,14 +43,16 @@ function isEnglishKey(key: TextKey): key is EnglishKey {
 
 /**
  * The text under `key` in `language`; each "{name}" in it takes `values[name]` (values are not
- * read again for names of their own).
+ * read again for names of their own). A language not loaded yet (see loadLanguage) reads English.
  */
 export function t(
   key: TextKey,
   values?: Readonly<Record<string, string | number>>,
   language: Language = 'en',
 ): string {
-  const text: string = isEnglishKey(key) ? textsOf[language][key] : sameInEveryLanguage[key];
+  const text: string = isEnglishKey(key)
+    ? (textsOf[language] ?? en)[key]
+    : sameInEveryLanguage[key];
   if (values === undefined) return text;
   return text.replace(/\{(\w+)\}/g, (whole, name: string) =>
     name in values ? String(values[name]) : whole,
