@@ -1,16 +1,12 @@
-import { t } from '@/ui/texts';
-
 import type { LegalLanguage } from './types';
 
-const labelsIn = (language: LegalLanguage) => ({
-  back: t('backWithArrow', undefined, language),
-  lastUpdated: t('lastUpdated', undefined, language),
-});
-
-/** The header and date line shared by every legal document of a language: the app's own texts. */
+/**
+ * The header and date line shared by every legal document of a language. The documents keep their
+ * own texts (the loading header's back label, `backWithArrow`, is the same).
+ */
 export const documentLabels: Record<LegalLanguage, { back: string; lastUpdated: string }> = {
-  en: labelsIn('en'),
-  ar: labelsIn('ar'),
+  en: { back: '← Back', lastUpdated: 'Last Updated: December 2024' },
+  ar: { back: 'رجوع ←', lastUpdated: 'آخر تحديث: ديسمبر 2024' },
 };
 
 /** The bullet that starts each line of a list. */

@@ -138,7 +138,6 @@ export const ar: Record<EnglishKey, string> = {
   arabic: 'العربية',
   // Points left: the legal screen's header is not mirrored, its back button stays at the left.
   backWithArrow: 'رجوع ←',
-  lastUpdated: 'آخر تحديث: ديسمبر 2024',
   pageLoadFailed: 'تعذّر تحميل هذه الصفحة. تحقق من الاتصال ثم أعد المحاولة.',
   tryAgain: 'أعد المحاولة',
 

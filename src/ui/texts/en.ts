@@ -120,9 +120,8 @@ export const en = {
   language: 'Language',
   english: 'English',
   arabic: 'Arabic',
-  /** The legal screens' back label and their documents' date line. */
+  /** The back label of a legal screen still loading; the same as its documents' own. */
   backWithArrow: '← Back',
-  lastUpdated: 'Last Updated: December 2024',
   /** While a part of the app fetched on demand could not arrive. */
   pageLoadFailed: 'This page could not be loaded. Check the connection and try again.',
   tryAgain: 'Try Again',
