@@ -16,6 +16,7 @@ import { display } from '@/platform/display';
 import { makeAppInert } from '@/platform/inert';
 import { links } from '@/platform/links';
 import { setPageLanguage } from '@/platform/locale';
+import { onPageHide } from '@/platform/pageHide';
 import { firstSafeAreaMetrics } from '@/platform/safeArea';
 import { afterFirstFrame } from '@/platform/video/firstFrame';
 import { videoPreload } from '@/platform/video/preload';
@@ -67,6 +68,8 @@ const directionStyles = { ltr: layoutDirection('ltr'), rtl: layoutDirection('rtl
 function Root() {
   const { store, playback, linkIntake, analytics, ads, log } = useServices();
   const playingUrl = useStore(store, (s) => s.session?.playingUrl ?? null);
+  // A new play tries a broken player again, also at the address that broke it.
+  const sessionId = useStore(store, (s) => s.session?.id ?? 0);
   const screen = useStore(store, (s) => s.screen);
   const isPlaying = playingUrl !== null;
   const { language, direction, t } = useTexts();
@@ -146,6 +149,12 @@ function Root() {
     [playback],
   );
 
+  // A page that goes away ends its play, keeping the position; the next start stores it.
+  useEffect(() => {
+    void playback.restoreKeptPosition();
+    return onPageHide(() => void playback.endSession('pageHidden'));
+  }, [playback]);
+
   // No video view is left to watch once the root is torn down.
   useEffect(() => () => playback.stopStallWatch(), [playback]);
   // Nor a press to play.
@@ -183,7 +192,11 @@ function Root() {
       {...languageProps(language)}
     >
       {isPlaying ? (
-        <ErrorBoundary resetKey={playingUrl} onBackToHome={leaveBrokenView} log={log}>
+        <ErrorBoundary
+          resetKey={`${sessionId}:${playingUrl}`}
+          onBackToHome={leaveBrokenView}
+          log={log}
+        >
           <PlayerRoute playingUrl={playingUrl} />
         </ErrorBoundary>
       ) : (

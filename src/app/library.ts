@@ -24,5 +24,14 @@ export function createAppLibrary(
     lock: withLock,
     onStorageFull: () =>
       showAlert(t('error', undefined, language), t('historyStorageFull', undefined, language)),
+    onUnreadableKept: (list) =>
+      showAlert(
+        t('error', undefined, language),
+        t(
+          list === 'history' ? 'historyUnreadableKept' : 'favoritesUnreadableKept',
+          undefined,
+          language,
+        ),
+      ),
   });
 }

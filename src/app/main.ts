@@ -18,10 +18,10 @@ function runOnWeb() {
     rootTag: document.getElementById('root'),
   }) as unknown as { unmount?: () => void } | undefined;
   if (root?.unmount) {
-    setAppTeardown(
-      () => root.unmount?.(),
-      () => t('appHasClosed', { app: appName }, getAppServices().language),
-    );
+    setAppTeardown(() => root.unmount?.(), {
+      closed: t('appClosed', { app: appName }, getAppServices().language),
+      backToHome: t('backToHome', undefined, getAppServices().language),
+    });
   }
 }
 

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { displayText } from '@/lib/titles';
 import type { MediaSource } from '@/playback/types';
 import { SegmentedControl } from '@/ui/SegmentedControl';
 import { useTexts } from '@/ui/texts/LanguageProvider';
@@ -19,8 +20,8 @@ export function SourceRow({ sources, currentSourceIndex, onSwitchSource }: Sourc
   const { t } = useTexts();
   const options = sources.map((source, index) => ({
     value: index,
-    text: source.label,
-    label: source.label || t('sourceNumber', { number: index + 1 }),
+    text: displayText(source.label),
+    label: displayText(source.label) || t('sourceNumber', { number: index + 1 }),
   }));
   return (
     <SegmentedControl

@@ -3,6 +3,7 @@ import type { Logger } from '@/platform/log/types';
 import type { Pip } from '@/platform/pip/types';
 import type { ShareMessage } from '@/platform/share/types';
 import { withoutCredentials } from '@/lib/credentials';
+import { displayText } from '@/lib/titles';
 import { t, type Language, type TextKey } from '@/ui/texts';
 
 /** What the user is told for each reason the native module gives. */
@@ -49,9 +50,15 @@ export function shareText(
   playingUrl: string,
   language: Language = 'en',
 ): string {
+  // The values lose any reordering controls (a title or an address can hold them); the text's
+  // own isolates, which keep a Latin title in place in Arabic, stay.
   return t(
     'watchOnApp',
-    { title: playingTitle, app: t('appShortName'), url: withoutCredentials(playingUrl) },
+    {
+      title: displayText(playingTitle),
+      app: t('appShortName'),
+      url: displayText(withoutCredentials(playingUrl)),
+    },
     language,
   );
 }
@@ -69,7 +76,7 @@ export async function handleShare(
 ): Promise<void> {
   if (!playingUrl) return;
   try {
-    await share(shareText(playingTitle, playingUrl, language), playingTitle);
+    await share(shareText(playingTitle, playingUrl, language), displayText(playingTitle));
   } catch (error) {
     log.error('Error sharing:', error);
   }

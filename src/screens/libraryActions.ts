@@ -1,8 +1,10 @@
+import { extrasOfEntry } from '@/library/entries';
 import type { LibraryEntry, LibraryStore } from '@/library/libraryStore';
 import type { ShowAlert } from '@/platform/alert/types';
 import type { Logger } from '@/platform/log/types';
 import type { ShareMessage } from '@/platform/share/types';
 import { withoutCredentials } from '@/lib/credentials';
+import { displayText } from '@/lib/titles';
 import { t as textOf, type Language, type TextKey } from '@/ui/texts';
 
 export interface LibraryActionsDeps {
@@ -32,9 +34,15 @@ export function shareMessage(
   entry: Pick<LibraryEntry, 'title' | 'url'>,
   language: Language = 'en',
 ): string {
+  // The values lose any reordering controls (a title or an address can hold them); the text's
+  // own isolates, which keep a Latin title in place in Arabic, stay.
   return textOf(
     'watchOnApp',
-    { title: entry.title, app: textOf('appName'), url: withoutCredentials(entry.url) },
+    {
+      title: displayText(entry.title),
+      app: textOf('appName'),
+      url: displayText(withoutCredentials(entry.url)),
+    },
     language,
   );
 }
@@ -65,7 +73,7 @@ export function createLibraryActions(deps: LibraryActionsDeps): LibraryActions {
   return {
     async handleShare(entry) {
       try {
-        await share(shareMessage(entry, language), entry.title);
+        await share(shareMessage(entry, language), displayText(entry.title));
       } catch (error) {
         log.error('Error sharing:', error);
       }
@@ -94,7 +102,8 @@ export function createLibraryActions(deps: LibraryActionsDeps): LibraryActions {
         showAlert(t('alreadyInFavorites'), t('alreadyInFavoritesText'), [{ text: t('ok') }]);
         return;
       }
-      await library.addToFavorites(entry.url, entry.title);
+      // A copy of the entry: a replay of it must send and show what the history row would.
+      await library.addToFavorites(entry.url, entry.title, extrasOfEntry(entry));
       // The store reports no failure of its own, so look: a write that failed must not be
       // announced as done.
       if (!(await library.isFavorite(entry.url))) {

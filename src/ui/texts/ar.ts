@@ -163,11 +163,13 @@ export const ar: Record<EnglishKey, string> = {
   close: 'إغلاق',
   claimReward: 'الحصول على المكافأة',
 
-  // The web build's own texts.
-  appHasClosed: `تم إغلاق ${isolated('app')}.`,
+  // The web page once the app has exited.
+  appClosed: `تم إغلاق ${isolated('app')}.`,
 
   // Recovery and storage
   historyStorageFull: 'تعذّر حفظ السجل: مساحة التخزين ممتلئة',
+  historyUnreadableKept: 'تعذّرت قراءة السجل، وحُفظت نسخة منه',
+  favoritesUnreadableKept: 'تعذّرت قراءة المفضلة، وحُفظت نسخة منها',
   somethingWentWrong: 'حدث خطأ ما',
   backToHome: 'العودة إلى الرئيسية',
 };

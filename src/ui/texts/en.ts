@@ -150,13 +150,14 @@ export const en = {
   close: 'Close',
   claimReward: 'Claim reward',
 
-  // The web build's own texts: its dialogs and the page left after exit.
-  appHasClosed: '{app} has closed.',
-
   // Recovery and storage
   historyStorageFull: 'History could not be saved: storage is full',
+  historyUnreadableKept: 'History could not be read; a copy was kept',
+  favoritesUnreadableKept: 'Favorites could not be read; a copy was kept',
   somethingWentWrong: 'Something went wrong',
   backToHome: 'Back to home',
+  /** The web page once the app has exited. */
+  appClosed: '{app} has closed.',
 } as const;
 
 export type EnglishKey = keyof typeof en;
