@@ -9,7 +9,12 @@ import { colors } from '@/ui/theme';
 export function PrivacyChoicesButton() {
   const { t } = useTexts();
   const flow = useServices().adConsent;
-  const required = useSyncExternalStore(flow.subscribe, flow.privacyOptionsRequired);
+  // The same reading for the page shell's render at export and the page's hydration.
+  const required = useSyncExternalStore(
+    flow.subscribe,
+    flow.privacyOptionsRequired,
+    flow.privacyOptionsRequired,
+  );
   if (!required) return null;
   return (
     <Pressable

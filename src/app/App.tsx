@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { BannerSlot } from '@/ads/BannerSlot';
-import { RemoveAdsButton } from '@/ads/RemoveAdsButton';
-import { reportAppStart } from '@/analytics/AnalyticsService';
+import { AdSlots } from '@/ads/AdSlots';
+import { measureWithConsent } from '@/ads/adConsent';
 import { createPressPlay } from '@/app/pressPlay';
 import { createAppServices, type AppServices } from '@/app/services';
 import { ServicesProvider, useServices } from '@/app/ServicesProvider';
@@ -66,7 +65,7 @@ export default function App({ services }: AppProps) {
 const directionStyles = { ltr: layoutDirection('ltr'), rtl: layoutDirection('rtl') };
 
 function Root() {
-  const { store, playback, linkIntake, analytics, ads, log } = useServices();
+  const { store, playback, linkIntake, analytics, ads, adConsent, log } = useServices();
   const playingUrl = useStore(store, (s) => s.session?.playingUrl ?? null);
   // A new play tries a broken player again, also at the address that broke it.
   const sessionId = useStore(store, (s) => s.session?.id ?? 0);
@@ -91,10 +90,9 @@ function Root() {
   // Start-up steps, in order; each is only started here. Effects run in the order they are
   // declared, so the order of these hooks is the order of start-up.
 
-  // Analytics: enabling, then the app-open and "Home" reports once it has completed.
-  useEffect(() => {
-    void reportAppStart(analytics);
-  }, [analytics]);
+  // Analytics: enabling once the consent step allows it, then the app-open and "Home" reports;
+  // a later change in "Privacy choices" switches collection at once.
+  useEffect(() => measureWithConsent(adConsent, analytics), [adConsent, analytics]);
 
   // The hardware back button, reinstalled at each change of the playing URL. It consumes a press
   // only while a play runs and does not wait for the close.
@@ -216,8 +214,7 @@ function Root() {
               )}
             </ErrorBoundary>
           </View>
-          <BannerSlot store={store} ads={ads} />
-          <RemoveAdsButton store={store} ads={ads} />
+          <AdSlots store={store} ads={ads} />
         </>
       )}
       <AdHost

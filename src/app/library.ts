@@ -33,5 +33,6 @@ export function createAppLibrary(
           language,
         ),
       ),
+    onFavoritesFull: () => showAlert(t('favoritesFullTitle'), t('favoritesFullMessage')),
   });
 }

@@ -38,7 +38,8 @@ import { languageOf, type Language } from '@/ui/texts';
 
 /** What the app reports: the start-up reports, and those of a play. */
 export type AppAnalytics = PlayReporter &
-  Pick<AnalyticsService, 'initialize' | 'logAppOpen' | 'logScreenView'>;
+  Pick<AnalyticsService, 'initialize' | 'logAppOpen' | 'logScreenView'> &
+  Partial<Pick<AnalyticsService, 'disable'>>;
 
 export interface AppServices {
   /** The language of the app's texts for this run: the device's, where it is Arabic, else English. */

@@ -1,4 +1,5 @@
 import { Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '@/ui/icons';
 import { GlyphButton } from '@/ui/RoundIconButton';
@@ -18,31 +19,27 @@ export interface PlayerButtonsProps {
   onShare(): void;
 }
 
-/** The floating back, Picture-in-Picture and share buttons, top right (top left in Arabic). */
+/** The floating back, Picture-in-Picture and share buttons, top right. */
 export function PlayerButtons({ onBack, onPiP, onShare }: PlayerButtonsProps) {
-  const { t, direction } = useTexts();
+  const { t } = useTexts();
+  // Edge to edge: clear of the status bar and of a display cutout beside the landscape video.
+  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.row}>
-      {onBack && (
-        <GlyphButton
-          icon="arrow-back"
-          label={t('back')}
-          onPress={onBack}
-          // Back points the way the reading came from: right, in Arabic.
-          mirrored={direction === 'rtl'}
-        />
-      )}
+    <View style={[styles.row, { top: EDGE + insets.top, right: EDGE + insets.right }]}>
+      {onBack && <GlyphButton icon="arrow-back" label={t('back')} onPress={onBack} />}
       <GlyphButton icon="picture-in-picture-alt" label={t('pictureInPicture')} onPress={onPiP} />
       <GlyphButton icon="share" label={t('share')} onPress={onShare} />
     </View>
   );
 }
 
+const EDGE = 20;
+
 const styles = StyleSheet.create({
   row: {
     position: 'absolute',
     top: 20,
-    end: 20,
+    right: 20,
     flexDirection: 'row',
     gap: 12,
   },

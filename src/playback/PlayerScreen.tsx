@@ -24,6 +24,8 @@ import { handlePiP as enterPiP, handleShare as sharePlaying } from '@/playback/p
 import { SourceRow } from '@/playback/SourceRow';
 import type { FallbackNotice as Notice, MediaSource, PlayFailure } from '@/playback/types';
 import { usePlayerVideo, type PlayerControlsBinding } from '@/playback/usePlayerVideo';
+import { directionProps } from '@/ui/languageProps';
+import { layoutDirection } from '@/ui/layoutDirection';
 import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
@@ -118,7 +120,9 @@ export function PlayerScreen({
   );
 
   return (
-    <View style={styles.screen} role="main">
+    // Not mirrored in Arabic: a player keeps its controls where players have them; only its
+    // words change.
+    <View style={[styles.screen, ltrLayout]} role="main" {...directionProps('ltr')}>
       {/* The screen's one heading: no title is drawn over the video, so only a screen reader reads it. */}
       <Text role="heading" aria-level={1} style={styles.hiddenHeading}>
         {playingTitle}
@@ -183,6 +187,8 @@ export function PlayerScreen({
     </View>
   );
 }
+
+const ltrLayout = layoutDirection('ltr');
 
 const styles = StyleSheet.create({
   screen: {

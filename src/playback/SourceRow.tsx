@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { displayText } from '@/lib/titles';
 import type { MediaSource } from '@/playback/types';
@@ -18,6 +19,7 @@ export interface SourceRowProps {
  */
 export function SourceRow({ sources, currentSourceIndex, onSwitchSource }: SourceRowProps) {
   const { t } = useTexts();
+  const insets = useSafeAreaInsets();
   const options = sources.map((source, index) => ({
     value: index,
     text: displayText(source.label),
@@ -29,7 +31,7 @@ export function SourceRow({ sources, currentSourceIndex, onSwitchSource }: Sourc
       options={options}
       value={currentSourceIndex}
       onChange={onSwitchSource}
-      style={styles.row}
+      style={[styles.row, { top: 20 + insets.top, left: 20 + insets.left }]}
       optionStyle={(current) => [
         styles.button,
         current ? styles.buttonCurrent : styles.buttonOther,
@@ -45,7 +47,7 @@ const styles = StyleSheet.create({
   row: {
     position: 'absolute',
     top: 20,
-    start: 20,
+    left: 20,
     gap: 10,
   },
   button: {

@@ -12,6 +12,8 @@ function pipFailureText(error: unknown): TextKey {
     typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
   if (code === 'ERR_PIP_ANDROID_VERSION') return 'pipNeedsAndroid8';
   if (code === 'ERR_PIP_NO_FEATURE') return 'pipNoFeature';
+  if (code === 'ERR_PIP_TURNED_OFF') return 'pipTurnedOff';
+  if (code === 'ERR_PIP_REFUSED') return 'pipRefused';
   return 'pipCouldNotStart';
 }
 
@@ -33,11 +35,12 @@ export function handlePiP(
     tell('pipOnlyOnAndroid');
     return;
   }
+  // The module says what stands in the way with a code, at once or once the system has answered.
+  const explain = (error: unknown) => tell(pipFailureText(error));
   try {
-    pip.enterPipMode();
+    void Promise.resolve(pip.enterPipMode()).catch(explain);
   } catch (error) {
-    // The module throws at once, with a code for what stands in the way.
-    tell(pipFailureText(error));
+    explain(error);
   }
 }
 

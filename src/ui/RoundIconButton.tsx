@@ -54,13 +54,10 @@ export function GlyphButton({
   icon,
   label,
   onPress,
-  mirrored = false,
 }: {
   icon: MaterialIconName;
   label: string;
   onPress(): void;
-  /** Drawn the other way round: an arrow in a right-to-left layout. */
-  mirrored?: boolean;
 }) {
   return (
     <RoundIconButton
@@ -69,12 +66,7 @@ export function GlyphButton({
       size={GLYPH_BUTTON_SIZE}
       background={colors.buttonGround}
     >
-      <MaterialIcons
-        name={icon}
-        size={24}
-        color={colors.text}
-        style={mirrored ? styles.mirrored : undefined}
-      />
+      <MaterialIcons name={icon} size={24} color={colors.text} />
     </RoundIconButton>
   );
 }
@@ -82,5 +74,4 @@ export function GlyphButton({
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -91,6 +91,11 @@ export const ar: Record<EnglishKey, string> = {
   addedToFavorites: '⭐ أُضيف إلى المفضلة',
   addedToFavoritesText: 'يمكنك الوصول إلى هذا الفيديو من المفضلة.',
   couldNotAddFavorite: 'تعذّرت إضافة هذا الفيديو إلى المفضلة.',
+  favoritesFullTitle: 'المفضلة ممتلئة',
+  favoritesFullMessage: 'تتسع المفضلة لـ 200 عنصر على الأكثر. احذف عنصراً لتضيف غيره.',
+  fileNotReadableTitle: 'تعذّرت قراءة الملف',
+  fileNotReadableMessage:
+    'يحتاج Kelu إلى إذن لقراءة هذا الملف. اسمح لـ Kelu بالوصول إلى الفيديو والصوت من إعدادات النظام، ثم افتح الملف من جديد.',
   // The address stands on its own line, so it needs no isolate.
   watchOnApp: `شاهد «${isolated('title')}» على ${isolated('app')}!\n\n{url}`,
 
@@ -102,6 +107,8 @@ export const ar: Record<EnglishKey, string> = {
   pipNeedsAndroid8: 'يتطلب وضع صورة داخل صورة أندرويد 8.0 أو أحدث.',
   pipNoFeature: 'لا يدعم هذا الجهاز وضع صورة داخل صورة.',
   pipCouldNotStart: 'تعذّر بدء وضع صورة داخل صورة.',
+  pipTurnedOff: 'وضع صورة داخل صورة متوقف لهذا التطبيق. فعّله من إعدادات النظام.',
+  pipRefused: 'لم يفتح النظام وضع صورة داخل صورة. أعد المحاولة بعد بدء تشغيل الفيديو.',
   sources: 'المصادر',
   sourceNumber: `المصدر ${isolated('number')}`,
   defaultSource: 'افتراضي',

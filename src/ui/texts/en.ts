@@ -84,6 +84,13 @@ export const en = {
   pipNeedsAndroid8: 'Picture-in-Picture requires Android 8.0 or higher.',
   pipNoFeature: 'This device does not support Picture-in-Picture.',
   pipCouldNotStart: 'Picture-in-Picture could not start.',
+  favoritesFullTitle: 'Favorites Full',
+  favoritesFullMessage: 'Favorites hold up to 200 entries. Remove one to add another.',
+  fileNotReadableTitle: 'File Not Readable',
+  fileNotReadableMessage:
+    'Kelu needs permission to read this file. Allow access to videos and audio for Kelu in the system settings, then open the file again.',
+  pipTurnedOff: 'Picture-in-Picture is turned off for this app. Turn it on in the system settings.',
+  pipRefused: 'The system did not open Picture-in-Picture. Try again once the video plays.',
   sources: 'Sources',
   sourceNumber: 'Source {number}',
   /** The button of the one source of a play that names no others. */
