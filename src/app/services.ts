@@ -34,7 +34,9 @@ import type { PlaylistFiles } from '@/platform/playlistFiles/types';
 import { createLinkIntake } from '@/playback/linkIntake';
 import { createChannelLists, type ChannelLists } from '@/playlists/channelLists';
 import type { FetchLike } from '@/playlists/fetchPlaylist';
-import { createPlaylistStore, type PlaylistStore } from '@/playlists/playlistStore';
+import { lazyPlaylistStore } from '@/playlists/lazyPlaylistStore';
+import { loadPlaylistCode } from '@/playlists/loadPlaylistCode';
+import type { PlaylistStore } from '@/playlists/playlistStore';
 import { channelPlay } from '@/app/channelPlay';
 import { createPlaylistOpener, playlistAddressKind } from '@/app/openPlaylist';
 import { stallTimes as appStallTimes } from '@/config/stallTimes';
@@ -188,13 +190,20 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
     inBackground: () => !isInForeground(),
   });
   const playerChoices = createPlayerChoices(playback.session);
-  const playlists = createPlaylistStore({
-    files: deps.playlistFiles ?? platformPlaylistFiles,
-    fetch: deps.fetch ?? ((url, init) => fetch(url, init)),
-    now: deps.now ?? Date.now,
-    random: Math.random,
+  // The kept lists' code, with the parser, comes when a list is first opened or shown.
+  const playlists = lazyPlaylistStore(
+    () =>
+      loadPlaylistCode().then(({ createPlaylistStore }) =>
+        createPlaylistStore({
+          files: deps.playlistFiles ?? platformPlaylistFiles,
+          fetch: deps.fetch ?? ((url, init) => fetch(url, init)),
+          now: deps.now ?? Date.now,
+          random: Math.random,
+          log,
+        }),
+      ),
     log,
-  });
+  );
   const channelLists = createChannelLists((channel, from) => channelPlay(playback, channel, from));
   const { openAddress: openPlaylistAddress, openPicked: openPickedPlaylist } = createPlaylistOpener(
     {

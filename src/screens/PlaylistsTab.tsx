@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { useServices } from '@/app/ServicesProvider';
 import { channelsCountText, openFailureText } from '@/playlists/openFailureText';
 import type { KeptPlaylist, OpenResult } from '@/playlists/playlistStore';
+import { preloadChannelListScreen } from '@/screens/LazyChannelListScreen';
 import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
@@ -34,6 +35,8 @@ export function PlaylistsTab() {
   const run = useCallback(
     (id: string, work: () => Promise<OpenResult>) => {
       setBusyId(id);
+      // The list's screen comes while its kept copy is read.
+      preloadChannelListScreen();
       void work()
         .then(showOpened)
         .finally(() => setBusyId(null));
