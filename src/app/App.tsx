@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
@@ -6,7 +6,6 @@ import { useStore } from 'zustand';
 import { BannerSlot } from '@/ads/BannerSlot';
 import { RemoveAdsButton } from '@/ads/RemoveAdsButton';
 import { reportAppStart } from '@/analytics/AnalyticsService';
-import { createPressPlay } from '@/app/pressPlay';
 import { createAppServices, type AppServices } from '@/app/services';
 import { ServicesProvider, useServices } from '@/app/ServicesProvider';
 import type { LibraryEntry } from '@/library/libraryStore';
@@ -14,11 +13,9 @@ import { AdHost } from '@/platform/ads';
 import { AlertHost } from '@/platform/alert';
 import { addBackHandler } from '@/platform/back';
 import { display } from '@/platform/display';
-import { makeAppInert } from '@/platform/inert';
 import { links } from '@/platform/links';
 import { firstSafeAreaMetrics } from '@/platform/safeArea';
-import { afterFirstFrame } from '@/platform/video/firstFrame';
-import { videoPreload } from '@/platform/video/preload';
+import { earlyStart } from '@/platform/video/earlyStart';
 import { applyDisplayRules } from '@/playback/displayRule';
 import { initialPlaybackState, initialPlayerFlags } from '@/playback/playbackState';
 import { PlayerScreen } from '@/playback/PlayerScreen';
@@ -60,20 +57,6 @@ function Root() {
   const screen = useStore(store, (s) => s.screen);
   const isPlaying = playingUrl !== null && playingUrl !== '';
 
-  // A press shows its video at once; the play itself waits for the first frame (see pressPlay).
-  const [pressPlay] = useState(() =>
-    createPressPlay({
-      preload: (url) => videoPreload.preload(url, { show: true }),
-      afterFirstFrame,
-      // Everything under the video, the banner and the remove-ads button too, until the play.
-      cover: makeAppInert,
-      watchPlays: (onPlay) =>
-        store.subscribe((state, previous) => {
-          if (state.playingUrl !== previous.playingUrl) onPlay();
-        }),
-    }),
-  );
-
   // Start-up steps, in order; each is only started here. Effects run in the order they are
   // declared, so the order of these hooks is the order of start-up.
 
@@ -87,54 +70,43 @@ function Root() {
   useEffect(
     () =>
       addBackHandler(() => {
-        // A press still waiting for its video's first frame is a play already on screen.
-        pressPlay.flush();
         const url = store.getState().playingUrl;
         if (url === null || url === '') return false;
         void playback.closePlayer();
         return true;
       }),
-    [store, playback, pressPlay, playingUrl],
+    [store, playback, playingUrl],
   );
 
   // The display rules, on first show and at every change of the playing URL.
   useEffect(() => applyDisplayRules(display, playingUrl), [playingUrl]);
 
-  // The launch link once, then every arriving link, one at a time in order of arrival. A press
-  // still waiting for its first frame plays first, as it was the earlier.
+  // The launch link once, then every arriving link, one at a time in order of arrival. The early
+  // start learns what the launch link plays, if anything.
   useEffect(() => {
     let shown = true;
     links.getInitialLink().then(
       (link) => {
-        pressPlay.flush();
         if (shown && link) linkIntake.receive(link);
-        // The video started for the launch link stays only if the link's play is its address.
-        videoPreload.keepOnlyFor(store.getState().playingUrl);
+        earlyStart.follow(store.getState().playingUrl);
       },
       () => {},
     );
-    const unsubscribe = links.subscribe((link) => {
-      pressPlay.flush();
-      linkIntake.receive(link);
-    });
+    const unsubscribe = links.subscribe((link) => linkIntake.receive(link));
     return () => {
       shown = false;
       unsubscribe();
     };
-  }, [linkIntake, store, pressPlay]);
+  }, [linkIntake, store]);
 
   // The ad listeners and first loads, then the first test of the interstitial rule.
   useEffect(() => ads.setupAds(), [ads]);
 
-  // A play closed before its screen took the video it showed (Back while a press waited for the
-  // first frame) leaves that video to nobody: it goes with the play.
+  // The early start follows the playing address, keeping only the video started for it.
   useEffect(
     () =>
       store.subscribe((state, previous) => {
-        const wasPlaying = previous.playingUrl !== null && previous.playingUrl !== '';
-        if (wasPlaying && (state.playingUrl === null || state.playingUrl === '')) {
-          videoPreload.keepOnlyFor(null);
-        }
+        if (state.playingUrl !== previous.playingUrl) earlyStart.follow(state.playingUrl);
       }),
     [store],
   );
@@ -142,24 +114,20 @@ function Root() {
   // No video view is left to watch once the root is torn down.
   useEffect(() => () => playback.stopStallWatch(), [playback]);
   // Nor a press to play.
-  useEffect(() => () => pressPlay.cancel(), [pressPlay]);
+  useEffect(() => () => earlyStart.cancel(), []);
 
-  // The video gets its address in the press itself, on screen at once; the player screen takes
-  // it over once it shows its first frame. A row of the history or favourites replays its
-  // entry: headers, subtitles, resume offer.
+  // A press plays through the early start, which may show its video before the player screen.
+  // A row of the history or favourites replays its entry: headers, subtitles, resume offer.
   const handleManualPlay = useCallback(
     (url: string, entry?: LibraryEntry, onStarted?: () => void) => {
-      // A protected address would load without its headers there; the player starts it.
-      const hasHeaders =
-        typeof entry?.headers === 'object' && Object.keys(entry.headers ?? {}).length > 0;
-      pressPlay.press(hasHeaders ? null : url, () => {
+      const hasHeaders = entry?.headers !== undefined && Object.keys(entry.headers).length > 0;
+      earlyStart.press({ url, hasHeaders }, () => {
         if (entry) playback.playLibraryEntry(entry);
         else playback.playVideo(url);
-        videoPreload.keepOnlyFor(store.getState().playingUrl);
         onStarted?.();
       });
     },
-    [playback, store, pressPlay],
+    [playback],
   );
   const showHome = useCallback(() => store.setState({ screen: 'home' }), [store]);
   const showPrivacy = useCallback(() => store.setState({ screen: 'privacy' }), [store]);

@@ -1,4 +1,5 @@
-import { extractTitle, MEDIA_EXTENSIONS } from '@/playback/titles';
+import mediaExtensions from '@/lib/mediaExtensions.json';
+import { extractTitle } from '@/playback/titles';
 
 describe('extractTitle', () => {
   it.each([
@@ -35,11 +36,11 @@ describe('extractTitle', () => {
   });
 
   it('strips each of the media extensions in any case, and nothing else', () => {
-    const stripped = MEDIA_EXTENSIONS.map((ext) =>
+    const stripped = mediaExtensions.map((ext) =>
       extractTitle(`https://h/name.${ext.toUpperCase()}`),
     );
     expect(new Set(stripped)).toEqual(new Set(['name']));
-    expect(MEDIA_EXTENSIONS).toHaveLength(20);
+    expect(mediaExtensions).toHaveLength(20);
     expect(extractTitle('https://h/name.m4a')).toBe('name.m4a');
   });
 });

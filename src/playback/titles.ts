@@ -1,18 +1,14 @@
-import mediaExtensions from '@/playback/mediaExtensions.json';
+import mediaExtensions from '@/lib/mediaExtensions.json';
 import { t } from '@/ui/texts';
 
 /** The title a play shows when neither the caller nor its address gives one. */
 export const DEFAULT_TITLE = t('videoStream');
 
-/**
- * File extensions of media the player handles. The title rule strips one of them, and link
- * intake takes a web address holding one of them as a plain media link.
- */
-// Kept in JSON so that the Android intent filters in app.config.ts use the very same list.
-export const MEDIA_EXTENSIONS: readonly string[] = mediaExtensions;
-
+// File extensions of media the player handles: the title rule strips one of them, and link intake
+// takes a web address holding one of them as a plain media link. Kept in JSON so that the Android
+// intent filters in app.config.ts use the very same list.
 // ASCII case only: no flag "u", so no Unicode case folding onto these letters.
-const TRAILING_EXTENSION = new RegExp(`\\.(?:${MEDIA_EXTENSIONS.join('|')})$`, 'i');
+const TRAILING_EXTENSION = new RegExp(`\\.(?:${mediaExtensions.join('|')})$`, 'i');
 
 /**
  * The player's title for an address: the last piece of the URL's path without one media

@@ -15,8 +15,9 @@ import { setMediaSession } from '@/platform/mediaSession';
 import { setPictureInPictureVideo } from '@/platform/pip/webVideo';
 import { colors } from '@/ui/theme';
 
+import { earlyStart } from './earlyStart';
+import { loadDash, loadHls } from './libraries.web';
 import { loadMpegts } from './mpegts.web';
-import { videoPreload } from './preload';
 import { pageHeaders } from './requestHeaders';
 import { streamKind } from './streamKind';
 import { embeddedTextTracks, showTextTrack } from './textTracks.web';
@@ -24,19 +25,11 @@ import type { VideoMediaTrack, VideoViewProps } from './types';
 import {
   attachSource,
   type AttachedSource,
-  type DashModule,
-  type HlsClass,
   type SourceTracks,
   type VideoHandlers,
 } from './webSource';
 
 export type * from './types';
-
-// The streaming libraries are large; load them only when a stream needs them.
-const loadHls = (): Promise<HlsClass> =>
-  import('hls.js').then((module) => module.default as unknown as HlsClass);
-const loadDash = (): Promise<DashModule> =>
-  import('dashjs').then((module) => module as unknown as DashModule);
 
 const fetchText = (url: string) =>
   fetch(url).then((response) => {
@@ -85,16 +78,13 @@ export function VideoView({
 }: VideoViewProps) {
   // An element that started loading this address before the screen rendered, if any; it is
   // placed here instead of an element of our own, and kept for later sources too.
-  const [adopted] = useState(() => {
-    if (mimeType) return null;
-    const taken = videoPreload.take(source);
-    // It loaded the address without the play's headers: of no use to it.
-    if (taken && headers && Object.keys(headers).length > 0) {
-      discardElement(taken);
-      return null;
-    }
-    return taken;
-  });
+  const [adopted] = useState(() =>
+    earlyStart.take({
+      url: source,
+      mimeType,
+      hasHeaders: headers !== undefined && Object.keys(headers).length > 0,
+    }),
+  );
   const hostRef = useRef<View>(null);
   const adoptedSource = useRef(adopted ? source : null);
   const videoRef = useRef<HTMLVideoElement | null>(null);
@@ -103,7 +93,7 @@ export function VideoView({
     if (!adopted || !host) return;
     host.appendChild(adopted);
     videoRef.current = adopted;
-    // One started on screen came without the browser's controls (see the preload).
+    // One started on screen came without the browser's controls (see the early start).
     videoRef.current.controls = true;
     return () => adopted.remove();
   }, [adopted]);
@@ -348,12 +338,6 @@ export function VideoView({
       {adopted ? null : <OwnVideo videoRef={videoRef} />}
     </View>
   );
-}
-
-function discardElement(video: HTMLVideoElement) {
-  video.removeAttribute('src');
-  video.load();
-  video.remove();
 }
 
 function OwnVideo({ videoRef }: { videoRef: RefObject<HTMLVideoElement | null> }) {

@@ -1,0 +1,25 @@
+import { streamKind } from '../streamKind';
+import type { EarlyRequest } from './types';
+
+/** What the page can play in a bare element. */
+export interface ElementAbilities {
+  /** The browser plays HLS itself. */
+  playsHls: boolean;
+  /** The page asks for hls.js even so (`?hlsjs=1`). */
+  hlsJsForced: boolean;
+}
+
+/**
+ * The one rule for what may start before the player screen: an address the element plays by
+ * itself (a media file, or HLS where the browser has its own player), sent without headers and
+ * without a type of its own. `abilities` is asked only where they decide. Everything else starts in the player's view, through its library.
+ */
+export function startsEarly(request: EarlyRequest, abilities: () => ElementAbilities): boolean {
+  if (request.url === '' || request.hasHeaders || request.mimeType) return false;
+  const kind = streamKind(request.url);
+  if (kind === 'file') return true;
+  // DASH, MPEG-TS and FLV need their library.
+  if (kind !== 'hls') return false;
+  const { playsHls, hlsJsForced } = abilities();
+  return playsHls && !hlsJsForced;
+}

@@ -1,0 +1,42 @@
+/** A play as the early start sees it: enough to tell whether its video may start before its screen. */
+export interface EarlyRequest {
+  url: string;
+  /** The play sends headers: an address loaded without them would only be refused. */
+  hasHeaders?: boolean;
+  /** A type the play names (an intent's): it decides the player, not the address. */
+  mimeType?: string;
+}
+
+/**
+ * A play's video started before its player screen is drawn, which the screen's video view then
+ * takes over: the media loads while the app is still busy. On the web a launch link's video is
+ * started by the exported page itself, before the app's bundle has loaded, and a press's in the
+ * press; on Android react-native-video makes its player when its view mounts, so nothing starts
+ * early there and every call answers at once.
+ */
+export interface EarlyStart {
+  /**
+   * Runs the program (`run`): on the web after the launch link's video has shown its first
+   * frame, failed, been refused, or waited long enough; at once where there is none.
+   */
+  afterLaunch(run: () => void): void;
+  /**
+   * A pressed play: shows `request`'s video at once and runs `play` (which renders the player,
+   * stores and reports the play) once it shows its first frame; where its video cannot start
+   * early, runs `play` at once. The newest wins: a later press, or a play started anywhere
+   * else, drops a waiting one. Back and an arriving link find a waiting play started.
+   */
+  press(request: EarlyRequest, play: () => void): void;
+  /**
+   * The address the app plays now, or null: called at each change, and once the launch link
+   * has been answered. A video started for any other address is released.
+   */
+  follow(url: string | null): void;
+  /**
+   * For the player's video view: the element started for `request`, now the caller's; null
+   * where there is none, or where the request cannot use it (it is released then).
+   */
+  take(request: EarlyRequest): HTMLVideoElement | null;
+  /** Drops a waiting press without running it (the root is going away). */
+  cancel(): void;
+}
