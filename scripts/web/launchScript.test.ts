@@ -65,6 +65,8 @@ function openPage(fragment: string, pageQuery = '') {
   entry.dataset.bundle = JSON.stringify(BUNDLE);
   entry.textContent = pageScript;
   document.body.appendChild(entry);
+  // The page here is parsed already, so its video goes on screen on the next task.
+  jest.advanceTimersByTime(0);
   const videos = [...document.querySelectorAll('video')];
   return { videos, video: videos[0] ?? null };
 }

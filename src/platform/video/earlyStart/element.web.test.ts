@@ -37,8 +37,12 @@ beforeEach(() => {
   canPlayHls = true;
 });
 
-it('puts a video on screen at once, loading, until the player takes it into its place', async () => {
+it('puts a video on screen, loading, until the player takes it into its place', async () => {
   const video = startHeldVideo({ url: MP4 });
+  // Loading at once; on screen on the next task, out of the press's own frame.
+  expect(video?.src).toBe(MP4);
+  expect(videos()).toEqual([]);
+  await microtasks();
   expect(videos()).toEqual([video]);
   expect(video?.src).toBe(MP4);
   expect(video?.controls).toBe(false);
@@ -70,6 +74,23 @@ it.each([
   expect(videos().includes(video!)).toBe(false);
   // Its holder went with it; only a newer video has one.
   expect(document.body.querySelectorAll('div')).toHaveLength(videos().length);
+});
+
+it('puts a video on screen at once while the page is still parsed', () => {
+  const readyState = jest.spyOn(document, 'readyState', 'get').mockReturnValue('loading');
+  try {
+    const video = startHeldVideo({ url: MP4 });
+    expect(videos()).toEqual([video]);
+  } finally {
+    readyState.mockRestore();
+  }
+});
+
+it('never shows a video the player took before it went on screen', async () => {
+  const video = startHeldVideo({ url: MP4 });
+  expect(takeHeld(MP4)).toBe(video);
+  await microtasks();
+  expect(document.body.children).toHaveLength(0);
 });
 
 it('keeps the video whose address the app plays', () => {

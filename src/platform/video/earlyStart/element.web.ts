@@ -81,9 +81,17 @@ export function startHeldVideo(request: EarlyRequest): HTMLVideoElement | null {
   releaseHeld();
   if (typeof document === 'undefined' || !startsEarly(request, elementAbilities)) return null;
   const started = createHeldVideo(request.url);
-  document.body.appendChild(started.holder);
   started.video.src = request.url;
   held = started;
+  // While the page is parsed nothing is painted yet, so the holder goes in at once. Later (a
+  // press) it goes in on the next task: appended in the press itself, it would have the press's
+  // frame restyle and paint the page before the browser even starts loading the address. It is
+  // painted well before the video can have a frame.
+  const show = () => {
+    if (held === started) document.body.appendChild(started.holder);
+  };
+  if (document.readyState === 'loading') show();
+  else setTimeout(show, 0);
   return started.video;
 }
 

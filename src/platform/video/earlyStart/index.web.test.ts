@@ -16,6 +16,8 @@ function open(fragment: string) {
   window.history.replaceState(null, '', `/${fragment}`);
   const start = jest.fn();
   earlyStart.afterLaunch(start);
+  // On screen on the next task, once the page has been parsed (see startHeldVideo).
+  jest.advanceTimersByTime(0);
   return { start, video: document.querySelector('video') };
 }
 
@@ -64,6 +66,7 @@ describe('a press', () => {
   const press = (request: { url: string; hasHeaders?: boolean }) => {
     const played = jest.fn();
     earlyStart.press(request, played);
+    jest.advanceTimersByTime(0);
     return { played, video: document.querySelector('video') };
   };
   const key = (name: string) => {
