@@ -197,7 +197,7 @@ describe('the app’s bundle after the page’s entry', () => {
     jest.advanceTimersByTime(1000);
     expect(start).toHaveBeenCalledTimes(1);
     // The player's view gets that very element.
-    expect(earlyStart.take({ url: mp4 })).toBe(video);
+    expect(earlyStart.take({ url: mp4 })?.video).toBe(video);
   });
 
   it('starts no second video where the page started none', () => {

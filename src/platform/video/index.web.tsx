@@ -87,15 +87,16 @@ export function VideoView({
   );
   const hostRef = useRef<View>(null);
   const adoptedSource = useRef(adopted ? source : null);
+  const adoptedHls = useRef(adopted?.hls);
   const videoRef = useRef<HTMLVideoElement | null>(null);
   useLayoutEffect(() => {
     const host = hostRef.current as unknown as HTMLElement | null;
     if (!adopted || !host) return;
-    host.appendChild(adopted);
-    videoRef.current = adopted;
+    host.appendChild(adopted.video);
+    videoRef.current = adopted.video;
     // One started on screen came without the browser's controls (see the early start).
     videoRef.current.controls = true;
-    return () => adopted.remove();
+    return () => adopted.video.remove();
   }, [adopted]);
   const attachedRef = useRef<AttachedSource | null>(null);
   const sourceTracks = useRef<SourceTracks>(NO_SOURCE_TRACKS);
@@ -161,6 +162,8 @@ export function VideoView({
     reportTracks();
     const isLoading = adoptedSource.current === source;
     adoptedSource.current = null;
+    const hls = isLoading ? adoptedHls.current : undefined;
+    adoptedHls.current = undefined;
     // A move to hls.js mid-play starts where the browser's player stood; a new source at its
     // start position (0 unless the play carries one).
     const start =
@@ -181,6 +184,7 @@ export function VideoView({
       startPosition: start,
       videoHeight: heightRef.current,
       fetchText,
+      ...(hls ? { adoptedHls: hls } : {}),
     });
     attachedRef.current = attached;
     return () => {

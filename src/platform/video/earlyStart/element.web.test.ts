@@ -47,7 +47,7 @@ it('puts a video on screen, loading, until the player takes it into its place', 
   expect(video?.src).toBe(MP4);
   expect(video?.controls).toBe(false);
 
-  const taken = takeHeld(MP4);
+  const taken = takeHeld(MP4)?.video;
   expect(taken).toBe(video);
   const place = document.createElement('div');
   document.body.appendChild(place);
@@ -88,7 +88,7 @@ it('puts a video on screen at once while the page is still parsed', () => {
 
 it('never shows a video the player took before it went on screen', async () => {
   const video = startHeldVideo({ url: MP4 });
-  expect(takeHeld(MP4)).toBe(video);
+  expect(takeHeld(MP4)?.video).toBe(video);
   await microtasks();
   expect(document.body.children).toHaveLength(0);
 });
@@ -96,7 +96,7 @@ it('never shows a video the player took before it went on screen', async () => {
 it('keeps the video whose address the app plays', () => {
   const video = startHeldVideo({ url: MP4 });
   keepHeldOnlyFor(MP4);
-  expect(takeHeld(MP4)).toBe(video);
+  expect(takeHeld(MP4)?.video).toBe(video);
 });
 
 it.each([

@@ -1,5 +1,5 @@
 import { startsEarly, type ElementAbilities } from './rule';
-import type { EarlyRequest } from './types';
+import type { EarlyHls, EarlyRequest, EarlyVideo } from './types';
 
 const HLS_MIME = 'application/vnd.apple.mpegurl';
 /**
@@ -14,6 +14,8 @@ export interface HeldVideo {
   url: string;
   video: HTMLVideoElement;
   holder: HTMLElement;
+  /** hls.js playing it, once loaded (see the press). */
+  hls?: EarlyHls;
 }
 
 let held: HeldVideo | null = null;
@@ -29,8 +31,13 @@ export function elementAbilities(): ElementAbilities {
 /** Releases the held element, if any: its load stops and it leaves the page. */
 export function releaseHeld(): void {
   if (!held) return;
-  const { video, holder } = held;
+  const { video, holder, hls } = held;
   held = null;
+  try {
+    hls?.instance.destroy();
+  } catch {
+    // A player that already failed may throw; the element is released all the same.
+  }
   video.removeAttribute('src');
   video.load();
   video.remove();
@@ -73,15 +80,12 @@ function createHeldVideo(url: string): HeldVideo {
 }
 
 /**
- * Puts `request`'s address into a new element on screen, releasing any earlier unclaimed one.
- * Null where the rule leaves the play to the player's view. The caller starts it (see
- * afterFirstFrame).
+ * Puts a new element for `url` on screen, held, releasing any earlier unclaimed one; whoever
+ * calls this gives it its media.
  */
-export function startHeldVideo(request: EarlyRequest): HTMLVideoElement | null {
+export function showHeldVideo(url: string): HTMLVideoElement {
   releaseHeld();
-  if (typeof document === 'undefined' || !startsEarly(request, elementAbilities)) return null;
-  const started = createHeldVideo(request.url);
-  started.video.src = request.url;
+  const started = createHeldVideo(url);
   held = started;
   // While the page is parsed nothing is painted yet, so the holder goes in at once. Later (a
   // press) it goes in on the next task: appended in the press itself, it would have the press's
@@ -95,15 +99,36 @@ export function startHeldVideo(request: EarlyRequest): HTMLVideoElement | null {
   return started.video;
 }
 
+/**
+ * Puts `request`'s address into a new element on screen (see showHeldVideo). Null where the
+ * rule leaves the play to the player's view. The caller starts it (see afterFirstFrame).
+ */
+export function startHeldVideo(request: EarlyRequest): HTMLVideoElement | null {
+  if (typeof document === 'undefined' || !startsEarly(request, elementAbilities)) {
+    releaseHeld();
+    return null;
+  }
+  const video = showHeldVideo(request.url);
+  video.src = request.url;
+  return video;
+}
+
+/** Records the hls.js playing `video`, while it is still held; false once it is not. */
+export function holdHls(video: HTMLVideoElement, hls: EarlyHls): boolean {
+  if (held?.video !== video) return false;
+  held.hls = hls;
+  return true;
+}
+
 /** The held element if it loads `url`, now the caller's; else null, and any other is released. */
-export function takeHeld(url: string): HTMLVideoElement | null {
+export function takeHeld(url: string): EarlyVideo | null {
   if (!held || held.url !== url) {
     releaseHeld();
     return null;
   }
-  const { video } = held;
+  const { video, hls } = held;
   held = null;
-  return video;
+  return hls ? { video, hls } : { video };
 }
 
 /** Releases the held element unless it is loading `url`. */

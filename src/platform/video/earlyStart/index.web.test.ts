@@ -114,7 +114,7 @@ describe('a press', () => {
     expect(earlyStart.take({ url: MP4, hasHeaders: true })).toBeNull();
     expect(video?.hasAttribute('src')).toBe(false);
     const again = press({ url: MP4 }).video;
-    expect(earlyStart.take({ url: MP4 })).toBe(again);
+    expect(earlyStart.take({ url: MP4 })?.video).toBe(again);
   });
 
   it('plays at once, showing nothing, when it has headers', () => {

@@ -1,17 +1,20 @@
-import { preloadLibraryFor } from '../libraries.web';
+import { loadHls, preloadLibraryFor } from '../libraries.web';
+import { HLS_CONFIG } from '../webSource';
 import {
   adoptPageVideo,
   elementAbilities,
+  holdHls,
   keepHeldOnlyFor,
   releaseHeld,
+  showHeldVideo,
   startHeldVideo,
   takeHeld,
 } from './element.web';
 import { afterFirstFrame } from './firstFrame';
 import { pageEntryRan, startLaunchVideo } from './launch.web';
 import { createPress } from './press';
-import { startsEarly } from './rule';
-import type { EarlyStart } from './types';
+import { startsEarly, startsThroughHlsJs } from './rule';
+import type { EarlyHls, EarlyRequest, EarlyStart } from './types';
 
 export type * from './types';
 
@@ -38,8 +41,39 @@ function guardWhileWaiting(flush: () => void): () => void {
   };
 }
 
+/**
+ * HLS the element cannot play by itself starts through hls.js in the press, as the player
+ * would start it, loading the library first; the player's view carries on with that instance.
+ * Where the library cannot load or play here, the view tries again itself and reports why.
+ */
+function startThroughHlsJs(request: EarlyRequest): HTMLVideoElement {
+  const video = showHeldVideo(request.url);
+  loadHls()
+    .then((Hls) => {
+      if (!Hls.isSupported()) return;
+      const instance = new Hls({ ...HLS_CONFIG });
+      const hls: EarlyHls = { Hls, instance, failure: null };
+      if (!holdHls(video, hls)) {
+        instance.destroy();
+        return;
+      }
+      instance.on(Hls.Events.ERROR, (_event, data) => {
+        if (data.fatal) hls.failure ??= data;
+      });
+      instance.loadSource(request.url);
+      instance.attachMedia(video);
+    })
+    .catch(() => {});
+  return video;
+}
+
+function startPressed(request: EarlyRequest): HTMLVideoElement | null {
+  if (startsThroughHlsJs(request, elementAbilities)) return startThroughHlsJs(request);
+  return startHeldVideo(request);
+}
+
 const press = createPress<HTMLVideoElement>({
-  start: startHeldVideo,
+  start: startPressed,
   afterFirstFrame,
   guard: guardWhileWaiting,
 });
@@ -63,7 +97,10 @@ export const earlyStart: EarlyStart = {
   },
 
   press(request, play) {
-    if (!startsEarly(request, elementAbilities)) preloadLibraryFor(request.url, request.mimeType);
+    // A stream that starts in the player through its library: that library loads meanwhile.
+    const early =
+      startsEarly(request, elementAbilities) || startsThroughHlsJs(request, elementAbilities);
+    if (!early) preloadLibraryFor(request.url, request.mimeType);
     press.press(request, play);
   },
 
@@ -73,7 +110,9 @@ export const earlyStart: EarlyStart = {
   },
 
   take(request) {
-    if (startsEarly(request, elementAbilities)) return takeHeld(request.url);
+    if (startsEarly(request, elementAbilities) || startsThroughHlsJs(request, elementAbilities)) {
+      return takeHeld(request.url);
+    }
     // Loaded without what the play needs (its headers, its type): of no use to it.
     releaseHeld();
     return null;

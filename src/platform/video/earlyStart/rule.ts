@@ -23,3 +23,18 @@ export function startsEarly(request: EarlyRequest, abilities: () => ElementAbili
   const { playsHls, hlsJsForced } = abilities();
   return playsHls && !hlsJsForced;
 }
+
+/**
+ * Whether a press may start `request` early through hls.js: HLS the element cannot play by
+ * itself here, sent without headers and without a type of its own. A launch never does: the
+ * page starts its video before any library could load.
+ */
+export function startsThroughHlsJs(
+  request: EarlyRequest,
+  abilities: () => ElementAbilities,
+): boolean {
+  if (request.url === '' || request.hasHeaders || request.mimeType) return false;
+  if (streamKind(request.url) !== 'hls') return false;
+  const { playsHls, hlsJsForced } = abilities();
+  return !playsHls || hlsJsForced;
+}

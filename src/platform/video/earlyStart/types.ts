@@ -1,3 +1,5 @@
+import type { HlsClass, HlsErrorData, HlsInstance } from '../webSource';
+
 /** A play as the early start sees it: enough to tell whether its video may start before its screen. */
 export interface EarlyRequest {
   url: string;
@@ -5,6 +7,21 @@ export interface EarlyRequest {
   hasHeaders?: boolean;
   /** A type the play names (an intent's): it decides the player, not the address. */
   mimeType?: string;
+}
+
+/** hls.js as a press started it for its video, for the view to carry on with. */
+export interface EarlyHls {
+  Hls: HlsClass;
+  instance: HlsInstance;
+  /** Its first fatal error, if one came before the view took it over. */
+  failure: HlsErrorData | null;
+}
+
+/** A video started early, as its view takes it over. */
+export interface EarlyVideo {
+  video: HTMLVideoElement;
+  /** Set where the video plays through hls.js, already loading. */
+  hls?: EarlyHls;
 }
 
 /**
@@ -21,7 +38,8 @@ export interface EarlyStart {
    */
   afterLaunch(run: () => void): void;
   /**
-   * A pressed play: shows `request`'s video at once and runs `play` (which renders the player,
+   * A pressed play: shows `request`'s video at once (through hls.js where the page needs it
+   * for HLS) and runs `play` (which renders the player,
    * stores and reports the play) once it shows its first frame; where its video cannot start
    * early, runs `play` at once. The newest wins: a later press, or a play started anywhere
    * else, drops a waiting one. Back and an arriving link find a waiting play started.
@@ -36,7 +54,7 @@ export interface EarlyStart {
    * For the player's video view: the element started for `request`, now the caller's; null
    * where there is none, or where the request cannot use it (it is released then).
    */
-  take(request: EarlyRequest): HTMLVideoElement | null;
+  take(request: EarlyRequest): EarlyVideo | null;
   /** Drops a waiting press without running it (the root is going away). */
   cancel(): void;
 }
