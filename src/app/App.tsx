@@ -8,7 +8,6 @@ import { RemoveAdsButton } from '@/ads/RemoveAdsButton';
 import { reportAppStart } from '@/analytics/AnalyticsService';
 import { createAppServices, type AppServices } from '@/app/services';
 import { ServicesProvider, useServices } from '@/app/ServicesProvider';
-import type { LibraryEntry } from '@/library/libraryStore';
 import { AdHost } from '@/platform/ads';
 import { AlertHost } from '@/platform/alert';
 import { addBackHandler } from '@/platform/back';
@@ -17,12 +16,13 @@ import { links } from '@/platform/links';
 import { firstSafeAreaMetrics } from '@/platform/safeArea';
 import { earlyStart } from '@/platform/video/earlyStart';
 import { applyDisplayRules } from '@/playback/displayRule';
-import { initialPlaybackState, initialPlayerFlags } from '@/playback/playbackState';
 import { PlayerScreen } from '@/playback/PlayerScreen';
+import type { PlayRequest } from '@/playback/playRequest';
 import { HomeScreen } from '@/screens/HomeScreen';
 import { PrivacyScreen } from '@/screens/PrivacyScreen';
 import { TermsScreen } from '@/screens/TermsScreen';
-import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { ErrorBoundary } from '@/app/ErrorBoundary';
+import type { MediaSource } from '@/playback/types';
 import { colors } from '@/ui/theme';
 
 let appServices: AppServices | undefined;
@@ -53,9 +53,9 @@ export default function App({ services }: AppProps) {
 
 function Root() {
   const { store, playback, linkIntake, analytics, ads, log } = useServices();
-  const playingUrl = useStore(store, (s) => s.playingUrl);
+  const playingUrl = useStore(store, (s) => s.session?.playingUrl ?? null);
   const screen = useStore(store, (s) => s.screen);
-  const isPlaying = playingUrl !== null && playingUrl !== '';
+  const isPlaying = playingUrl !== null;
 
   // Start-up steps, in order; each is only started here. Effects run in the order they are
   // declared, so the order of these hooks is the order of start-up.
@@ -70,9 +70,8 @@ function Root() {
   useEffect(
     () =>
       addBackHandler(() => {
-        const url = store.getState().playingUrl;
-        if (url === null || url === '') return false;
-        void playback.closePlayer();
+        if (store.getState().session === null) return false;
+        void playback.endSession('back');
         return true;
       }),
     [store, playback, playingUrl],
@@ -87,12 +86,12 @@ function Root() {
     let shown = true;
     links.getInitialLink().then(
       (link) => {
-        if (shown && link) linkIntake.receive(link);
-        earlyStart.follow(store.getState().playingUrl);
+        if (shown && link) linkIntake.receive(link, 'launch');
+        earlyStart.follow(store.getState().session?.playingUrl ?? null);
       },
       () => {},
     );
-    const unsubscribe = links.subscribe((link) => linkIntake.receive(link));
+    const unsubscribe = links.subscribe((link) => linkIntake.receive(link, 'later'));
     return () => {
       shown = false;
       unsubscribe();
@@ -104,11 +103,8 @@ function Root() {
 
   // The early start follows the playing address, keeping only the video started for it.
   useEffect(
-    () =>
-      store.subscribe((state, previous) => {
-        if (state.playingUrl !== previous.playingUrl) earlyStart.follow(state.playingUrl);
-      }),
-    [store],
+    () => playback.onPlayingAddressChange((change) => earlyStart.follow(change.url)),
+    [playback],
   );
 
   // No video view is left to watch once the root is torn down.
@@ -117,13 +113,10 @@ function Root() {
   useEffect(() => () => earlyStart.cancel(), []);
 
   // A press plays through the early start, which may show its video before the player screen.
-  // A row of the history or favourites replays its entry: headers, subtitles, resume offer.
   const handleManualPlay = useCallback(
-    (url: string, entry?: LibraryEntry, onStarted?: () => void) => {
-      const hasHeaders = entry?.headers !== undefined && Object.keys(entry.headers).length > 0;
-      earlyStart.press({ url, hasHeaders }, () => {
-        if (entry) playback.playLibraryEntry(entry);
-        else playback.playVideo(url);
+    (request: PlayRequest, onStarted?: () => void) => {
+      earlyStart.press(request, () => {
+        playback.startSession(request).catch(() => undefined);
         onStarted?.();
       });
     },
@@ -132,17 +125,11 @@ function Root() {
   const showHome = useCallback(() => store.setState({ screen: 'home' }), [store]);
   const showPrivacy = useCallback(() => store.setState({ screen: 'privacy' }), [store]);
   const showTerms = useCallback(() => store.setState({ screen: 'terms' }), [store]);
-  // The recovery view's way out of a broken player or screen: the home screen, nothing saved.
+  // The recovery view's way out of a broken player or screen: the home screen.
   const leaveBrokenView = useCallback(() => {
-    const { launchedFromLink } = store.getState();
-    store.setState({
-      ...initialPlaybackState,
-      failedSourceIndexes: new Set<number>(),
-      ...initialPlayerFlags,
-      launchedFromLink,
-      screen: 'home',
-    });
-  }, [store]);
+    void playback.endSession('recovered');
+    store.setState({ screen: 'home' });
+  }, [store, playback]);
 
   return (
     <View style={styles.root}>
@@ -160,7 +147,7 @@ function Root() {
                 <TermsScreen onClose={showHome} />
               ) : (
                 <HomeScreen
-                  onPlayUrl={handleManualPlay}
+                  onPlay={handleManualPlay}
                   onShowPrivacy={showPrivacy}
                   onShowTerms={showTerms}
                 />
@@ -177,21 +164,27 @@ function Root() {
   );
 }
 
+const NO_SOURCES: MediaSource[] = [];
+
 function PlayerRoute({ playingUrl }: { playingUrl: string }) {
-  const { store, playback, playerControls, pickSubtitleFile } = useServices();
+  const { store, playback, playerChoices, pickSubtitleFile } = useServices();
   const controls = useMemo(
-    () => ({ store, controls: playerControls, pickSubtitleFile }),
-    [store, playerControls, pickSubtitleFile],
+    () => ({ store, controls: playerChoices, pickSubtitleFile }),
+    [store, playerChoices, pickSubtitleFile],
   );
-  const playingTitle = useStore(store, (s) => s.playingTitle);
-  const sources = useStore(store, (s) => s.sources);
-  const currentSourceIndex = useStore(store, (s) => s.currentSourceIndex);
-  const isBuffering = useStore(store, (s) => s.isBuffering);
-  const playbackRate = useStore(store, (s) => s.playbackRate);
-  const mimeType = useStore(store, (s) => s.playExtras.mimeType);
-  const playFailure = useStore(store, (s) => s.playFailure);
-  const fallbackNotice = useStore(store, (s) => s.fallbackNotice);
-  const sourceLoadCount = useStore(store, (s) => s.sourceLoadCount);
+  // Read field by field, so a progress report draws nothing here. The fallbacks only cover the
+  // moment between a play's end and this route's unmount.
+  const playingTitle = useStore(store, (s) => s.session?.playingTitle ?? '');
+  const sources = useStore(store, (s) => s.session?.sources ?? NO_SOURCES);
+  const currentSourceIndex = useStore(store, (s) => s.session?.currentSourceIndex ?? 0);
+  const isBuffering = useStore(store, (s) => s.session?.isBuffering ?? false);
+  const playbackRate = useStore(store, (s) => s.session?.playbackRate ?? 1);
+  const mimeType = useStore(store, (s) => s.session?.playExtras.mimeType);
+  const playFailure = useStore(store, (s) => s.session?.playFailure ?? null);
+  const fallbackNotice = useStore(store, (s) => s.session?.fallbackNotice ?? null);
+  const sourceLoadCount = useStore(store, (s) => s.session?.sourceLoadCount ?? 0);
+  const sessionId = useStore(store, (s) => s.session?.id ?? 0);
+  const coveredByAd = useStore(store, (s) => s.ads.interstitialShowing);
   return (
     <PlayerScreen
       playingUrl={playingUrl}
@@ -204,15 +197,17 @@ function PlayerRoute({ playingUrl }: { playingUrl: string }) {
       playFailure={playFailure}
       fallbackNotice={fallbackNotice}
       sourceLoadCount={sourceLoadCount}
+      sessionId={sessionId}
       onRetry={playback.retryPlay}
       onProgress={playback.handleProgress}
       onLoad={playback.handleLoad}
       onBuffer={playback.handleBuffer}
       onError={playback.onError}
       onSwitchSource={playback.switchToSource}
-      onClose={() => void playback.closePlayer()}
+      onClose={() => void playback.endSession('back')}
       onEnd={playback.handleEnd}
       controls={controls}
+      coveredByAd={coveredByAd}
     />
   );
 }

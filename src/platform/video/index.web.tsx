@@ -78,13 +78,7 @@ export function VideoView({
 }: VideoViewProps) {
   // An element that started loading this address before the screen rendered, if any; it is
   // placed here instead of an element of our own, and kept for later sources too.
-  const [adopted] = useState(() =>
-    earlyStart.take({
-      url: source,
-      mimeType,
-      hasHeaders: headers !== undefined && Object.keys(headers).length > 0,
-    }),
-  );
+  const [adopted] = useState(() => earlyStart.take({ url: source, extras: { headers, mimeType } }));
   const hostRef = useRef<View>(null);
   const adoptedSource = useRef(adopted ? source : null);
   const adoptedHls = useRef(adopted?.hls);
@@ -266,15 +260,14 @@ export function VideoView({
 
   const isFirstPausedRun = useRef(true);
   useEffect(() => {
-    if (isFirstPausedRun.current) {
-      // The start of each source honours `paused` itself.
-      isFirstPausedRun.current = false;
-      return;
-    }
     const video = videoRef.current;
+    const first = isFirstPausedRun.current;
+    isFirstPausedRun.current = false;
     if (!video) return;
+    // A video taken over already playing (started by the tap) pauses too; otherwise the start
+    // of each source honours `paused` itself.
     if (paused) video.pause();
-    else video.play()?.catch(() => {});
+    else if (!first) video.play()?.catch(() => {});
   }, [paused]);
 
   useEffect(() => {

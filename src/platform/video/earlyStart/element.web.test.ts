@@ -114,8 +114,9 @@ it.each([
 });
 
 it.each([
-  ['headers', { hasHeaders: true }],
-  ['a type of its own', { mimeType: 'video/mp4' }],
+  ['headers', { extras: { headers: { 'X-Token': 't' } } }],
+  ['a type of its own', { extras: { mimeType: 'video/mp4' } }],
+  ['headers its link names', { namesHeaders: true }],
 ])('starts nothing for a play with %s', (_case, request) => {
   expect(startHeldVideo({ url: MP4, ...request })).toBeNull();
   expect(videos()).toEqual([]);

@@ -2,6 +2,7 @@
  * @jest-environment jsdom
  */
 import { earlyStart } from './index.web';
+import type { EarlyRequest } from './types';
 
 // Here no page entry ran before (as on the development server): the bundle starts the launch
 // video itself. After one, see scripts/web/launchScript.test.ts.
@@ -63,7 +64,7 @@ it('runs the program as soon as the browser refuses to play without a tap', asyn
 });
 
 describe('a press', () => {
-  const press = (request: { url: string; hasHeaders?: boolean }) => {
+  const press = (request: EarlyRequest) => {
     const played = jest.fn();
     earlyStart.press(request, played);
     jest.advanceTimersByTime(0);
@@ -111,14 +112,14 @@ describe('a press', () => {
 
   it('hands its video to the view of its play, and to no view that needs headers', () => {
     const { video } = press({ url: MP4 });
-    expect(earlyStart.take({ url: MP4, hasHeaders: true })).toBeNull();
+    expect(earlyStart.take({ url: MP4, extras: { headers: { 'X-Token': 't' } } })).toBeNull();
     expect(video?.hasAttribute('src')).toBe(false);
     const again = press({ url: MP4 }).video;
     expect(earlyStart.take({ url: MP4 })?.video).toBe(again);
   });
 
   it('plays at once, showing nothing, when it has headers', () => {
-    const { played, video } = press({ url: MP4, hasHeaders: true });
+    const { played, video } = press({ url: MP4, extras: { headers: { 'X-Token': 't' } } });
     expect(played).toHaveBeenCalledTimes(1);
     expect(video).toBeNull();
   });

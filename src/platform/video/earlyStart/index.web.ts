@@ -100,7 +100,7 @@ export const earlyStart: EarlyStart = {
     // A stream that starts in the player through its library: that library loads meanwhile.
     const early =
       startsEarly(request, elementAbilities) || startsThroughHlsJs(request, elementAbilities);
-    if (!early) preloadLibraryFor(request.url, request.mimeType);
+    if (!early) preloadLibraryFor(request.url, request.extras?.mimeType);
     press.press(request, play);
   },
 

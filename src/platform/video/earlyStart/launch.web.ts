@@ -16,7 +16,7 @@ export const BUNDLE_LIST_ATTRIBUTE = 'data-bundle';
 export function startLaunchVideo(): HTMLVideoElement | null {
   const link = fragmentLink();
   const play = link === null ? null : firstPlayOf(link);
-  return play === null ? null : startHeldVideo(play);
+  return play === null ? null : startHeldVideo({ url: play.url, namesHeaders: play.hasHeaders });
 }
 
 /** The exported page ran its entry (see page.web.ts) before this copy of the code. */

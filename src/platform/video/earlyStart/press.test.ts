@@ -18,8 +18,8 @@ function setUp({ shows = true } = {}) {
   const videos: FakeVideo[] = [];
   let flushGuard: (() => void) | null = null;
   const pressPlay = createPress({
-    start: ({ url, hasHeaders }: EarlyRequest) => {
-      if (!shows || hasHeaders) return null;
+    start: ({ url, extras }: EarlyRequest) => {
+      if (!shows || extras?.headers) return null;
       const video = new FakeVideo(url);
       videos.push(video);
       events.push(`show ${url}`);
@@ -36,7 +36,10 @@ function setUp({ shows = true } = {}) {
     },
   });
   const press = (url: string, hasHeaders = false) =>
-    pressPlay.press({ url, hasHeaders }, () => events.push(`play ${url}`));
+    pressPlay.press(
+      { url, ...(hasHeaders ? { extras: { headers: { 'X-Token': 't' } } } : {}) },
+      () => events.push(`play ${url}`),
+    );
   /** A play started elsewhere (a row of another list, an intent). */
   const otherPlay = () => pressPlay.drop();
   /** What the guard does for Back or an arriving link. */

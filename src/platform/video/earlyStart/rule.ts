@@ -14,8 +14,15 @@ export interface ElementAbilities {
  * itself (a media file, or HLS where the browser has its own player), sent without headers and
  * without a type of its own. `abilities` is asked only where they decide. Everything else starts in the player's view, through its library.
  */
+/** Sent without headers and without a type of its own: nothing the bare element cannot honour. */
+function isBare(request: EarlyRequest): boolean {
+  const { extras } = request;
+  const hasHeaders = Object.keys(extras?.headers ?? {}).length > 0;
+  return request.url !== '' && !request.namesHeaders && !hasHeaders && !extras?.mimeType;
+}
+
 export function startsEarly(request: EarlyRequest, abilities: () => ElementAbilities): boolean {
-  if (request.url === '' || request.hasHeaders || request.mimeType) return false;
+  if (!isBare(request)) return false;
   const kind = streamKind(request.url);
   if (kind === 'file') return true;
   // DASH, MPEG-TS and FLV need their library.
@@ -33,8 +40,7 @@ export function startsThroughHlsJs(
   request: EarlyRequest,
   abilities: () => ElementAbilities,
 ): boolean {
-  if (request.url === '' || request.hasHeaders || request.mimeType) return false;
-  if (streamKind(request.url) !== 'hls') return false;
+  if (!isBare(request) || streamKind(request.url) !== 'hls') return false;
   const { playsHls, hlsJsForced } = abilities();
   return !playsHls || hlsJsForced;
 }

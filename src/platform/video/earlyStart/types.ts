@@ -1,12 +1,16 @@
 import type { HlsClass, HlsErrorData, HlsInstance } from '../webSource';
 
-/** A play as the early start sees it: enough to tell whether its video may start before its screen. */
+/**
+ * A play as the early start sees it: enough to tell whether its video may start before its
+ * screen. A play request is one.
+ */
 export interface EarlyRequest {
   url: string;
-  /** The play sends headers: an address loaded without them would only be refused. */
-  hasHeaders?: boolean;
-  /** A type the play names (an intent's): it decides the player, not the address. */
-  mimeType?: string;
+  /** What came with the play: headers (an address loaded without them would only be refused)
+   * and a type of its own (it decides the player, not the address). */
+  extras?: { headers?: Readonly<Record<string, string>>; mimeType?: string };
+  /** A launch link names headers, not read this early. */
+  namesHeaders?: boolean;
 }
 
 /** hls.js as a press started it for its video, for the view to carry on with. */
