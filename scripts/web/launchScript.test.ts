@@ -6,7 +6,7 @@ import path from 'node:path';
 import { pathToFileURL, URLSearchParams as NodeURLSearchParams } from 'node:url';
 
 import { earlyStart } from '@/platform/video/earlyStart/index.web';
-import { LINKS_STARTED_EARLY, LINKS_THAT_PLAY_NOTHING } from '@/playback/launchLinkCases';
+import { LINKS_STARTED_EARLY, LINKS_THAT_PLAY_NOTHING } from '@/test/launchLinkCases';
 import { createLinkIntake } from '@/playback/linkIntake';
 
 // The script as the export makes it, run in this page the way the exported page runs it.

@@ -6,7 +6,7 @@ import { createAdRules } from '@/ads/adRules';
 import { initialAdState, type AdState } from '@/ads/adState';
 import { PrivacyChoicesButton } from '@/ads/PrivacyChoicesButton';
 import { createAppServices } from '@/app/services';
-import { servicesWrapper } from '@/app/testServices';
+import { servicesWrapper } from '@/test/testServices';
 import type { AdConsent, AdConsentInfo } from '@/platform/ads/types';
 
 function deferred<T>() {

@@ -2,23 +2,21 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ComponentProps } from 'react';
 
 import { createAppServices } from '@/app/services';
-import { servicesWrapper } from '@/app/testServices';
+import { servicesWrapper } from '@/test/testServices';
 import { PlayerScreen } from '@/playback/PlayerScreen';
 import type { MediaSource } from '@/playback/types';
-import { resetVideoSeen, videoSeen as mockVideo } from '@/playback/playerStandIns';
+import { resetVideoSeen, videoSeen as mockVideo } from '@/test/playerStandIns';
 
 jest.mock(
   'react-native-video',
   () =>
-    jest.requireActual<typeof import('@/playback/playerStandIns')>('@/playback/playerStandIns')
+    jest.requireActual<typeof import('@/test/playerStandIns')>('@/test/playerStandIns')
       .reactNativeVideo,
 );
 
 jest.mock(
   '@/ui/icons',
-  () =>
-    jest.requireActual<typeof import('@/playback/playerStandIns')>('@/playback/playerStandIns')
-      .icons,
+  () => jest.requireActual<typeof import('@/test/playerStandIns')>('@/test/playerStandIns').icons,
 );
 
 const mockPip = { isAvailable: false, enterPipMode: jest.fn() };
@@ -167,6 +165,20 @@ describe('PlayerScreen source row', () => {
 
     fireEvent.press(screen.getByRole('radio', { name: '480p' }));
     expect(p.onSwitchSource).toHaveBeenCalledWith(2);
+  });
+
+  it('shows source labels without the controls that would reverse them', () => {
+    show({
+      sources: [
+        { label: 'HD\u202Efdp.exe', url: URL_HD },
+        { label: '\u2067SD\u2069', url: URL_SD },
+      ],
+    });
+    expect(screen.getAllByRole('radio').map((b) => b.props.accessibilityLabel)).toEqual([
+      'HDfdp.exe',
+      'SD',
+    ]);
+    expect(screen.getByText('HDfdp.exe')).toBeOnTheScreen();
   });
 
   it('has no source buttons for a play whose source list is empty', () => {

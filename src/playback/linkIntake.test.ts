@@ -2,9 +2,9 @@ import * as fc from 'fast-check';
 
 import { formatLogLine } from '@/platform/log/format';
 import type { ReceivedIntent } from '@/platform/intent/types';
-import { LINKS_STARTED_EARLY, LINKS_THAT_PLAY_NOTHING } from '@/playback/launchLinkCases';
 import { firstPlayOf } from '@/lib/launchAddress';
 import { createLinkIntake } from '@/playback/linkIntake';
+import { LINKS_STARTED_EARLY, LINKS_THAT_PLAY_NOTHING } from '@/test/launchLinkCases';
 import type { PlayExtras, PlayRequest } from '@/playback/playRequest';
 
 type Play = { url: string; title?: string; sources?: readonly unknown[]; extras?: PlayExtras };

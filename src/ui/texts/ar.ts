@@ -14,4 +14,7 @@ export const arabicOnly = {
 /** Arabic, where the app gives Arabic; a missing key reads the English text. */
 export const ar: Partial<Record<EnglishKey, string>> = {
   defaultSource: 'افتراضي',
+  appClosed: 'تم إغلاق {app}.',
+  historyUnreadableKept: 'تعذّرت قراءة السجل، وحُفظت نسخة منه',
+  favoritesUnreadableKept: 'تعذّرت قراءة المفضلة، وحُفظت نسخة منها',
 };

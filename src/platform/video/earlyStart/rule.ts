@@ -1,3 +1,5 @@
+import { signInOf } from '@/lib/credentials';
+
 import { streamKind } from '../streamKind';
 import type { EarlyRequest } from './types';
 
@@ -21,12 +23,17 @@ function isBare(request: EarlyRequest): boolean {
   return request.url !== '' && !request.namesHeaders && !hasHeaders && !extras?.mimeType;
 }
 
+/** A stream with a user name and password plays through the view's hls.js, which signs in by header. */
+function signsIn(request: EarlyRequest): boolean {
+  return signInOf(request.url) !== null;
+}
+
 export function startsEarly(request: EarlyRequest, abilities: () => ElementAbilities): boolean {
   if (!isBare(request)) return false;
   const kind = streamKind(request.url);
   if (kind === 'file') return true;
   // DASH, MPEG-TS and FLV need their library.
-  if (kind !== 'hls') return false;
+  if (kind !== 'hls' || signsIn(request)) return false;
   const { playsHls, hlsJsForced } = abilities();
   return playsHls && !hlsJsForced;
 }
@@ -40,7 +47,7 @@ export function startsThroughHlsJs(
   request: EarlyRequest,
   abilities: () => ElementAbilities,
 ): boolean {
-  if (!isBare(request) || streamKind(request.url) !== 'hls') return false;
+  if (!isBare(request) || streamKind(request.url) !== 'hls' || signsIn(request)) return false;
   const { playsHls, hlsJsForced } = abilities();
   return !playsHls || hlsJsForced;
 }
