@@ -64,6 +64,9 @@ it('runs the program as soon as the browser refuses to play without a tap', asyn
 });
 
 describe('a press', () => {
+  // As the program's entry does, before the app subscribes to links.
+  beforeAll(() => earlyStart.afterLaunch(() => {}));
+
   const press = (request: EarlyRequest) => {
     const played = jest.fn();
     earlyStart.press(request, played);

@@ -79,11 +79,18 @@ const press = createPress<HTMLVideoElement>({
 });
 
 // A link arriving (a new fragment) while a press waits plays after it, as the later of the two:
-// this listener is added as the program loads, before the app's own, so it runs first.
-if (typeof window !== 'undefined') window.addEventListener('hashchange', () => press.flush());
+// this listener is added before the program runs (afterLaunch), so before the app's own, and
+// runs first.
+let watchingLinks = false;
+function flushOnArrivingLinks(): void {
+  if (watchingLinks) return;
+  watchingLinks = true;
+  window.addEventListener('hashchange', () => press.flush());
+}
 
 export const earlyStart: EarlyStart = {
   afterLaunch(run) {
+    flushOnArrivingLinks();
     // The exported page started the launch video, and loaded this bundle only after its first
     // frame; without that page (the development server) the bundle does both itself.
     if (pageEntryRan()) {
