@@ -92,7 +92,8 @@ test('before any script runs, the page shows the home screen as a picture nothin
   // Neither the keyboard nor a click reaches the picture's text field.
   for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
   expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
-  const field = shell.locator('input');
+  // The address field takes several lines (a pasted command or snippet keeps its breaks).
+  const field = shell.locator('textarea');
   await field.click({ force: true });
   await page.keyboard.type('x');
   await expect(field).toHaveValue('');
@@ -148,7 +149,8 @@ test('the app takes the shell over in place: its live controls are the very elem
       parsed.parsedPlay = [...document.querySelectorAll('#root [role="button"]')].find(
         (element) => element.textContent === playText,
       );
-      parsed.parsedField = document.querySelector('#root input') ?? undefined;
+      // The address field is a several-line field (a pasted command keeps its line breaks).
+      parsed.parsedField = document.querySelector('#root textarea') ?? undefined;
     });
   }, PLAY_TEXT);
   await page.goto(NO_ADS);
@@ -165,7 +167,8 @@ test('the app takes the shell over in place: its live controls are the very elem
       );
       return [
         parsed.parsedPlay !== undefined && parsed.parsedPlay === live,
-        parsed.parsedField !== undefined && parsed.parsedField === document.querySelector('input'),
+        parsed.parsedField !== undefined &&
+          parsed.parsedField === document.querySelector('textarea'),
       ];
     }),
   ).toEqual([true, true]);

@@ -16,6 +16,7 @@ import type {
   VideoLoadEvent,
   VideoProgressEvent,
 } from '@/platform/video/types';
+import { ChannelSteps, type ChannelStepsProps } from '@/playback/ChannelSteps';
 import { FailurePanel } from '@/playback/FailurePanel';
 import { FallbackNotice } from '@/playback/FallbackNotice';
 import { PlayerButtons } from '@/playback/PlayerButtons';
@@ -56,6 +57,8 @@ export interface PlayerScreenProps {
   onEnd?(): void;
   /** The subtitle, speed, quality and audio controls and their state; absent: none show. */
   controls?: PlayerControlsBinding;
+  /** Set while a channel of a list plays: its next and previous channel. */
+  channelSteps?: ChannelStepsProps;
   /** An interstitial covers the player: the play waits under it. */
   coveredByAd?: boolean;
 }
@@ -93,6 +96,7 @@ export function PlayerScreen({
   onClose,
   onEnd,
   controls,
+  channelSteps,
   coveredByAd = false,
 }: PlayerScreenProps) {
   const { showAlert, share, log, pip } = useServices();
@@ -153,7 +157,12 @@ export function PlayerScreen({
       )}
       {!inPictureInPicture &&
         (playFailure ? (
-          <FailurePanel reason={playFailure} onRetry={onRetry} onBack={onClose} />
+          <FailurePanel
+            reason={playFailure}
+            onRetry={onRetry}
+            onBack={onClose}
+            onNextChannel={channelSteps?.onNext}
+          />
         ) : (
           <FallbackNotice notice={fallbackNotice} />
         ))}
@@ -172,6 +181,7 @@ export function PlayerScreen({
           onShare={handleShare}
         />
       )}
+      {!inPictureInPicture && channelSteps && !playFailure && <ChannelSteps {...channelSteps} />}
       {/* Nothing to choose while a failure shows; its panel has the keyboard. */}
       {controls && !inPictureInPicture && !playFailure && (
         <PlayerControls binding={controls} videoRef={videoRef} showAlert={showAlert} log={log} />
