@@ -73,3 +73,9 @@ jest.mock('@react-native-firebase/analytics', () => ({
   logEvent: jest.fn(),
   setUserProperty: jest.fn(() => Promise.resolve()),
 }));
+
+// Tests run on an English device unless one says otherwise (mockReturnValue('ar-EG')).
+jest.mock('@/platform/locale', () => ({
+  deviceLanguageTag: jest.fn(() => 'en-US'),
+  setPageLanguage: jest.fn(),
+}));

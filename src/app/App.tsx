@@ -14,6 +14,7 @@ import { AlertHost } from '@/platform/alert';
 import { addBackHandler } from '@/platform/back';
 import { display } from '@/platform/display';
 import { links } from '@/platform/links';
+import { setPageLanguage } from '@/platform/locale';
 import { onPageHide } from '@/platform/pageHide';
 import { firstSafeAreaMetrics } from '@/platform/safeArea';
 import { earlyStart } from '@/platform/video/earlyStart';
@@ -29,7 +30,10 @@ import { HomeScreen } from '@/screens/HomeScreen';
 import { PrivacyScreen } from '@/screens/PrivacyScreen';
 import { TermsScreen } from '@/screens/TermsScreen';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
-import { t } from '@/ui/texts';
+import { layoutDirection } from '@/ui/layoutDirection';
+import { languageProps } from '@/ui/languageProps';
+import { directionOf } from '@/ui/texts';
+import { LanguageProvider, useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
 let appServices: AppServices | undefined;
@@ -49,14 +53,19 @@ export interface AppProps {
 }
 
 export default function App({ services }: AppProps) {
+  const running = services ?? getAppServices();
   return (
     <SafeAreaProvider initialMetrics={firstSafeAreaMetrics()}>
-      <ServicesProvider services={services ?? getAppServices()}>
-        <Root />
+      <ServicesProvider services={running}>
+        <LanguageProvider language={running.language}>
+          <Root />
+        </LanguageProvider>
       </ServicesProvider>
     </SafeAreaProvider>
   );
 }
+
+const directionStyles = { ltr: layoutDirection('ltr'), rtl: layoutDirection('rtl') };
 
 function Root() {
   const {
@@ -86,6 +95,11 @@ function Root() {
     channelLists.close();
     setHomeTab('playlists');
   }, [channelLists]);
+
+  const { language, direction, t } = useTexts();
+
+  // The page says which language it is in, for screen readers and the browser's own text rules.
+  useEffect(() => setPageLanguage(language, directionOf(language)), [language]);
 
   // Start-up steps, in order; each is only started here. Effects run in the order they are
   // declared, so the order of these hooks is the order of start-up.
@@ -162,7 +176,7 @@ function Root() {
           .openText(pasted.text, { fromNetwork: true, name: t('pastedPlaylist') })
           .then((result) => {
             if (!result.ok) {
-              showAlert(t('cantOpenPlaylist'), openFailureText(result.failure));
+              showAlert(t('cantOpenPlaylist'), openFailureText(result.failure, language));
               return;
             }
             channelLists.show(result.kept, result.playlist);
@@ -220,7 +234,17 @@ function Root() {
         });
       }
     },
-    [playback, store, openPlaylistAddress, openPickedPlaylist, channelLists, playlists, showAlert],
+    [
+      playback,
+      store,
+      openPlaylistAddress,
+      openPickedPlaylist,
+      channelLists,
+      playlists,
+      showAlert,
+      t,
+      language,
+    ],
   );
   const showHome = useCallback(() => store.setState({ screen: 'home' }), [store]);
   const showPrivacy = useCallback(() => store.setState({ screen: 'privacy' }), [store]);
@@ -232,7 +256,13 @@ function Root() {
   }, [store, playback]);
 
   return (
-    <View style={styles.root}>
+    // Every screen is laid out in the reading direction of the language; a legal screen's header
+    // keeps its own.
+    <View
+      style={[styles.root, directionStyles[direction]]}
+      testID="app-root"
+      {...languageProps(language)}
+    >
       {isPlaying ? (
         <ErrorBoundary
           resetKey={`${sessionId}:${playingUrl}`}
@@ -273,8 +303,16 @@ function Root() {
           />
         </View>
       ) : null}
-      <AdHost />
-      <AlertHost />
+      <AdHost
+        texts={{
+          interstitial: t('demoInterstitial'),
+          rewarded: t('demoRewardedAd'),
+          privacyOptions: t('demoPrivacyChoices'),
+          close: t('close'),
+          claimReward: t('claimReward'),
+        }}
+      />
+      <AlertHost okText={t('ok')} />
     </View>
   );
 }

@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { PlayFailure } from '@/playback/types';
-import { t, type TextKey } from '@/ui/texts';
+import type { TextKey } from '@/ui/texts';
+import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
 type Reason = PlayFailure;
@@ -28,6 +29,7 @@ export interface FailurePanelProps {
  * buttons, which stay usable: picking a source by hand is the other way on.
  */
 export function FailurePanel({ reason, onRetry, onBack, onNextChannel }: FailurePanelProps) {
+  const { t } = useTexts();
   return (
     <View style={styles.layer}>
       <View style={styles.panel} accessibilityRole="alert" testID="failure-panel">
