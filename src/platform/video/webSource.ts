@@ -133,6 +133,8 @@ export interface AttachOptions {
   videoHeight?: number | null;
   /** Reads a multivariant playlist the browser plays itself, for its renditions. */
   fetchText?(url: string): Promise<string>;
+  /** hls.js already loading `url` into the element (started before the view rendered). */
+  adoptedHls?: { Hls: HlsClass; instance: HlsInstance; failure: HlsErrorData | null };
 }
 
 /** The source's release, with the choices that a streaming library can make while it plays. */
@@ -332,12 +334,8 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): A
   reportBuffering(true);
 
   const playNatively = () => {
-    if (options.isLoading) {
-      // What it did before these listeners were there is reported as if it happened now.
-      for (const [name, fn] of guarded) {
-        if (name === 'error' || name === 'loadedmetadata' || name === 'canplay') fn();
-      }
-    } else {
+    if (options.isLoading) replayMediaEvents();
+    else {
       video.src = options.url;
     }
     play();
@@ -376,6 +374,11 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): A
 
   const playWithHlsJs = (Hls: HlsClass) => {
     if (!attached) return;
+    const adopted = options.adoptedHls;
+    if (adopted) {
+      adoptHlsJs(adopted.Hls, adopted.instance, adopted.failure);
+      return;
+    }
     if (!Hls.isSupported()) {
       if (video.canPlayType(HLS_MIME)) playNatively();
       else
@@ -397,6 +400,19 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): A
           }
         : {}),
     });
+    listenToHlsJs(Hls, instance);
+    instance.loadSource(streamUrl);
+    instance.attachMedia(video);
+  };
+
+  const onManifestParsed = (instance: HlsInstance) => {
+    if (!attached) return;
+    if (wantedHeight !== null) instance.currentLevel = hlsLevelFor(instance, wantedHeight);
+    reportHlsTracks(instance);
+    play();
+  };
+
+  const listenToHlsJs = (Hls: HlsClass, instance: HlsInstance) => {
     hls = instance;
     instance.on(Hls.Events.ERROR, (_event, data) => {
       if (data.fatal)
@@ -405,18 +421,32 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): A
           hlsErrorReason(data.details, data.response?.code),
         );
     });
-    instance.on(Hls.Events.MANIFEST_PARSED, () => {
-      if (!attached) return;
-      if (wantedHeight !== null) instance.currentLevel = hlsLevelFor(instance, wantedHeight);
-      reportHlsTracks(instance);
-      play();
-    });
+    instance.on(Hls.Events.MANIFEST_PARSED, () => onManifestParsed(instance));
     if (Hls.Events.AUDIO_TRACKS_UPDATED)
       instance.on(Hls.Events.AUDIO_TRACKS_UPDATED, () => {
         if (attached) reportHlsTracks(instance);
       });
-    instance.loadSource(streamUrl);
-    instance.attachMedia(video);
+  };
+
+  // What it did before these listeners were there is reported as if it happened now.
+  const replayMediaEvents = () => {
+    for (const [name, fn] of guarded) {
+      if (name === 'error' || name === 'loadedmetadata' || name === 'canplay') fn();
+    }
+  };
+
+  const adoptHlsJs = (Hls: HlsClass, instance: HlsInstance, failure: HlsErrorData | null) => {
+    listenToHlsJs(Hls, instance);
+    if (failure) {
+      reportError(
+        { code: failure.details, message: failure.error?.message || failure.details },
+        hlsErrorReason(failure.details, failure.response?.code),
+      );
+      return;
+    }
+    // Its playlist read already: the view has missed that event.
+    if ((instance.levels ?? []).length > 0) onManifestParsed(instance);
+    replayMediaEvents();
   };
 
   const playWithDashJs = (dashjs: DashModule) => {
@@ -488,7 +518,8 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): A
       ) {
         playNatively();
         readNativeRenditions();
-      } else options.loadHls().then(playWithHlsJs).catch(libraryFailed);
+      } else if (options.adoptedHls) playWithHlsJs(options.adoptedHls.Hls);
+      else options.loadHls().then(playWithHlsJs).catch(libraryFailed);
       break;
     case 'dash':
       options.loadDash().then(playWithDashJs).catch(libraryFailed);
