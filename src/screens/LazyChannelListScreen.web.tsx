@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ChannelListScreenProps } from '@/screens/ChannelListScreen';
 import { ChunkFailure } from '@/ui/ChunkFailure';
+import { loadFlatList } from '@/ui/FlatList';
 import { onDemandChunk, useChunk } from '@/ui/idleChunk';
 import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
@@ -13,7 +14,9 @@ type ChannelListView = ComponentType<ChannelListScreenProps>;
 // The channel list screen, its virtualised rows and the logos are a chunk of their own, fetched
 // when a list is being opened: a page that only plays addresses never downloads it.
 const channelListScreen = onDemandChunk(() =>
-  import('@/screens/ChannelListScreen').then((module): ChannelListView => module.ChannelListScreen),
+  Promise.all([import('@/screens/ChannelListScreen'), loadFlatList()]).then(
+    ([module]): ChannelListView => module.ChannelListScreen,
+  ),
 );
 
 /** Starts fetching the screen's code, for a list about to open. */

@@ -2,6 +2,7 @@ import { createElement, type ComponentType } from 'react';
 
 import type { LibraryTabProps } from '@/screens/LibraryTab';
 import { ChunkFailure } from '@/ui/ChunkFailure';
+import { loadFlatList } from '@/ui/FlatList';
 import { idleChunk, useChunk } from '@/ui/idleChunk';
 
 type LibraryTabComponent = ComponentType<LibraryTabProps>;
@@ -10,7 +11,9 @@ type LibraryTabComponent = ComponentType<LibraryTabProps>;
 // shows the home tab. It is fetched once the first screen is up and the page is idle, so a tap on
 // a tab rarely waits and the fetch falls in no play's first moments.
 const libraryTab = idleChunk(() =>
-  import('@/screens/LibraryTab').then((module): LibraryTabComponent => module.LibraryTab),
+  Promise.all([import('@/screens/LibraryTab'), loadFlatList()]).then(
+    ([module]): LibraryTabComponent => module.LibraryTab,
+  ),
 );
 
 /** The library list of a tab, once its code has arrived; a retry if it could not. */

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '@/app/ServicesProvider';
 import { channelsCountText, openFailureText } from '@/playlists/openFailureText';
 import type { KeptPlaylist, OpenResult } from '@/playlists/playlistStore';
 import { preloadChannelListScreen } from '@/screens/LazyChannelListScreen';
+import { FlatList } from '@/ui/FlatList';
 import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
