@@ -26,10 +26,6 @@ import { pip as platformPip } from '@/platform/pip';
 import type { Pip } from '@/platform/pip/types';
 import { share as platformShare } from '@/platform/share';
 import type { ShareMessage } from '@/platform/share/types';
-import {
-  playlistFiles as platformPlaylistFiles,
-  readPickedDocument,
-} from '@/platform/playlistFiles';
 import type { PlaylistFiles } from '@/platform/playlistFiles/types';
 import { createLinkIntake } from '@/playback/linkIntake';
 import { createChannelLists, type ChannelLists } from '@/playlists/channelLists';
@@ -193,9 +189,9 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
   // The kept lists' code, with the parser, comes when a list is first opened or shown.
   const playlists = lazyPlaylistStore(
     () =>
-      loadPlaylistCode().then(({ createPlaylistStore }) =>
+      loadPlaylistCode().then(({ createPlaylistStore, playlistFiles }) =>
         createPlaylistStore({
-          files: deps.playlistFiles ?? platformPlaylistFiles,
+          files: deps.playlistFiles ?? playlistFiles,
           fetch: deps.fetch ?? ((url, init) => fetch(url, init)),
           now: deps.now ?? Date.now,
           random: Math.random,
@@ -211,7 +207,7 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
       channelLists,
       showAlert,
       onBusy: channelLists.setOpening,
-      readDocument: readPickedDocument,
+      readDocument: (uri) => loadPlaylistCode().then((code) => code.readPickedDocument(uri)),
       language,
     },
   );

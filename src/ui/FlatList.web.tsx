@@ -1,9 +1,10 @@
-import { createElement, forwardRef, type ComponentType, type Ref } from 'react';
+import { createElement, type ComponentType, type Ref } from 'react';
 import type { FlatList as NativeFlatList, FlatListProps } from 'react-native';
 
 import { idleChunk, useIdleChunk } from '@/ui/idleChunk';
 
 type FlatListClass = typeof NativeFlatList;
+type LazyFlatListProps<T> = FlatListProps<T> & { ref?: Ref<NativeFlatList<T>> };
 
 // The virtualised list code is a chunk of its own. The library tabs, the Playlists tab and a
 // channel list all draw it; were it in each of their chunks, the build would move it into the
@@ -16,11 +17,11 @@ const flatList = idleChunk(() =>
 /** Fetches the list code now unless it is on its way or there. */
 export const loadFlatList = (): Promise<void> => flatList.load().then(() => undefined);
 
-function LazyFlatList<T>(props: FlatListProps<T>, ref: Ref<NativeFlatList<T>>) {
-  const List = useIdleChunk(flatList) as ComponentType<FlatListProps<T>> | undefined;
-  return List ? createElement(List, { ...props, ref } as FlatListProps<T>) : null;
+function LazyFlatList<T>(props: LazyFlatListProps<T>) {
+  const List = useIdleChunk(flatList) as ComponentType<LazyFlatListProps<T>> | undefined;
+  // The ref, a prop like any other, reaches the list itself.
+  return List ? createElement(List, props) : null;
 }
 
 /** React Native's FlatList, drawn once its code has arrived (at once when it already has). */
-export const FlatList = forwardRef(LazyFlatList) as unknown as FlatListClass;
-export type FlatList<T> = NativeFlatList<T>;
+export const FlatList = LazyFlatList as unknown as FlatListClass;
