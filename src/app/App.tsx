@@ -19,7 +19,7 @@ import { onPageHide } from '@/platform/pageHide';
 import { firstSafeAreaMetrics } from '@/platform/safeArea';
 import { earlyStart } from '@/platform/video/earlyStart';
 import { applyDisplayRules } from '@/playback/displayRule';
-import { PlayerScreen } from '@/playback/PlayerScreen';
+import { PlayerScreen } from '@/playback/LazyPlayerScreen';
 import type { PlayRequest } from '@/playback/playRequest';
 import type { MediaSource } from '@/playback/types';
 import { openFailureText } from '@/playlists/openFailureText';
