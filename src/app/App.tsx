@@ -26,6 +26,7 @@ import { HomeScreen } from '@/screens/HomeScreen';
 import { PrivacyScreen } from '@/screens/PrivacyScreen';
 import { TermsScreen } from '@/screens/TermsScreen';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { t } from '@/ui/texts';
 import { colors } from '@/ui/theme';
 
 let appServices: AppServices | undefined;
@@ -210,7 +211,8 @@ function Root() {
 }
 
 function PlayerRoute({ playingUrl }: { playingUrl: string }) {
-  const { store, playback, playerControls, pickSubtitleFile } = useServices();
+  const { store, playback, playerControls, pickSubtitleFile, openChannelList, showAlert } =
+    useServices();
   const controls = useMemo(
     () => ({ store, controls: playerControls, pickSubtitleFile }),
     [store, playerControls, pickSubtitleFile],
@@ -237,6 +239,14 @@ function PlayerRoute({ playingUrl }: { playingUrl: string }) {
       fallbackNotice={fallbackNotice}
       sourceLoadCount={sourceLoadCount}
       onRetry={playback.retryPlay}
+      onTryAs={(format) => playback.playAgainWith({ format })}
+      onPlayWithHeaders={(headers) => playback.playAgainWith({ headers })}
+      onOpenAsPlaylist={() => {
+        const { playingUrl: url, playExtras } = store.getState();
+        if (!url) return;
+        if (openChannelList) openChannelList(url, playExtras.headers);
+        else showAlert(t('openAsPlaylist'), t('channelListsNotHere'));
+      }}
       onProgress={playback.handleProgress}
       onLoad={playback.handleLoad}
       onBuffer={playback.handleBuffer}

@@ -23,6 +23,15 @@ import { pip as platformPip } from '@/platform/pip';
 import type { Pip } from '@/platform/pip/types';
 import { share as platformShare } from '@/platform/share';
 import type { ShareMessage } from '@/platform/share/types';
+import { copyText as platformCopyText } from '@/platform/clipboard';
+import type { CopyText } from '@/platform/clipboard/types';
+import { prober as platformProber } from '@/platform/probe';
+import type { Prober } from '@/platform/probe/types';
+import {
+  checkLink,
+  type LinkCheckInput,
+  type LinkCheckResult,
+} from '@/playback/linkDoctor/linkDoctor';
 import { createLinkIntake } from '@/playback/linkIntake';
 import { stallTimes as appStallTimes } from '@/config/stallTimes';
 import { createPlayback, type PlayReporter } from '@/playback/playbackState';
@@ -52,7 +61,20 @@ export interface AppServices {
   /** One WebVTT or SRT file, for the player's "Load from file…" */
   pickSubtitleFile: PickDocument;
   pip: Pip;
+  /** Checks an address that failed, within its own time limit, for the failure panel. */
+  checkLink(input: LinkCheckInput): Promise<LinkCheckResult>;
+  /** ms the link check may take before the panel says it got no answer */
+  linkCheckTimeoutMs: number;
+  copyText: CopyText;
+  /**
+   * Opens an address as a channel list (the failure panel's "Open as playlist"); absent while
+   * the app has no channel list screen.
+   */
+  openChannelList?: (url: string, headers?: Readonly<Record<string, string>>) => void;
 }
+
+/** ms the failure panel's check of an address may take. */
+export const LINK_CHECK_TIMEOUT_MS = 6000;
 
 /** What tests replace; each defaults to the running app's own. */
 export interface ServiceDeps {
@@ -83,6 +105,11 @@ export interface ServiceDeps {
   stallTimes?: StallTimes;
   /** Default: the global timers. */
   timers?: Timers;
+  /** Default: the platform's own requests. */
+  prober?: Prober;
+  linkCheckTimeoutMs?: number;
+  copyText?: CopyText;
+  openChannelList?: AppServices['openChannelList'];
 }
 
 const globalTimers: Timers = {
@@ -121,6 +148,8 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
     showAlert,
   });
   const playerControls = createPlayerControls(store);
+  const prober = deps.prober ?? platformProber;
+  const linkCheckTimeoutMs = deps.linkCheckTimeoutMs ?? LINK_CHECK_TIMEOUT_MS;
   return {
     store,
     library,
@@ -137,5 +166,16 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
     pickDocument: deps.pickDocument ?? platformPickDocument,
     pickSubtitleFile: deps.pickSubtitleFile ?? platformPickSubtitleFile,
     pip: deps.pip ?? platformPip,
+    checkLink: (input) =>
+      checkLink(input, {
+        prober,
+        now: deps.now ?? Date.now,
+        timeoutMs: linkCheckTimeoutMs,
+        // The parsers are needed only when a manifest failed: a chunk of their own.
+        loadManifests: () => import('@/playback/linkDoctor/manifests'),
+      }),
+    linkCheckTimeoutMs,
+    copyText: deps.copyText ?? platformCopyText,
+    ...(deps.openChannelList ? { openChannelList: deps.openChannelList } : {}),
   };
 }

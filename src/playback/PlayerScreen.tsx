@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -16,7 +16,9 @@ import type {
   VideoLoadEvent,
   VideoProgressEvent,
 } from '@/platform/video/types';
+import { streamKind } from '@/platform/video/streamKind';
 import { FailurePanel } from '@/playback/FailurePanel';
+import type { FormatChoice } from '@/playback/linkDoctor/linkDoctor';
 import { FallbackNotice } from '@/playback/FallbackNotice';
 import { PlayerButtons } from '@/playback/PlayerButtons';
 import { PlayerControls } from '@/playback/LazyPlayerControls';
@@ -42,6 +44,11 @@ export interface PlayerScreenProps {
   /** A new count hands the view its source anew (a fresh view), also at the same address. */
   sourceLoadCount?: number;
   onRetry?(): void;
+  /** The failure panel's fixes: the play again in a format, or with headers. */
+  onTryAs?(format: FormatChoice): void;
+  onPlayWithHeaders?(headers: Record<string, string>): void;
+  /** The failure panel's "Open as playlist", for an address that is a channel list. */
+  onOpenAsPlaylist?(): void;
   /** seconds */
   onProgress(currentTime: number): void;
   /** seconds */
@@ -81,6 +88,9 @@ export function PlayerScreen({
   fallbackNotice = null,
   sourceLoadCount = 0,
   onRetry = noRetry,
+  onTryAs,
+  onPlayWithHeaders,
+  onOpenAsPlaylist,
   onProgress,
   onLoad,
   onBuffer,
@@ -99,6 +109,14 @@ export function PlayerScreen({
   const handleLoad = useCallback((e: VideoLoadEvent) => onLoad(e.duration), [onLoad]);
   const handleBuffer = useCallback((e: VideoBufferEvent) => onBuffer(e.isBuffering), [onBuffer]);
   const handleError = useCallback((e: VideoErrorEvent) => onError(e.error, e.reason), [onError]);
+  const check = useMemo(
+    () => ({
+      url: playingUrl,
+      headers: videoProps.headers,
+      playedAs: streamKind(playingUrl, mimeType, videoProps.format),
+    }),
+    [playingUrl, mimeType, videoProps.headers, videoProps.format],
+  );
   // The small window shows the video alone: no buttons, source row or veil inside it.
   const [inPictureInPicture, setInPictureInPicture] = useState(false);
 
@@ -116,24 +134,27 @@ export function PlayerScreen({
       </Text>
       <TouchableWithoutFeedback onPress={handleScreenTap} accessible={false}>
         <View style={StyleSheet.absoluteFill}>
-          <VideoView
-            {...videoProps}
-            ref={videoRef}
-            title={playingTitle}
-            key={sourceLoadCount}
-            source={playingUrl}
-            mimeType={mimeType}
-            paused={PAUSED}
-            rate={playbackRate}
-            volume={VOLUME}
-            style={StyleSheet.absoluteFill}
-            onProgress={handleProgress}
-            onLoad={handleLoad}
-            onBuffer={handleBuffer}
-            onError={handleError}
-            onEnd={onEnd}
-            onPictureInPictureChange={setInPictureInPicture}
-          />
+          {/* A failed source is let go at once: nothing of it loads on behind the panel. */}
+          {!playFailure && (
+            <VideoView
+              {...videoProps}
+              ref={videoRef}
+              title={playingTitle}
+              key={sourceLoadCount}
+              source={playingUrl}
+              mimeType={mimeType}
+              paused={PAUSED}
+              rate={playbackRate}
+              volume={VOLUME}
+              style={StyleSheet.absoluteFill}
+              onProgress={handleProgress}
+              onLoad={handleLoad}
+              onBuffer={handleBuffer}
+              onError={handleError}
+              onEnd={onEnd}
+              onPictureInPictureChange={setInPictureInPicture}
+            />
+          )}
         </View>
       </TouchableWithoutFeedback>
       {!inPictureInPicture && isBuffering && !playFailure && (
@@ -148,7 +169,15 @@ export function PlayerScreen({
       )}
       {!inPictureInPicture &&
         (playFailure ? (
-          <FailurePanel reason={playFailure} onRetry={onRetry} onBack={onClose} />
+          <FailurePanel
+            reason={playFailure}
+            onRetry={onRetry}
+            onBack={onClose}
+            check={check}
+            onTryAs={onTryAs}
+            onPlayWithHeaders={onPlayWithHeaders}
+            onOpenAsPlaylist={onOpenAsPlaylist}
+          />
         ) : (
           <FallbackNotice notice={fallbackNotice} />
         ))}

@@ -275,3 +275,43 @@ describe('the stall rule', () => {
     expect(store.getState()).toMatchObject({ playFailure: null, sourceLoadCount: before });
   });
 });
+
+describe('the failure panel’s fixes', () => {
+  it('"Try as …" starts the play over in that format, with no new entry or report', async () => {
+    const { playback, store, library, reporter } = setUp();
+    await playback.playVideoWithSources('https://h/stream', undefined, undefined, {
+      headers: { 'X-Token': 't' },
+    });
+    playback.onError('e', 'unsupported');
+    const count = store.getState().sourceLoadCount;
+    playback.playAgainWith({ format: 'hls' });
+    expect(store.getState()).toMatchObject({
+      playFailure: null,
+      playingUrl: 'https://h/stream',
+      sourceLoadCount: count + 1,
+      playExtras: { headers: { 'X-Token': 't' }, format: 'hls' },
+    });
+    expect(library.addToHistory).toHaveBeenCalledTimes(1);
+    expect(reporter.logVideoPlay).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an untitled play keeps the library’s own title', undefined, undefined],
+    ['a titled play keeps its title', 'My Show', 'My Show'],
+  ])(
+    '"Add headers…" plays with them and keeps them in the entry: %s',
+    async (_name, title, kept) => {
+      const { playback, store, library } = setUp();
+      await playback.playVideoWithSources('https://h/v.mp4', title);
+      playback.onError('e', 'refused');
+      playback.playAgainWith({ headers: { Referer: 'https://site.test/' } });
+      expect(store.getState()).toMatchObject({
+        playFailure: null,
+        playExtras: { headers: { Referer: 'https://site.test/' } },
+      });
+      expect(library.addToHistory).toHaveBeenLastCalledWith('https://h/v.mp4', kept, {
+        headers: { Referer: 'https://site.test/' },
+      });
+    },
+  );
+});

@@ -140,6 +140,11 @@ export interface Playback {
    * without a history entry or a report: the failure panel's "Try again".
    */
   retryPlay(): void;
+  /**
+   * Starts the play over like `retryPlay`, with a changed format or headers: the failure
+   * panel's "Try as …" and "Add headers…". New headers are kept in the play's history entry.
+   */
+  playAgainWith(change: Pick<PlayExtras, 'format' | 'headers'>): void;
   /** Ends the stall watch without a change of the play: the root that shows it is torn down. */
   stopStallWatch(): void;
   /**
@@ -475,6 +480,24 @@ export function createPlayback(deps: PlaybackDeps): Playback {
     checkFavoriteOnChange(playingUrl, playStartUrl);
   }
 
+  function playAgainWith(change: Pick<PlayExtras, 'format' | 'headers'>): void {
+    const { playingUrl, playStartUrl, playExtras, playingTitle } = store.getState();
+    if (!isSetUrl(playingUrl) || !isSetUrl(playStartUrl)) return;
+    const extras: PlayExtras = { ...playExtras, ...change };
+    store.setState({ playExtras: extras });
+    retryPlay();
+    if (change.headers === undefined) return;
+    // A title the play was given stays the entry's; one made from the address is the library's.
+    const madeFromAddress = playingTitle === limitTitle(extractTitle(playStartUrl));
+    library
+      .addToHistory(
+        playStartUrl,
+        madeFromAddress ? undefined : playingTitle,
+        storedExtrasOf(extras),
+      )
+      .catch(() => undefined);
+  }
+
   async function closePlayer(endBy: EndBy = 'user'): Promise<void> {
     // The state of the moment of the request decides, whatever happens during the write.
     const { playingUrl, position, duration, launchedFromLink, playExtras } = store.getState();
@@ -558,6 +581,7 @@ export function createPlayback(deps: PlaybackDeps): Playback {
     handleBuffer,
     onError,
     retryPlay,
+    playAgainWith,
     stopStallWatch: () => stallRule?.stop(),
     closePlayer,
     handleEnd,

@@ -65,6 +65,7 @@ const NETWORK_RETRIES = {
 export function VideoView({
   source,
   mimeType,
+  format,
   paused,
   rate,
   volume,
@@ -91,11 +92,19 @@ export function VideoView({
 
   // A new object on every render would make the view reload the same address.
   const videoSource = useMemo((): ReactVideoSource => {
-    const kind = streamKind(source, mimeType);
+    const kind = streamKind(source, mimeType, format);
     const start = startPosition;
-    // Only a MIME type needs saying; ExoPlayer infers the rest from the address.
+    // Only a MIME type or a chosen format needs saying; ExoPlayer infers the rest from the
+    // address.
+    const said = Boolean(mimeType || format);
     const type =
-      mimeType && kind === 'hls' ? 'm3u8' : mimeType && kind === 'dash' ? 'mpd' : undefined;
+      said && kind === 'hls'
+        ? 'm3u8'
+        : said && kind === 'dash'
+          ? 'mpd'
+          : format === 'file'
+            ? 'mp4'
+            : undefined;
     return {
       uri: source,
       ...(type ? { type } : {}),
@@ -105,7 +114,7 @@ export function VideoView({
       ...(start !== undefined && start > 0 ? { startPosition: Math.round(start * 1000) } : {}),
       ...(textTracks && textTracks.length > 0 ? { textTracks: sideLoaded(textTracks) } : {}),
     };
-  }, [source, mimeType, headers, startPosition, textTracks]);
+  }, [source, mimeType, format, headers, startPosition, textTracks]);
 
   // ExoPlayer takes side-loaded subtitles only with a new source: a file loaded during the play
   // reloads the same address, which then goes on from where it stood.

@@ -63,6 +63,7 @@ const NO_SOURCE_TRACKS: SourceTracks = { videoHeights: [], audio: [] };
 export function VideoView({
   source,
   mimeType,
+  format,
   paused,
   rate,
   volume,
@@ -86,7 +87,7 @@ export function VideoView({
   // An element that started loading this address before the screen rendered, if any; it is
   // placed here instead of an element of our own, and kept for later sources too.
   const [adopted] = useState(() => {
-    if (mimeType) return null;
+    if (mimeType || format) return null;
     const taken = videoPreload.take(source);
     // It loaded the address without the play's headers: of no use to it.
     if (taken && headers && Object.keys(headers).length > 0) {
@@ -157,14 +158,15 @@ export function VideoView({
   // stood; the source keeps that from then on.
   const [hlsJsFor, setHlsJsFor] = useState<string | null>(null);
   const needsHlsJs =
-    hlsJsFor === source || (selectedVideoHeight != null && streamKind(source, mimeType) === 'hls');
+    hlsJsFor === source ||
+    (selectedVideoHeight != null && streamKind(source, mimeType, format) === 'hls');
   // Set while rendering, as React's derived-state pattern does: no extra pass through effects.
   if (needsHlsJs && hlsJsFor !== source) setHlsJsFor(source);
 
   useEffect(() => {
     const video = videoRef.current;
     if (!video) return;
-    const kind = streamKind(source, mimeType);
+    const kind = streamKind(source, mimeType, format);
     if (Object.keys(sendable).length > 0 && kind === 'file')
       log.info('Headers cannot be sent for a plain media file in the browser');
     sourceTracks.current = NO_SOURCE_TRACKS;
@@ -179,6 +181,7 @@ export function VideoView({
     const attached = attachSource(video, {
       url: source,
       mimeType,
+      format,
       isLoading,
       shouldPlay: () => !pausedRef.current,
       forceHlsJs: forceHlsJs() || needsHlsJs,
@@ -197,7 +200,7 @@ export function VideoView({
       attachedRef.current = null;
       attached();
     };
-  }, [source, mimeType, sendable, needsHlsJs]);
+  }, [source, mimeType, format, sendable, needsHlsJs]);
 
   useEffect(() => {
     attachedRef.current?.selectVideoHeight(selectedVideoHeight ?? null);

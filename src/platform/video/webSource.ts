@@ -7,7 +7,7 @@ import type {
   VideoProgressEvent,
 } from './types';
 import { distinctHeights, hlsRenditionHeights } from './hlsRenditions';
-import { streamKind } from './streamKind';
+import { streamKind, type StreamKind } from './streamKind';
 
 /** The parts of hls.js that the web player uses. */
 export interface HlsInstance {
@@ -110,6 +110,8 @@ export interface WebVideoError {
 export interface AttachOptions {
   url: string;
   mimeType?: string;
+  /** The format chosen for the play; decides over `mimeType` and the path. */
+  format?: StreamKind;
   /** The element is already loading `url` (handed it before the view rendered): not set again. */
   isLoading?: boolean;
   /** Read at each start, so a change of the paused prop meanwhile is honoured. */
@@ -465,7 +467,7 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): A
     );
   };
 
-  const kind = streamKind(options.url, options.mimeType);
+  const kind = streamKind(options.url, options.mimeType, options.format);
   switch (kind) {
     case 'hls':
       // Headers and a chosen rendition need hls.js: the browser's own player takes neither.

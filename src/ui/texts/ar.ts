@@ -18,7 +18,8 @@ export const ar: Partial<Record<EnglishKey, string>> = {
   checkCouldNotRunOffline: 'تعذّر فحص العنوان: الجهاز غير متصل بالشبكة',
   checkCouldNotRunNoAnswer: 'تعذّر فحص العنوان: لم يصل رد خلال {seconds} ث',
   causeStatus401: 'يطلب الخادم تسجيل الدخول (401)',
-  causeStatus403: 'رفض الخادم هذا العنوان (403)؛ كثيرًا ما يحتاج إلى Referer أو User-Agent أو رمز دخول',
+  causeStatus403:
+    'رفض الخادم هذا العنوان (403)؛ كثيرًا ما يحتاج إلى Referer أو User-Agent أو رمز دخول',
   causeStatus404: 'لا يوجد شيء على هذا العنوان (404)',
   causeStatus410: 'أُزيل هذا العنوان نهائيًا (410)',
   causeStatus429: 'تلقّى الخادم طلبات كثيرة جدًا (429)؛ انتظر قليلًا ثم أعد المحاولة',
@@ -44,6 +45,7 @@ export const ar: Partial<Record<EnglishKey, string>> = {
   tryAsDash: 'جرّب كـ DASH',
   tryAsFile: 'جرّب كملف',
   openAsPlaylist: 'افتح كقائمة تشغيل',
+  channelListsNotHere: 'لا يستطيع هذا الإصدار من التطبيق فتح قوائم القنوات بعد.',
   addHeaders: 'أضف ترويسات…',
   copyReport: 'انسخ التقرير',
   reportCopied: 'نُسخ التقرير',

@@ -114,7 +114,8 @@ export const en = {
   checkCouldNotRunOffline: 'The address could not be checked: this device is offline',
   checkCouldNotRunNoAnswer: 'The address could not be checked: no answer within {seconds} s',
   causeStatus401: 'The server asks for a login (401)',
-  causeStatus403: 'The server refused this address (403); it often needs a Referer, User-Agent or token',
+  causeStatus403:
+    'The server refused this address (403); it often needs a Referer, User-Agent or token',
   causeStatus404: 'Nothing is at this address (404)',
   causeStatus410: 'This address is gone for good (410)',
   causeStatus429: 'The server has had too many requests (429); wait a little and try again',
@@ -140,6 +141,8 @@ export const en = {
   tryAsDash: 'Try as DASH',
   tryAsFile: 'Try as a file',
   openAsPlaylist: 'Open as playlist',
+  /** Until the app has a channel list screen. */
+  channelListsNotHere: 'This version of the app cannot open channel lists yet.',
   addHeaders: 'Add headers…',
   copyReport: 'Copy report',
   reportCopied: 'Report copied',
