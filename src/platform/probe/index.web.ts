@@ -1,7 +1,8 @@
 import type { ProbeAnswer, ProbeRequest, Prober } from './types';
 
-// The browser follows redirects itself and hides where a redirect points, so a loop and a
-// cross-site refusal both surface as a failed fetch; the requests without CORS tell them apart.
+// The browser follows redirects itself and hides where a redirect points, so a loop, a
+// cross-site refusal and a network failure all surface as a failed fetch; two more requests
+// tell them apart.
 
 async function readSome(response: Response, maxChars: number): Promise<string> {
   const reader = response.body?.getReader();
@@ -60,20 +61,20 @@ async function request({ url, headers, timeoutMs, maxChars }: ProbeRequest): Pro
     } catch {
       if (signal.aborted) return { kind: 'timeout' };
     }
-    let first: Response;
-    try {
-      first = await fetch(url, { mode: 'no-cors', redirect: 'manual', signal, cache: 'no-store' });
-    } catch (error) {
-      return signal.aborted ? { kind: 'timeout' } : { kind: 'network', message: String(error) };
-    }
-    if (first.type !== 'opaqueredirect') return { kind: 'crossSite' };
-    try {
-      await fetch(url, { mode: 'no-cors', signal, cache: 'no-store' });
-      // The redirects end at an answer the page may not read.
-      return { kind: 'crossSite' };
-    } catch {
-      return signal.aborted ? { kind: 'timeout' } : { kind: 'tooManyRedirects' };
-    }
+    // Without CORS the browser follows redirects and answers opaquely, or fails as the network
+    // (or a loop) does; a redirect by itself is seen only with CORS and "manual".
+    const noCors = await fetch(url, { mode: 'no-cors', signal, cache: 'no-store' }).then(
+      () => true,
+      () => false,
+    );
+    if (signal.aborted) return { kind: 'timeout' };
+    if (noCors) return { kind: 'crossSite' };
+    const redirects = await fetch(url, { redirect: 'manual', signal, cache: 'no-store' }).then(
+      (response) => response.type === 'opaqueredirect',
+      () => false,
+    );
+    if (signal.aborted) return { kind: 'timeout' };
+    return redirects ? { kind: 'tooManyRedirects' } : { kind: 'network', message: 'fetch failed' };
   } finally {
     clearTimeout(timer);
     controller.abort();

@@ -194,6 +194,7 @@ export function VideoView({
       startPosition: start,
       videoHeight: heightRef.current,
       fetchText,
+      onNativeHlsError: () => setHlsJsFor(source),
     });
     attachedRef.current = attached;
     return () => {
