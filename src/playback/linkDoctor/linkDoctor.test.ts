@@ -355,6 +355,15 @@ describe('checkLink itself', () => {
     });
   });
 
+  it.each(['javascript:void(0)', 'blob:https://app.test/1f', 'content://media/external/video/1'])(
+    'asks nothing of an address that is not a web address: %s',
+    async (url) => {
+      const { result, asked } = check({}, { url });
+      expect((await result).outcome).toBe('nothingFound');
+      expect(asked).toEqual([]);
+    },
+  );
+
   it('media that answers leaves nothing found', async () => {
     const url = `${BASE}clip.mp4`;
     const { result } = check({ [url]: ok(mp4Bytes, 'video/mp4') }, { url });

@@ -93,6 +93,9 @@ export async function checkLink(
   const remaining = () => Math.max(0, deps.timeoutMs - (deps.now() - started));
   const headers = input.headers ?? {};
 
+  // Only a web address can be asked; a file, a document or a script address is not checked.
+  if (!/^https?:\/\//i.test(input.url.trim())) return { outcome: 'nothingFound', checks };
+
   const expiresAt = signedExpiry(input.url);
   const expired = expiresAt !== undefined && expiresAt < started;
   if (expiresAt !== undefined) {
