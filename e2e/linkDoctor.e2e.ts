@@ -158,6 +158,23 @@ test.describe('the fixes and the report', () => {
       .toBeGreaterThan(0.5);
   });
 
+  test('"Add headers…" plays with the suggested headers and keeps them in the entry', async ({
+    page,
+  }) => {
+    allowFailureLines();
+    await play(page, '/doctor/status/403/clip.mp4');
+    await panel(page).getByRole('button', { name: 'Add headers…' }).click();
+    const referer = await page.getByLabel('Referer').inputValue();
+    expect(referer).toBe(new URL('/', page.url()).href);
+    await page.getByRole('button', { name: 'Play with these headers' }).click();
+    // Played again (still refused: the route refuses everyone), with the headers in the entry.
+    await expect(page.getByTestId('failure-reason')).toHaveText(/\(403\)/);
+    const history = await page.evaluate(() => window.localStorage.getItem('@nosk_player_history'));
+    const [entry] = JSON.parse(history ?? '[]') as { headers?: Record<string, string> }[];
+    expect(entry?.headers).toMatchObject({ Referer: referer, Origin: referer.replace(/\/$/, '') });
+    expect(entry?.headers?.['User-Agent']).toMatch(/^Mozilla\/5\.0/);
+  });
+
   test('"Copy report" copies the checks with the signature blanked', async ({ page, context }) => {
     allowFailureLines();
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
