@@ -3,8 +3,8 @@ import type { Page } from '@playwright/test';
 import { expect, fixtureUrls, readDebugLog, test } from './test';
 
 // Journeys through the demo ad network of the web build: the banner under the non-player
-// screens, interstitials at the start of a play and whenever one loads during it, and the
-// rewarded ad that switches every ad off for 30 minutes.
+// screens, interstitials only at a change of the playing address (at most one a minute), and
+// the rewarded ad that switches every ad off for 30 minutes.
 
 const REMOVE_ADS = '🎁 شاهد إعلان لإزالة الإعلانات 30 دقيقة';
 
@@ -84,7 +84,12 @@ test('the remove-ads button joins the banner once a rewarded ad has loaded, on e
   await expect(removeAdsButton(page)).toBeVisible();
 });
 
-test('an interstitial shows when a play starts with one loaded, and again when the next loads', async ({
+/** The video's playing time, in seconds. */
+function videoTime(page: Page) {
+  return page.evaluate(() => document.querySelector('video')?.currentTime ?? 0);
+}
+
+test('an interstitial shows when a play starts with one loaded; the play waits under it', async ({
   page,
 }) => {
   await openHome(page, 300);
@@ -92,29 +97,86 @@ test('an interstitial shows when a play starts with one loaded, and again when t
   await expect(removeAdsButton(page)).toBeVisible();
   await expect(interstitial(page)).toHaveCount(0);
 
-  await playTyped(page);
+  await playTyped(page, fixtureUrls.long);
   await expect(interstitial(page)).toBeVisible();
-  await interstitial(page).getByRole('button', { name: 'Close' }).click();
-  await expect(interstitial(page)).toHaveCount(0);
-  await expect(page.getByRole('radio', { name: 'Default' })).toBeVisible();
+  // Under the ad the video is paused, and stays where it is.
+  await expect.poll(() => page.evaluate(() => document.querySelector('video')?.paused)).toBe(true);
+  const covered = await videoTime(page);
+  await page.waitForTimeout(500);
+  expect(await videoTime(page)).toBe(covered);
 
-  // The load requested after the show completes during the same play and shows at once.
-  await expect(interstitial(page)).toBeVisible();
-  // Escape closes the ad, as the back button would, and leaves the player open.
+  // Escape closes the ad, as the back button would, and the play goes on.
   await page.keyboard.press('Escape');
   await expect(interstitial(page)).toHaveCount(0);
-  await expect(page.locator('video')).toHaveCount(1);
+  await expect.poll(() => videoTime(page), { timeout: 10_000 }).toBeGreaterThan(covered + 0.3);
+  await expect(page.getByRole('radio', { name: 'Default' })).toBeVisible();
 });
 
-test('a play that starts before any interstitial has loaded gets one as soon as it loads', async ({
+test('with quick loads, a long play shows one interstitial, not one per load', async ({ page }) => {
+  await openHome(page, 100);
+  await expect(removeAdsButton(page)).toBeVisible();
+  // Every interstitial that appears is counted and closed at once.
+  await page.evaluate(() => {
+    const seen = { count: 0 };
+    (window as unknown as { interstitials: typeof seen }).interstitials = seen;
+    new MutationObserver(() => {
+      const dialog = document.querySelector('[role="dialog"][aria-label="Demo interstitial"]');
+      if (!dialog || dialog.hasAttribute('data-counted')) return;
+      dialog.setAttribute('data-counted', '');
+      seen.count++;
+      dialog.querySelector<HTMLElement>('[role="button"]:last-of-type')?.click();
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await playTyped(page, fixtureUrls.long);
+  // Many loads complete in this time; none of them may show.
+  await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(6);
+  const count = await page.evaluate(
+    () => (window as unknown as { interstitials: { count: number } }).interstitials.count,
+  );
+  expect(count).toBe(1);
+});
+
+test('a play that starts before any interstitial has loaded gets none when it loads', async ({
   page,
 }) => {
   // Long enough that the play surely starts first, even on a slow machine.
-  await openHome(page, 4000);
+  await openHome(page, 1500);
   await playTyped(page);
   await expect(interstitial(page)).toHaveCount(0);
   await expect(removeAdsButton(page)).toHaveCount(0);
-  await expect(interstitial(page)).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(2500);
+  await expect(interstitial(page)).toHaveCount(0);
+});
+
+test.describe('the interval between interstitials', () => {
+  async function playAgain(page: Page) {
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(playStream(page)).toBeVisible();
+    await playTyped(page);
+  }
+
+  test('a second play within the minute shows none', async ({ page }) => {
+    await openHome(page, 100);
+    await playTyped(page);
+    await interstitial(page).getByRole('button', { name: 'Close' }).click();
+    await page.waitForTimeout(500);
+    await playAgain(page);
+    await page.waitForTimeout(800);
+    await expect(interstitial(page)).toHaveCount(0);
+  });
+
+  test('with the interval set to 0 s on the page, the next play shows another', async ({
+    page,
+  }) => {
+    await page.goto('/?adLoadMs=100&interstitialMinIntervalS=0');
+    await expect(playStream(page)).toBeVisible();
+    await expect(removeAdsButton(page)).toBeVisible();
+    await playTyped(page);
+    await interstitial(page).getByRole('button', { name: 'Close' }).click();
+    await page.waitForTimeout(500);
+    await playAgain(page);
+    await expect(interstitial(page)).toBeVisible();
+  });
 });
 
 test('with ads that never load, a play shows no interstitial', async ({ page }) => {

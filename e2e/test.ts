@@ -14,6 +14,8 @@ export { expect };
 /** Paths the server answers on purpose. */
 export const fixtureUrls = {
   mp4: '/fixtures/clip.mp4',
+  /** 30 s, for plays that must last. */
+  long: '/fixtures/long.mp4',
   hls: '/fixtures/hls/clip.m3u8',
   dash: '/fixtures/dash/clip.mpd',
   /** A text file named like a video: loads, then fails to decode. */

@@ -21,9 +21,11 @@ export function BannerSlot({
   ads,
   unitId = buildSettings.bannerUnitId,
 }: AdSlotProps & { unitId?: string }) {
-  const state = useStore(store);
+  // The whole state: any change of it is when the end of an ad-free window shows.
+  const { ads: adState, session } = useStore(store);
+  const isPlaying = session !== null;
   // No banner request before the consent step has allowed ads and the SDK has started.
-  if (!state.adsStarted || !isBannerShown(state, ads.areAdsDisabled())) return null;
+  if (!adState.adsStarted || !isBannerShown(isPlaying, ads.areAdsDisabled())) return null;
   return (
     <View style={styles.slot}>
       <BannerView unitId={unitId} />

@@ -1,13 +1,15 @@
-import { createStore } from 'zustand/vanilla';
+import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import {
   AD_FREE_WINDOW_MS,
   createAdRules,
   isBannerShown,
   isRemoveAdsButtonShown,
-  type AdRootState,
+  type AdRulesDeps,
+  type PlayingAddress,
+  type PlayingAddressChange,
 } from '@/ads/adRules';
-import { initialAdState } from '@/ads/adState';
+import { initialAdState, type AdState } from '@/ads/adState';
 import type { AdReward } from '@/platform/ads/types';
 import type { AlertButton } from '@/platform/alert/types';
 import { formatLogLine } from '@/platform/log/format';
@@ -17,6 +19,7 @@ const T0 = Date.UTC(2025, 0, 1, 12, 0, 0);
 /** A fake SDK ad object; every call it gets goes into the shared `events` list. */
 function fakeAd(name: string, events: string[]) {
   const loadedListeners = new Set<() => void>();
+  const closedListeners = new Set<() => void>();
   const earnedListeners = new Set<(reward: AdReward) => void>();
   const ad = {
     /** What the next show does: complete, throw at once, or reject later. */
@@ -42,18 +45,38 @@ function fakeAd(name: string, events: string[]) {
       loadedListeners.add(listener);
       return () => void loadedListeners.delete(listener);
     },
+    addClosedListener(listener: () => void) {
+      closedListeners.add(listener);
+      return () => void closedListeners.delete(listener);
+    },
     addEarnedRewardListener(listener: (reward: AdReward) => void) {
       earnedListeners.add(listener);
       return () => void earnedListeners.delete(listener);
     },
+    fireClosed: () => closedListeners.forEach((l) => l()),
     fireLoaded: () => loadedListeners.forEach((l) => l()),
     fireEarned: (reward: AdReward) => earnedListeners.forEach((l) => l(reward)),
-    listenerCount: () => loadedListeners.size + earnedListeners.size,
+    listenerCount: () => loadedListeners.size + closedListeners.size + earnedListeners.size,
   };
   return ad;
 }
 
-function setup(state: Partial<AdRootState> = {}) {
+/** The ad state, and the playing address the playback module would tell of. */
+type AdRootState = AdState & { playingUrl: string | null };
+
+function playingOf(store: StoreApi<AdRootState>): PlayingAddress {
+  return {
+    url: () => store.getState().playingUrl,
+    onChange: (listener) =>
+      store.subscribe((s, p) => {
+        if (s.playingUrl !== p.playingUrl) {
+          listener({ url: s.playingUrl, previousUrl: p.playingUrl, cause: 'source' });
+        }
+      }),
+  };
+}
+
+function setup(state: Partial<AdRootState> = {}, deps: Partial<AdRulesDeps> = {}) {
   const events: string[] = [];
   const lines: string[] = [];
   const alerts: { title: string; message?: string; buttons?: AlertButton[] }[] = [];
@@ -73,6 +96,7 @@ function setup(state: Partial<AdRootState> = {}) {
   const rewarded = fakeAd('rewarded', events);
   const rules = createAdRules({
     store,
+    playing: playingOf(store),
     interstitial,
     rewarded,
     now: () => time,
@@ -81,6 +105,7 @@ function setup(state: Partial<AdRootState> = {}) {
       error: (text, value) => lines.push(formatLogLine(text, value)),
     },
     showAlert: (title, message, buttons) => alerts.push({ title, message, buttons }),
+    ...deps,
   });
   const teardown = rules.setupAds();
   const play = (url: string | null) => store.setState({ playingUrl: url });
@@ -109,19 +134,15 @@ describe('setupAds', () => {
   it('adds the listeners, requests both first loads and shows nothing without a play', () => {
     const { events, interstitial, rewarded } = setup();
     expect(events).toEqual(['interstitial.load', 'rewarded.load']);
-    expect(interstitial.listenerCount()).toBe(1);
+    expect(interstitial.listenerCount()).toBe(2);
     expect(rewarded.listenerCount()).toBe(2);
   });
 
-  it('shows a loaded interstitial at once when the root first shows during a play', () => {
-    const { events } = setup({ playingUrl: 'https://a/1.mp4', interstitialLoaded: true });
-    expect(events).toEqual([
-      'interstitial.load',
-      'rewarded.load',
-      'interstitial.show',
-      'interstitialLoaded=false',
-      'interstitial.load',
-    ]);
+  it('shows nothing when the root first shows during a play: only a change of address does', () => {
+    const { events, play } = setup({ playingUrl: 'https://a/1.mp4', interstitialLoaded: true });
+    expect(events).toEqual(['interstitial.load', 'rewarded.load']);
+    play('https://a/2.mp4');
+    expect(shows(events)).toBe(1);
   });
 
   it('teardown removes every listener and stops testing the rule', () => {
@@ -152,17 +173,67 @@ describe('interstitial rule', () => {
     expect(store.getState().interstitialLoaded).toBe(false);
   });
 
-  it('at a switch to another URL once loaded again, and at a load during the play', () => {
-    const { interstitial, events, play } = setup();
-    interstitial.fireLoaded();
+  it('never at a load during the play: the loaded ad waits for the next change of address', () => {
+    const { store, interstitial, events, play } = setup();
     play('https://a/720.mp4');
     interstitial.fireLoaded();
-    // The load completed during the play, so it showed at once.
-    expect(shows(events)).toBe(2);
+    expect(shows(events)).toBe(0);
+    expect(store.getState().interstitialLoaded).toBe(true);
     play('https://a/480.mp4');
-    expect(shows(events)).toBe(2);
+    expect(shows(events)).toBe(1);
     interstitial.fireLoaded();
-    expect(shows(events)).toBe(3);
+    expect(shows(events)).toBe(1);
+  });
+
+  it('at most one in each interval, however often the address changes', () => {
+    const { interstitial, events, play, advance } = setup({}, { minIntervalMs: 60_000 });
+    interstitial.fireLoaded();
+    play('https://a/1.mp4');
+    for (let i = 2; i <= 5; i++) {
+      advance(14_999);
+      interstitial.fireLoaded();
+      play(`https://a/${i}.mp4`);
+    }
+    expect(shows(events)).toBe(1);
+    advance(4);
+    play('https://a/6.mp4');
+    expect(shows(events)).toBe(2);
+  });
+
+  it.each([
+    ['something is open over the player', { overlayOpen: () => true }],
+    ['the play goes on in the background', { inBackground: () => true }],
+  ])('none while %s; the ad stays loaded', (_name, deps) => {
+    const { store, interstitial, events, play } = setup({}, deps);
+    interstitial.fireLoaded();
+    play('https://a/1.mp4');
+    expect(shows(events)).toBe(0);
+    expect(store.getState().interstitialLoaded).toBe(true);
+  });
+
+  it('a retry of a failed play is the same play again: none shows', () => {
+    const listeners: ((change: PlayingAddressChange) => void)[] = [];
+    let url: string | null = 'https://a/2.mp4';
+    const { interstitial, events } = setup(
+      {},
+      { playing: { url: () => url, onChange: (l) => (listeners.push(l), () => undefined) } },
+    );
+    interstitial.fireLoaded();
+    url = 'https://a/1.mp4';
+    listeners.forEach((l) => l({ url, previousUrl: 'https://a/2.mp4', cause: 'retry' }));
+    expect(shows(events)).toBe(0);
+    listeners.forEach((l) => l({ url: 'https://a/3.mp4', previousUrl: url, cause: 'source' }));
+    expect(shows(events)).toBe(1);
+  });
+
+  it('covers the play while it shows: the flag that pauses it falls when the ad closes', () => {
+    const { store, interstitial, play } = setup();
+    interstitial.fireLoaded();
+    expect(store.getState().interstitialShowing).toBe(false);
+    play('https://a/1.mp4');
+    expect(store.getState().interstitialShowing).toBe(true);
+    interstitial.fireClosed();
+    expect(store.getState().interstitialShowing).toBe(false);
   });
 
   it('waits with a load completed while nothing plays, and shows it at the next play', () => {
@@ -187,7 +258,10 @@ describe('interstitial rule', () => {
     play('https://a/1.mp4');
     expect(events).toEqual(['interstitial.show']);
     expect(lines).toEqual(['Ad failed to show: Error: interstitial not ready']);
-    expect(store.getState().interstitialLoaded).toBe(true);
+    expect(store.getState()).toMatchObject({
+      interstitialLoaded: true,
+      interstitialShowing: false,
+    });
     interstitial.nextShow = 'complete';
     // A switch that leaves the playing URL unchanged does not test the rule again.
     play('https://a/1.mp4');
@@ -202,13 +276,17 @@ describe('interstitial rule', () => {
     ]);
   });
 
-  it('does not wait for the show, nor notice its later failure', async () => {
+  it('does not wait for the show; a later failure only uncovers the play', async () => {
     const { store, interstitial, lines, play } = setup();
     interstitial.fireLoaded();
     interstitial.nextShow = 'reject';
     play('https://a/1.mp4');
+    expect(store.getState().interstitialShowing).toBe(true);
     await Promise.resolve();
-    expect(store.getState().interstitialLoaded).toBe(false);
+    expect(store.getState()).toMatchObject({
+      interstitialLoaded: false,
+      interstitialShowing: false,
+    });
     expect(lines).toEqual([]);
   });
 
@@ -305,14 +383,14 @@ describe('rewarded ad', () => {
   it('the reward is offered once a run: after it the button never returns', () => {
     const { store, rules, rewarded, advance, earnReward } = setup();
     rewarded.fireLoaded();
-    const button = () => isRemoveAdsButtonShown(store.getState(), rules.areAdsDisabled());
+    const button = () => isRemoveAdsButtonShown(store.getState(), false, rules.areAdsDisabled());
     expect(button()).toBe(true);
     earnReward();
     expect(button()).toBe(false);
     advance(AD_FREE_WINDOW_MS);
     rewarded.fireLoaded();
     expect(button()).toBe(false);
-    expect(isBannerShown(store.getState(), rules.areAdsDisabled())).toBe(true);
+    expect(isBannerShown(false, rules.areAdsDisabled())).toBe(true);
   });
 });
 
@@ -320,14 +398,14 @@ describe('what shows under the screen', () => {
   const base: AdRootState = { ...initialAdState, playingUrl: null, rewardedLoaded: true };
   it.each<[string, Partial<AdRootState>, boolean, boolean, boolean]>([
     ['nothing plays', {}, false, true, true],
-    ['an empty playing URL counts as no play', { playingUrl: '' }, false, true, true],
     ['a play', { playingUrl: 'https://a/1.mp4' }, false, false, false],
     ['an ad-free window', {}, true, false, false],
     ['no rewarded ad loaded yet', { rewardedLoaded: false }, false, true, false],
     ['the offer is gone', { removeAdsOffered: false }, false, true, false],
   ])('%s', (_, patch, disabled, banner, button) => {
     const state = { ...base, ...patch };
-    expect(isBannerShown(state, disabled)).toBe(banner);
-    expect(isRemoveAdsButtonShown(state, disabled)).toBe(button);
+    const isPlaying = state.playingUrl !== null;
+    expect(isBannerShown(isPlaying, disabled)).toBe(banner);
+    expect(isRemoveAdsButtonShown(state, isPlaying, disabled)).toBe(button);
   });
 });

@@ -1,4 +1,5 @@
 import type { AdState } from '@/ads/adState';
+import { shouldShowInterstitial } from '@/ads/interstitialRule';
 import type { AdObjects, FullScreenAd } from '@/platform/ads/types';
 import type { ShowAlert } from '@/platform/alert/types';
 import type { Logger } from '@/platform/log/types';
@@ -11,18 +12,31 @@ export const REWARD_ALERT_TITLE = t('rewardAlertTitle');
 export const REWARD_ALERT_MESSAGE = t('rewardAlertMessage');
 export const REWARD_ALERT_BUTTON = t('rewardAlertButton');
 
-/** The root fields the ad rules read and write. */
-export type AdRootState = AdState & { playingUrl: string | null };
-
-/** A store of the moment with change notifications; a zustand StoreApi fits it. */
+/** The ad state of the moment, with change notifications. */
 export interface AdStore {
-  getState(): AdRootState;
-  setState(patch: Partial<AdRootState>): void;
-  subscribe(listener: (state: AdRootState, previous: AdRootState) => void): () => void;
+  getState(): AdState;
+  setState(patch: Partial<AdState>): void;
+  subscribe(listener: (state: AdState, previous: AdState) => void): () => void;
+}
+
+/** A change of the address the video view plays, as the playback module tells it. */
+export interface PlayingAddressChange {
+  /** null: no play any more */
+  url: string | null;
+  previousUrl: string | null;
+  /** "start" of a play, a change of "source", "retry" of a failed play, its "end" */
+  cause: string;
+}
+
+/** What the ad rules need to know of the play: its address now, and each change of it. */
+export interface PlayingAddress {
+  url(): string | null;
+  onChange(listener: (change: PlayingAddressChange) => void): () => void;
 }
 
 export interface AdRulesDeps extends AdObjects {
   store: AdStore;
+  playing: PlayingAddress;
   /** ms since the epoch */
   now: () => number;
   log: Logger;
@@ -32,6 +46,12 @@ export interface AdRulesDeps extends AdObjects {
    * ads may be requested. Absent: ads may be requested at once.
    */
   startAds?: () => Promise<boolean>;
+  /** ms: the least time between two interstitials; absent: none */
+  minIntervalMs?: number;
+  /** A panel, the file picker, the share sheet or the failure panel is open now. */
+  overlayOpen?: () => boolean;
+  /** The play goes on in the background or in Picture-in-Picture now. */
+  inBackground?: () => boolean;
 }
 
 export interface AdRules {
@@ -40,8 +60,8 @@ export interface AdRules {
   /** The remove-ads button's action. */
   showRewardedAd(): Promise<void>;
   /**
-   * Adds the ad listeners, requests the first loads, tests the interstitial rule once and then
-   * at every change of the playing URL or of `interstitialLoaded`. Gives the teardown.
+   * Adds the ad listeners, requests the first loads, then tests the interstitial rule at every
+   * change of the playing address to another set one. Gives the teardown.
    */
   setupAds(): () => void;
 }
@@ -60,25 +80,43 @@ function requestLoad(ad: FullScreenAd): void {
 }
 
 export function createAdRules(deps: AdRulesDeps): AdRules {
-  const { store, interstitial, rewarded, now, log, showAlert } = deps;
+  const { store, playing, interstitial, rewarded, now, log, showAlert } = deps;
 
   function areAdsDisabled(): boolean {
     const { adFreeUntil } = store.getState();
     return adFreeUntil !== null && now() < adFreeUntil;
   }
 
-  // Shows without waiting; only a failure raised at once keeps the ad marked loaded, so the
-  // next change of the playing URL tries it again.
+  let lastShownAt: number | null = null;
+
+  // Tested at a change of the playing address only: a load that completes during a play waits
+  // for the next change. Shows without waiting; only a failure raised at once keeps the ad
+  // marked loaded, so the next change tries it again.
   function testInterstitialRule(): void {
-    const { playingUrl, interstitialLoaded } = store.getState();
-    if (!isSetUrl(playingUrl) || !interstitialLoaded || areAdsDisabled()) return;
+    const show = shouldShowInterstitial({
+      addressChanged: isSetUrl(playing.url()),
+      loaded: store.getState().interstitialLoaded,
+      adsDisabled: areAdsDisabled(),
+      lastShownAt,
+      now: now(),
+      minIntervalMs: deps.minIntervalMs ?? 0,
+      overlayOpen: deps.overlayOpen?.() ?? false,
+      inBackground: deps.inBackground?.() ?? false,
+    });
+    if (!show) return;
     try {
-      // A later failure of the show is not noticed either.
-      Promise.resolve(interstitial.show()).catch(() => undefined);
+      // The play pauses under the ad until it leaves the screen.
+      store.setState({ interstitialShowing: true });
+      // A later failure of the show comes back through the closed listener.
+      Promise.resolve(interstitial.show()).catch(() =>
+        store.setState({ interstitialShowing: false }),
+      );
     } catch (error) {
+      store.setState({ interstitialShowing: false });
       log.info('Ad failed to show:', error);
       return;
     }
+    lastShownAt = now();
     store.setState({ interstitialLoaded: false });
     requestLoad(interstitial);
   }
@@ -104,6 +142,7 @@ export function createAdRules(deps: AdRulesDeps): AdRules {
     let active = true;
     const removers = [
       interstitial.addLoadedListener(() => store.setState({ interstitialLoaded: true })),
+      interstitial.addClosedListener(() => store.setState({ interstitialShowing: false })),
       rewarded.addLoadedListener(() => store.setState({ rewardedLoaded: true })),
       rewarded.addEarnedRewardListener((reward) => {
         log.info('User earned reward:', reward);
@@ -116,7 +155,6 @@ export function createAdRules(deps: AdRulesDeps): AdRules {
       store.setState({ adsStarted: true });
       requestLoad(interstitial);
       requestLoad(rewarded);
-      testInterstitialRule();
     };
     if (deps.startAds) {
       deps.startAds().then(
@@ -126,17 +164,14 @@ export function createAdRules(deps: AdRulesDeps): AdRules {
     } else {
       firstLoads();
     }
-    const unsubscribe = store.subscribe((state, previous) => {
-      if (
-        state.playingUrl !== previous.playingUrl ||
-        state.interstitialLoaded !== previous.interstitialLoaded
-      ) {
-        testInterstitialRule();
-      }
+    // The start of a play, a change of source, a link's new play; a new play at the address
+    // that played before is no change of what shows, and a retry is the same play again.
+    const unwatch = playing.onChange((change) => {
+      if (change.url !== change.previousUrl && change.cause !== 'retry') testInterstitialRule();
     });
     return () => {
       active = false;
-      unsubscribe();
+      unwatch();
       removers.forEach((remove) => remove());
     };
   }
@@ -145,11 +180,15 @@ export function createAdRules(deps: AdRulesDeps): AdRules {
 }
 
 /** The banner shows while nothing plays and no ad-free window runs. */
-export function isBannerShown(state: AdRootState, adsDisabled: boolean): boolean {
-  return !isSetUrl(state.playingUrl) && !adsDisabled;
+export function isBannerShown(isPlaying: boolean, adsDisabled: boolean): boolean {
+  return !isPlaying && !adsDisabled;
 }
 
 /** The remove-ads button: with the banner, while the offer stands and a rewarded ad is loaded. */
-export function isRemoveAdsButtonShown(state: AdRootState, adsDisabled: boolean): boolean {
-  return isBannerShown(state, adsDisabled) && state.removeAdsOffered && state.rewardedLoaded;
+export function isRemoveAdsButtonShown(
+  state: AdState,
+  isPlaying: boolean,
+  adsDisabled: boolean,
+): boolean {
+  return isBannerShown(isPlaying, adsDisabled) && state.removeAdsOffered && state.rewardedLoaded;
 }

@@ -8,6 +8,8 @@ export interface AdState {
   adFreeUntil: number | null;
   /** The consent step has allowed ads and the SDK has started: ads may be requested. */
   adsStarted: boolean;
+  /** An interstitial covers the app: the play pauses under it. */
+  interstitialShowing: boolean;
 }
 
 export const initialAdState: AdState = {
@@ -16,4 +18,5 @@ export const initialAdState: AdState = {
   removeAdsOffered: true,
   adFreeUntil: null,
   adsStarted: false,
+  interstitialShowing: false,
 };

@@ -4,7 +4,7 @@ import { createAdRules, type AdRules } from '@/ads/adRules';
 import { analyticsService } from '@/analytics/analyticsInstance';
 import type { AnalyticsService } from '@/analytics/AnalyticsService';
 import { createAppLibrary } from '@/app/library';
-import { createRootStore, type RootStore } from '@/app/store';
+import { adStateOf, createRootStore, type RootState, type RootStore } from '@/app/store';
 import type { LibraryStore } from '@/library/libraryStore';
 import type { AdObjects } from '@/platform/ads/types';
 import { showAlert as platformAlert } from '@/platform/alert';
@@ -34,8 +34,10 @@ import {
 } from '@/playback/linkDoctor/linkDoctor';
 import { createLinkIntake } from '@/playback/linkIntake';
 import { stallTimes as appStallTimes } from '@/config/stallTimes';
+import { interstitialMinIntervalMs } from '@/config/adTimes';
+import { isInForeground as platformIsInForeground } from '@/platform/appState';
 import { createPlayback, type PlayReporter } from '@/playback/playbackState';
-import { createPlayerControls, type PlayerControls } from '@/playback/playerControls';
+import { createPlayerChoices, type PlayerChoices } from '@/playback/playerChoices';
 import type { StallTimes } from '@/config/stallSettings';
 import type { Timers } from '@/playback/stallRule';
 
@@ -48,7 +50,7 @@ export interface AppServices {
   library: LibraryStore;
   playback: ReturnType<typeof createPlayback>;
   linkIntake: ReturnType<typeof createLinkIntake>;
-  playerControls: PlayerControls;
+  playerChoices: PlayerChoices;
   reporter: PlayReporter;
   analytics: AppAnalytics;
   ads: AdRules;
@@ -105,6 +107,10 @@ export interface ServiceDeps {
   stallTimes?: StallTimes;
   /** Default: the global timers. */
   timers?: Timers;
+  /** ms; default: the build setting (on the web, `?interstitialMinIntervalS=` too). */
+  interstitialMinIntervalMs?: number;
+  /** Default: the platform's own answer. */
+  isInForeground?: () => boolean;
   /** Default: the platform's own requests. */
   prober?: Prober;
   linkCheckTimeoutMs?: number;
@@ -116,6 +122,15 @@ const globalTimers: Timers = {
   setTimeout: (callback, ms) => setTimeout(callback, ms),
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
+
+/** Something the user has open over the player, which an interstitial must not cover. */
+function isOverlayOpen(state: RootState, openSheets: number): boolean {
+  const playing = state.session;
+  return (
+    openSheets > 0 ||
+    (playing !== null && (playing.openPanel !== null || playing.playFailure !== null))
+  );
+}
 
 /** Makes the app's services; the composition root calls it once per app. */
 export function createAppServices(deps: ServiceDeps = {}): AppServices {
@@ -130,24 +145,43 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
     library,
     reporter,
     exitApp: deps.exitApp ?? platformExit,
-    showAlert,
     log,
     finishWithResult:
       deps.finishWithResult ??
       (intentBridge.isAvailable ? (result) => intentBridge.finishWithResult(result) : undefined),
     stall: { times: deps.stallTimes ?? appStallTimes, timers: deps.timers ?? globalTimers },
   });
-  const linkIntake = createLinkIntake({ playback, store, log, showAlert });
+  const linkIntake = createLinkIntake({ playback, log, showAlert });
   const adConsent = deps.adConsent ?? appAdConsent;
+  const isInForeground = deps.isInForeground ?? platformIsInForeground;
+  // The system's sheets the app opened and that are still open: no interstitial covers them.
+  let openSheets = 0;
+  const whileOpen =
+    <A extends unknown[], R>(open: (...args: A) => Promise<R>) =>
+    async (...args: A): Promise<R> => {
+      openSheets++;
+      try {
+        return await open(...args);
+      } finally {
+        openSheets--;
+      }
+    };
   const ads = createAdRules({
-    store,
+    store: adStateOf(store),
+    playing: {
+      url: () => store.getState().session?.playingUrl ?? null,
+      onChange: (listener) => playback.onPlayingAddressChange(listener),
+    },
     ...(deps.adObjects ?? appAdObjects),
     startAds: deps.startAds ?? (deps.adObjects ? undefined : () => adConsent.start()),
     now: deps.now ?? Date.now,
     log,
     showAlert,
+    minIntervalMs: deps.interstitialMinIntervalMs ?? interstitialMinIntervalMs,
+    overlayOpen: () => isOverlayOpen(store.getState(), openSheets),
+    inBackground: () => !isInForeground(),
   });
-  const playerControls = createPlayerControls(store);
+  const playerChoices = createPlayerChoices(playback.session);
   const prober = deps.prober ?? platformProber;
   const linkCheckTimeoutMs = deps.linkCheckTimeoutMs ?? LINK_CHECK_TIMEOUT_MS;
   return {
@@ -155,16 +189,16 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
     library,
     playback,
     linkIntake,
-    playerControls,
+    playerChoices,
     reporter,
     analytics,
     ads,
     adConsent,
     log,
     showAlert,
-    share: deps.share ?? platformShare,
-    pickDocument: deps.pickDocument ?? platformPickDocument,
-    pickSubtitleFile: deps.pickSubtitleFile ?? platformPickSubtitleFile,
+    share: whileOpen(deps.share ?? platformShare),
+    pickDocument: whileOpen(deps.pickDocument ?? platformPickDocument),
+    pickSubtitleFile: whileOpen(deps.pickSubtitleFile ?? platformPickSubtitleFile),
     pip: deps.pip ?? platformPip,
     checkLink: (input) =>
       checkLink(input, {

@@ -1,5 +1,6 @@
 import {
   buildSettings,
+  interstitialIntervalWithQuery,
   msSettingOrDefault,
   parseFirebaseWebConfig,
   settingOrDefault,
@@ -58,5 +59,23 @@ describe('the stall times', () => {
     expect(stallTimesWithQuery({ firstFrameMs: 15000, bufferingMs: 20000 }, query)).toEqual(
       expected,
     );
+  });
+});
+
+describe('the interstitial interval', () => {
+  it('is 60 s unless set', () => {
+    expect(buildSettings.interstitialMinIntervalMs).toBe(60_000);
+  });
+
+  it.each([
+    ['?interstitialMinIntervalS=5', 5000],
+    ['?adLoadMs=200&interstitialMinIntervalS=0.5', 500],
+    ['?interstitialMinIntervalS=0', 0],
+    ['?interstitialMinIntervalS=-1', 60_000],
+    ['?interstitialMinIntervalS=soon', 60_000],
+    ['?interstitialMinIntervalS=', 60_000],
+    ['', 60_000],
+  ])('the page query %j gives %j ms', (query, expected) => {
+    expect(interstitialIntervalWithQuery(60_000, query)).toBe(expected);
   });
 });

@@ -19,6 +19,8 @@ export interface BuildSettings {
   firebaseWebConfig: FirebaseWebConfig | null;
   /** ms to the first frame, and ms of buffering without progress, before a source counts failed */
   stallTimes: StallTimes;
+  /** ms: the least time between two interstitials */
+  interstitialMinIntervalMs: number;
 }
 
 /** An unset or empty variable takes the default. */
@@ -47,6 +49,21 @@ export function parseFirebaseWebConfig(text: string | undefined): FirebaseWebCon
 /** A time in ms; unset, empty or not a positive number takes the default. */
 export function msSettingOrDefault(value: string | undefined, fallback: number): number {
   return parseStallMs(value) ?? fallback;
+}
+
+/**
+ * A time in seconds, with fractions, as ms; 0 is allowed (no least time). Anything else that is
+ * not a number of seconds gives undefined.
+ */
+export function parseSecondsAsMs(text: string | null | undefined): number | undefined {
+  if (text === null || text === undefined || text.trim() === '') return undefined;
+  const value = Number(text);
+  return Number.isFinite(value) && value >= 0 ? Math.round(value * 1000) : undefined;
+}
+
+/** The web build's `?interstitialMinIntervalS=`, so tests can use a short interval. */
+export function interstitialIntervalWithQuery(ms: number, query: string): number {
+  return parseSecondsAsMs(new URLSearchParams(query).get('interstitialMinIntervalS')) ?? ms;
 }
 
 /** The web build's `?stallMs=`: one time for both rules; anything but a positive number: none. */
@@ -83,4 +100,7 @@ export const buildSettings: BuildSettings = {
       defaults.bufferingStallTimeoutMs,
     ),
   },
+  interstitialMinIntervalMs:
+    parseSecondsAsMs(process.env.EXPO_PUBLIC_INTERSTITIAL_MIN_INTERVAL_S) ??
+    defaults.interstitialMinIntervalS * 1000,
 };

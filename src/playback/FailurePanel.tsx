@@ -19,11 +19,11 @@ import {
   type LinkFix,
 } from '@/playback/linkDoctor/linkDoctor';
 import { linkReport } from '@/playback/linkDoctor/linkReport';
-import type { PlaybackState } from '@/playback/types';
+import type { PlayFailure } from '@/playback/types';
 import { t, type TextKey } from '@/ui/texts';
 import { colors } from '@/ui/theme';
 
-type Reason = NonNullable<PlaybackState['playFailure']>;
+type Reason = PlayFailure;
 
 const REASON_TEXT: Record<Reason, TextKey> = {
   unreachable: 'addressCouldNotBeReached',

@@ -6,7 +6,8 @@ import { useStore } from 'zustand';
 import { formatDuration } from '@/library/labels';
 import type { VideoViewHandle } from '@/platform/video/types';
 import { ChoicePanel, type ChoiceOption } from '@/playback/panels/ChoicePanel';
-import { PLAYBACK_RATES, rateLabel, trackName } from '@/playback/playerControls';
+import { choicesForNewPlay, PLAYBACK_RATES, rateLabel, trackName } from '@/playback/playerChoices';
+import type { PlayExtras } from '@/playback/playRequest';
 import type { PlayerControlsBinding } from '@/playback/usePlayerVideo';
 import { subtitleTitles } from '@/playback/usePlayerVideo';
 import { usePlayerKeys } from '@/playback/usePlayerKeys';
@@ -18,6 +19,9 @@ import { t } from '@/ui/texts';
 import { colors } from '@/ui/theme';
 
 type IconName = MaterialIconName;
+
+// What the row draws in the moment between a play's end and the player's unmount.
+const IDLE_CHOICES = { ...choicesForNewPlay({}), playExtras: {} as PlayExtras };
 
 /** How long the resume button offers the saved position, in ms. */
 export const RESUME_OFFER_MS = 8000;
@@ -41,7 +45,8 @@ export function PlayerControls(props: PlayerControlsProps) {
 /** What the controls draw: their buttons, panels and the resume offer (the keys are apart). */
 export function PlayerControlRow({ binding, videoRef, showAlert, log }: PlayerControlsProps) {
   const { store, controls, pickSubtitleFile } = binding;
-  const state = useStore(store);
+  const session = useStore(store, (s) => s.session);
+  const choices = session ?? IDLE_CHOICES;
   const {
     playExtras,
     playbackRate,
@@ -49,12 +54,9 @@ export function PlayerControlRow({ binding, videoRef, showAlert, log }: PlayerCo
     selectedVideoHeight,
     selectedAudioTrack,
     mediaTracks,
-    subtitlesPanelVisible,
-    speedPanelVisible,
-    qualityPanelVisible,
-    audioPanelVisible,
+    openPanel,
     resumeOffer,
-  } = state;
+  } = choices;
   const subtitles = playExtras.subtitles ?? [];
   const closePanels = controls.closePanels;
 
@@ -188,20 +190,20 @@ export function PlayerControlRow({ binding, videoRef, showAlert, log }: PlayerCo
           </Text>
         </TouchableOpacity>
       )}
-      {subtitlesPanelVisible && (
+      {openPanel === 'subtitles' && (
         <ChoicePanel
           title={t('subtitlesControl')}
           options={subtitleOptions}
           onClose={closePanels}
         />
       )}
-      {speedPanelVisible && (
+      {openPanel === 'speed' && (
         <ChoicePanel title={t('playbackSpeed')} options={speedOptions} onClose={closePanels} />
       )}
-      {qualityPanelVisible && showQuality && (
+      {openPanel === 'quality' && showQuality && (
         <ChoicePanel title={t('quality')} options={qualityOptions} onClose={closePanels} />
       )}
-      {audioPanelVisible && showAudio && (
+      {openPanel === 'audio' && showAudio && (
         <ChoicePanel title={t('audioTrack')} options={audioOptions} onClose={closePanels} />
       )}
     </>

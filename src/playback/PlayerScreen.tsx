@@ -24,7 +24,7 @@ import { PlayerButtons } from '@/playback/PlayerButtons';
 import { PlayerControls } from '@/playback/LazyPlayerControls';
 import { handlePiP as enterPiP, handleShare as sharePlaying } from '@/playback/playerActions';
 import { SourceRow } from '@/playback/SourceRow';
-import type { MediaSource, PlaybackState } from '@/playback/types';
+import type { FallbackNotice as Notice, MediaSource, PlayFailure } from '@/playback/types';
 import { usePlayerVideo, type PlayerControlsBinding } from '@/playback/usePlayerVideo';
 import { t } from '@/ui/texts';
 import { colors } from '@/ui/theme';
@@ -39,10 +39,12 @@ export interface PlayerScreenProps {
   isBuffering: boolean;
   playbackRate: number;
   /** Set: the play cannot go on, and the failure panel shows why. */
-  playFailure?: PlaybackState['playFailure'];
-  fallbackNotice?: PlaybackState['fallbackNotice'];
+  playFailure?: PlayFailure | null;
+  fallbackNotice?: Notice | null;
   /** A new count hands the view its source anew (a fresh view), also at the same address. */
   sourceLoadCount?: number;
+  /** A new play gets a fresh view too, also at the address that played before. */
+  sessionId?: number;
   onRetry?(): void;
   /** The failure panel's fixes: the play again in a format, or with headers. */
   onTryAs?(format: FormatChoice): void;
@@ -61,10 +63,11 @@ export interface PlayerScreenProps {
   onEnd?(): void;
   /** The subtitle, speed, quality and audio controls and their state; absent: none show. */
   controls?: PlayerControlsBinding;
+  /** An interstitial covers the player: the play waits under it. */
+  coveredByAd?: boolean;
 }
 
-// Fixed settings of the video view: nothing pauses it and nothing changes its volume.
-const PAUSED = false;
+// Fixed settings of the video view: nothing changes its volume.
 const VOLUME = 1;
 
 // Restarting the controls-visible timer is all a tap on the player would do, and nothing reads
@@ -87,6 +90,7 @@ export function PlayerScreen({
   playFailure = null,
   fallbackNotice = null,
   sourceLoadCount = 0,
+  sessionId = 0,
   onRetry = noRetry,
   onTryAs,
   onPlayWithHeaders,
@@ -99,6 +103,7 @@ export function PlayerScreen({
   onClose,
   onEnd,
   controls,
+  coveredByAd = false,
 }: PlayerScreenProps) {
   const { showAlert, share, log, pip } = useServices();
   const { videoProps, videoRef } = usePlayerVideo(controls);
@@ -140,10 +145,10 @@ export function PlayerScreen({
               {...videoProps}
               ref={videoRef}
               title={playingTitle}
-              key={sourceLoadCount}
+              key={`${sessionId}:${sourceLoadCount}`}
               source={playingUrl}
               mimeType={mimeType}
-              paused={PAUSED}
+              paused={coveredByAd}
               rate={playbackRate}
               volume={VOLUME}
               style={StyleSheet.absoluteFill}

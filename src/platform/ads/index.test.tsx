@@ -127,6 +127,17 @@ describe('Android ad objects', () => {
     expect(interstitialSdk.loads).toBe(2);
   });
 
+  it('tell when a shown ad has left the screen, closed or failed, until removed', () => {
+    const { objects, interstitialSdk } = create();
+    let left = 0;
+    const remove = objects.interstitial.addClosedListener(() => left++);
+    interstitialSdk.emit('closed');
+    interstitialSdk.emit('error');
+    remove();
+    interstitialSdk.emit('closed');
+    expect(left).toBe(2);
+  });
+
   it('pass on the loaded and earned-reward events until their listeners are removed', () => {
     const { objects, interstitialSdk, rewardedSdk } = create();
     const seen: unknown[] = [];

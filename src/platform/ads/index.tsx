@@ -24,7 +24,10 @@ import type {
 const requestOptions = { requestNonPersonalizedAdsOnly: true };
 
 type SdkAd = InterstitialAd | RewardedAd;
-type AddEndListener = (type: AdEventType.CLOSED | AdEventType.ERROR, listener: () => void) => void;
+type AddEndListener = (
+  type: AdEventType.CLOSED | AdEventType.ERROR,
+  listener: () => void,
+) => () => void;
 
 // The SDK drops a load requested while its ad is still on screen (it counts as loaded until
 // it closes), so such a request is kept and made when the ad closes or fails.
@@ -49,19 +52,32 @@ function withKeptLoads(
   };
 }
 
+// An ad that fails after its show was asked for leaves the screen as surely as a closed one.
+function addEndListeners(addEndListener: AddEndListener, listener: () => void): () => void {
+  const removers = [
+    addEndListener(AdEventType.CLOSED, listener),
+    addEndListener(AdEventType.ERROR, listener),
+  ];
+  return () => removers.forEach((remove) => remove());
+}
+
 export const createAdObjects: CreateAdObjects = (units) => {
   const interstitial = InterstitialAd.createForAdRequest(units.interstitial, requestOptions);
   const rewarded = RewardedAd.createForAdRequest(units.rewarded, requestOptions);
+  const interstitialEnd: AddEndListener = (type, l) => interstitial.addAdEventListener(type, l);
+  const rewardedEnd: AddEndListener = (type, l) => rewarded.addAdEventListener(type, l);
   return {
     interstitial: {
-      ...withKeptLoads(interstitial, (type, l) => interstitial.addAdEventListener(type, l)),
+      ...withKeptLoads(interstitial, interstitialEnd),
       addLoadedListener: (listener) =>
         interstitial.addAdEventListener(AdEventType.LOADED, listener),
+      addClosedListener: (listener) => addEndListeners(interstitialEnd, listener),
     },
     rewarded: {
-      ...withKeptLoads(rewarded, (type, l) => rewarded.addAdEventListener(type, l)),
+      ...withKeptLoads(rewarded, rewardedEnd),
       addLoadedListener: (listener) =>
         rewarded.addAdEventListener(RewardedAdEventType.LOADED, () => listener()),
+      addClosedListener: (listener) => addEndListeners(rewardedEnd, listener),
       addEarnedRewardListener: (listener) =>
         rewarded.addAdEventListener(RewardedAdEventType.EARNED_REWARD, (reward) =>
           listener(reward),

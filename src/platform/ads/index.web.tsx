@@ -43,6 +43,7 @@ function createDemoAd(title: string, rewarding: boolean): RewardedFullScreenAd {
   let onScreen = false;
   let loadAfterClose = false;
   const loadedListeners = new Set<() => void>();
+  const closedListeners = new Set<() => void>();
   const earnedListeners = new Set<(reward: AdReward) => void>();
 
   const ad: RewardedFullScreenAd = {
@@ -71,6 +72,7 @@ function createDemoAd(title: string, rewarding: boolean): RewardedFullScreenAd {
       const close = () => {
         overlays.remove(id);
         onScreen = false;
+        closedListeners.forEach((listener) => listener());
         if (loadAfterClose) {
           loadAfterClose = false;
           ad.load();
@@ -86,6 +88,10 @@ function createDemoAd(title: string, rewarding: boolean): RewardedFullScreenAd {
     addLoadedListener(listener) {
       loadedListeners.add(listener);
       return () => void loadedListeners.delete(listener);
+    },
+    addClosedListener(listener) {
+      closedListeners.add(listener);
+      return () => void closedListeners.delete(listener);
     },
     addEarnedRewardListener(listener) {
       earnedListeners.add(listener);
@@ -103,6 +109,7 @@ export const createAdObjects: CreateAdObjects = () => {
       load: interstitial.load,
       show: interstitial.show,
       addLoadedListener: interstitial.addLoadedListener,
+      addClosedListener: interstitial.addClosedListener,
     },
     rewarded,
   };

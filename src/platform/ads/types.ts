@@ -23,6 +23,11 @@ export interface FullScreenAd {
   show(): Promise<void>;
   /** The listener runs at each completed load; the result removes it. */
   addLoadedListener(listener: () => void): () => void;
+  /**
+   * The listener runs when a shown ad leaves the screen: closed by the user, or failed after the
+   * show was asked for. The result removes it.
+   */
+  addClosedListener(listener: () => void): () => void;
 }
 
 export interface RewardedFullScreenAd extends FullScreenAd {

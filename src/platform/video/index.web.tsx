@@ -276,15 +276,14 @@ export function VideoView({
 
   const isFirstPausedRun = useRef(true);
   useEffect(() => {
-    if (isFirstPausedRun.current) {
-      // The start of each source honours `paused` itself.
-      isFirstPausedRun.current = false;
-      return;
-    }
     const video = videoRef.current;
+    const first = isFirstPausedRun.current;
+    isFirstPausedRun.current = false;
     if (!video) return;
+    // A video taken over already playing (started by the tap) pauses too; otherwise the start
+    // of each source honours `paused` itself.
     if (paused) video.pause();
-    else video.play()?.catch(() => {});
+    else if (!first) video.play()?.catch(() => {});
   }, [paused]);
 
   useEffect(() => {

@@ -89,4 +89,5 @@ export const ar: Partial<Record<EnglishKey, string>> = {
   contentJson: 'JSON',
   contentText: 'نص',
   contentMedia: 'بيانات وسائط',
+  defaultSource: 'افتراضي',
 };

@@ -81,6 +81,8 @@ export const en = {
   pipCouldNotStart: 'Picture-in-Picture could not start.',
   sources: 'Sources',
   sourceNumber: 'Source {number}',
+  /** The button of the one source of a play that names no others. */
+  defaultSource: 'Default',
 
   // The player's controls and their panels.
   subtitlesControl: 'Subtitles',
