@@ -1,4 +1,11 @@
+import { requireOptionalNativeModule } from 'expo';
+
+import { decodableWith } from './androidCodecs';
 import type { ProbeAnswer, ProbeRequest, Prober } from './types';
+
+interface CodecsNativeModule {
+  decoderTypes(): string[];
+}
 
 // React Native's fetch follows redirects itself (OkHttp, up to 20) and reads whole bodies, so
 // the request asks for the first bytes only.
@@ -40,7 +47,20 @@ export const prober: Prober = {
   request,
   // NetInfo is not part of the app; a failed request says as much.
   isOnline: () => undefined,
-  // The device's codec list is not reachable from here yet; the check then names the codecs
-  // without judging them.
-  canDecode: () => undefined,
+  canDecode: (mimeType) => decodableWith(decoderTypes(), mimeType),
 };
+
+let decoders: string[] | null | undefined;
+
+/** The device's decoder list, asked once; undefined where the local module is missing. */
+function decoderTypes(): string[] | undefined {
+  if (decoders === undefined) {
+    try {
+      decoders =
+        requireOptionalNativeModule<CodecsNativeModule>('CodecsModule')?.decoderTypes() ?? null;
+    } catch {
+      decoders = null;
+    }
+  }
+  return decoders ?? undefined;
+}
