@@ -14,6 +14,8 @@
 //   /doctor/as-dash/stream         the DASH fixture's manifest at an address without extension
 //   /doctor/nocors/<path>          /fixtures/<path> without CORS headers (play it from the
 //                                  server's other origin: its second port)
+//   /doctor/slow/<path>            /fixtures/<path>, each media file a second late (playlists at
+//                                  once): a stream that stalls while it goes on downloading
 //   /doctor/hls/missing-all.m3u8   the HLS fixture with every segment missing (404)
 //   /doctor/hls/missing-one.m3u8   the HLS fixture with one middle segment missing (404)
 import { Buffer } from 'node:buffer';
@@ -131,6 +133,12 @@ export async function handleDoctorRoute(request, response, pathname, context) {
       const text = await fixtureText(context.fixtures, name).catch(() => null);
       if (text === null) answer(response, 404, 'Not found\n', {}, false);
       else answer(response, 200, text, { 'Content-Type': 'application/dash+xml' }, false);
+      return true;
+    }
+    case 'slow': {
+      const name = `/${parts.join('/')}`;
+      if (!/\.(m3u8|mpd)$/i.test(name)) await new Promise((resolve) => setTimeout(resolve, 1000));
+      if (!response.destroyed) await context.sendFixture(name);
       return true;
     }
     case 'hls': {

@@ -190,6 +190,26 @@ test.describe('the fixes and the report', () => {
   });
 });
 
+test.describe('a failed source is let go at once', () => {
+  test('a stream that stalls while it downloads asks for nothing more behind the panel', async ({
+    page,
+  }) => {
+    allowFailureLines();
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/doctor/slow/abr/')) asked.push(request.url());
+    });
+    await play(page, '/doctor/slow/abr/master.m3u8', '&hlsjs=1&stallMs=800');
+    await expect(page.getByTestId('failure-reason')).toBeVisible();
+    // What was under way when it failed may still arrive; nothing new is asked for after it.
+    await page.waitForTimeout(500);
+    const before = asked.length;
+    expect(before).toBeGreaterThan(0);
+    await page.waitForTimeout(3000);
+    expect(asked.slice(before)).toEqual([]);
+  });
+});
+
 test.describe('faults of the failure path on the browser’s own HLS player', () => {
   const reasons: [string, string, string][] = [
     ['a 404 playlist', '/missing/clip.m3u8', 'Nothing is at this address (404)'],
