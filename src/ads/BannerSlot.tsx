@@ -1,13 +1,19 @@
 import { StyleSheet, View } from 'react-native';
-import { useStore } from 'zustand';
+import { useStore, type StoreApi } from 'zustand';
 
 import { isBannerShown, type AdRules } from '@/ads/adRules';
 import { buildSettings } from '@/config/buildSettings';
-import type { RootStore } from '@/app/store';
+import type { AdState } from '@/ads/adState';
 import { BannerView } from '@/platform/ads';
 
+/** The root's store as the ad slots read it: the ad state, and whether a play runs. */
+export type AdSlotStore = Pick<
+  StoreApi<{ session: object | null; ads: AdState }>,
+  'getState' | 'getInitialState' | 'subscribe'
+>;
+
 export interface AdSlotProps {
-  store: RootStore;
+  store: AdSlotStore;
   ads: Pick<AdRules, 'areAdsDisabled' | 'showRewardedAd'>;
 }
 

@@ -15,6 +15,7 @@ import { addBackHandler } from '@/platform/back';
 import { display } from '@/platform/display';
 import { makeAppInert } from '@/platform/inert';
 import { links } from '@/platform/links';
+import { onPageHide } from '@/platform/pageHide';
 import { firstSafeAreaMetrics } from '@/platform/safeArea';
 import { afterFirstFrame } from '@/platform/video/firstFrame';
 import { videoPreload } from '@/platform/video/preload';
@@ -58,6 +59,8 @@ export default function App({ services }: AppProps) {
 function Root() {
   const { store, playback, linkIntake, analytics, ads, log } = useServices();
   const playingUrl = useStore(store, (s) => s.session?.playingUrl ?? null);
+  // A new play tries a broken player again, also at the address that broke it.
+  const sessionId = useStore(store, (s) => s.session?.id ?? 0);
   const screen = useStore(store, (s) => s.screen);
   const isPlaying = playingUrl !== null;
 
@@ -133,6 +136,12 @@ function Root() {
     [playback],
   );
 
+  // A page that goes away ends its play, keeping the position; the next start stores it.
+  useEffect(() => {
+    void playback.restoreKeptPosition();
+    return onPageHide(() => void playback.endSession('pageHidden'));
+  }, [playback]);
+
   // No video view is left to watch once the root is torn down.
   useEffect(() => () => playback.stopStallWatch(), [playback]);
   // Nor a press to play.
@@ -164,7 +173,11 @@ function Root() {
   return (
     <View style={styles.root}>
       {isPlaying ? (
-        <ErrorBoundary resetKey={playingUrl} onBackToHome={leaveBrokenView} log={log}>
+        <ErrorBoundary
+          resetKey={`${sessionId}:${playingUrl}`}
+          onBackToHome={leaveBrokenView}
+          log={log}
+        >
           <PlayerRoute playingUrl={playingUrl} />
         </ErrorBoundary>
       ) : (

@@ -19,6 +19,8 @@ import { intentBridge } from '@/platform/intent';
 import type { ActivityResult } from '@/platform/intent/types';
 import { log as platformLog } from '@/platform/log';
 import type { Logger } from '@/platform/log/types';
+import { keptOnHide as platformKeptOnHide } from '@/platform/pageHide';
+import type { KeptOnHide } from '@/platform/pageHide/types';
 import { pip as platformPip } from '@/platform/pip';
 import type { Pip } from '@/platform/pip/types';
 import { share as platformShare } from '@/platform/share';
@@ -107,6 +109,8 @@ export interface ServiceDeps {
   stallTimes?: StallTimes;
   /** Default: the global timers. */
   timers?: Timers;
+  /** Default: the platform's (localStorage on the web, nothing on Android). */
+  keptOnHide?: KeptOnHide;
   /** ms; default: the build setting (on the web, `?interstitialMinIntervalS=` too). */
   interstitialMinIntervalMs?: number;
   /** Default: the platform's own answer. */
@@ -150,6 +154,7 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
       deps.finishWithResult ??
       (intentBridge.isAvailable ? (result) => intentBridge.finishWithResult(result) : undefined),
     stall: { times: deps.stallTimes ?? appStallTimes, timers: deps.timers ?? globalTimers },
+    keptOnHide: deps.keptOnHide ?? platformKeptOnHide,
   });
   const linkIntake = createLinkIntake({ playback, log, showAlert });
   const adConsent = deps.adConsent ?? appAdConsent;

@@ -13,12 +13,9 @@ import { subtitleTitles } from '@/playback/usePlayerVideo';
 import { usePlayerKeys } from '@/playback/usePlayerKeys';
 import type { ShowAlert } from '@/platform/alert/types';
 import type { Logger } from '@/platform/log/types';
-import { MaterialIcons, type MaterialIconName } from '@/ui/icons';
-import { RoundIconButton } from '@/ui/RoundIconButton';
+import { GLYPH_BUTTON_SIZE, GlyphButton } from '@/ui/RoundIconButton';
 import { t } from '@/ui/texts';
 import { colors } from '@/ui/theme';
-
-type IconName = MaterialIconName;
 
 // What the row draws in the moment between a play's end and the player's unmount.
 const IDLE_CHOICES = { ...choicesForNewPlay({}), playExtras: {} as PlayExtras };
@@ -153,25 +150,25 @@ export function PlayerControlRow({ binding, videoRef, showAlert, log }: PlayerCo
   return (
     <>
       <View style={styles.row}>
-        <ControlButton
+        <GlyphButton
           icon="subtitles"
           label={t('subtitlesControl')}
           onPress={() => controls.openPanel('subtitles')}
         />
-        <ControlButton
+        <GlyphButton
           icon="speed"
           label={t('playbackSpeed')}
           onPress={() => controls.openPanel('speed')}
         />
         {showQuality && (
-          <ControlButton
+          <GlyphButton
             icon="high-quality"
             label={t('quality')}
             onPress={() => controls.openPanel('quality')}
           />
         )}
         {showAudio && (
-          <ControlButton
+          <GlyphButton
             icon="audiotrack"
             label={t('audioTrack')}
             onPress={() => controls.openPanel('audio')}
@@ -210,34 +207,11 @@ export function PlayerControlRow({ binding, videoRef, showAlert, log }: PlayerCo
   );
 }
 
-function ControlButton({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: IconName;
-  label: string;
-  onPress(): void;
-}) {
-  return (
-    <RoundIconButton
-      label={label}
-      onPress={onPress}
-      size={BUTTON_SIZE}
-      background={colors.buttonGround}
-    >
-      <MaterialIcons name={icon} size={24} color={colors.text} />
-    </RoundIconButton>
-  );
-}
-
-const BUTTON_SIZE = 44;
-
 const styles = StyleSheet.create({
   row: {
     position: 'absolute',
     // Under the back, Picture-in-Picture and share buttons.
-    top: 20 + BUTTON_SIZE + 12,
+    top: 20 + GLYPH_BUTTON_SIZE + 12,
     right: 20,
     flexDirection: 'row',
     gap: 12,

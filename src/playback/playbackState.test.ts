@@ -517,6 +517,38 @@ describe('ending a play', () => {
     expect(exitApp).not.toHaveBeenCalled();
   });
 
+  it('keeps the position of a play ended by the page going away, and stores it at the next start', async () => {
+    const kept = { text: null as string | null };
+    const { playback, start } = playbackFixture({ kept });
+    await start('https://h/a.mp4');
+    playback.handleLoad(60);
+    playback.handleProgress(20.5);
+    void playback.endSession('pageHidden');
+    expect(JSON.parse(kept.text!)).toEqual({
+      url: 'https://h/a.mp4',
+      position: 20.5,
+      duration: 60,
+    });
+
+    const next = playbackFixture({ kept });
+    await next.playback.restoreKeptPosition();
+    expect(next.library.updateHistoryPosition.mock.calls).toEqual([['https://h/a.mp4', 20.5, 60]]);
+    expect(kept.text).toBeNull();
+  });
+
+  it.each([
+    ['nothing', null],
+    ['text that is no JSON', '{"url":'],
+    ['no address', '{"position":1,"duration":2}'],
+    ['a position that is no number', '{"url":"https://h/a","position":"1","duration":2}'],
+    ['no duration', '{"url":"https://h/a","position":1,"duration":0}'],
+    ['null', 'null'],
+  ])('stores no kept position from %s', async (_, text) => {
+    const next = playbackFixture({ kept: { text } });
+    await next.playback.restoreKeptPosition();
+    expect(next.library.updateHistoryPosition).not.toHaveBeenCalled();
+  });
+
   it('does nothing without a play', async () => {
     const { playback, store, library, exitApp } = setUp();
     const before = store.getState();

@@ -48,6 +48,11 @@ export interface PlaybackDeps {
   finishWithResult?: (result: ActivityResult) => void;
   /** The stall rule's times and timers; without them no source ever counts as stalled. */
   stall?: { times: StallTimes; timers: Timers };
+  /**
+   * Keeps one text, written at once, across a page that goes away (web): the position of a play
+   * ended by `pageHidden`, which the library's own write may not live to finish.
+   */
+  keptOnHide?: { save(text: string): void; take(): string | null };
 }
 
 /**
@@ -109,6 +114,11 @@ export interface Playback {
   handleEnd(): void;
   /** The running session, for the player's own choices (panels, tracks, speed). */
   session: SessionAccess;
+  /**
+   * Saves into the history the position that a page going away kept (see `keptOnHide`); the
+   * root calls it once at start-up. Completes once written.
+   */
+  restoreKeptPosition(): Promise<void>;
   /**
    * Calls `listener` whenever the address the video view plays changes: at the start of a play
    * (also at the address that played before), at a change of source, at "Try again" and at the
@@ -292,6 +302,36 @@ export function createPlayback(deps: PlaybackDeps): Playback {
     fireAndForget(() => reporter.logScreenView(PLAYER_SCREEN_NAME));
   }
 
+  function keepPosition({ playingUrl, position, duration }: PlaySession): void {
+    if (duration <= 0 || !deps.keptOnHide) return;
+    try {
+      deps.keptOnHide.save(JSON.stringify({ url: playingUrl, position, duration }));
+    } catch (error) {
+      log.info('Could not keep the position:', error);
+    }
+  }
+
+  async function restoreKeptPosition(): Promise<void> {
+    let kept: unknown;
+    try {
+      const text = deps.keptOnHide?.take();
+      if (!text) return;
+      kept = JSON.parse(text);
+    } catch {
+      return;
+    }
+    // Stored text may hold anything: only a whole record is taken.
+    const { url, position, duration } = (kept ?? {}) as Record<string, unknown>;
+    if (typeof url !== 'string' || url === '') return;
+    if (typeof position !== 'number' || !Number.isFinite(position) || position < 0) return;
+    if (typeof duration !== 'number' || !Number.isFinite(duration) || duration <= 0) return;
+    try {
+      await library.updateHistoryPosition(url, position, duration);
+    } catch {
+      // The library logs its own failures.
+    }
+  }
+
   async function savePosition(session: PlaySession): Promise<void> {
     if (session.duration <= 0) return;
     try {
@@ -316,6 +356,7 @@ export function createPlayback(deps: PlaybackDeps): Playback {
     // Nothing waits: the recovery view goes at once, and a page that goes away has no time.
     // The write is started before this returns.
     if (way === 'recovered' || way === 'pageHidden') {
+      if (way === 'pageHidden') keepPosition(ended);
       const saved = savePosition(ended);
       commit(null, 'end');
       return saved;
@@ -513,7 +554,9 @@ export function createPlayback(deps: PlaybackDeps): Playback {
     playAgainWith,
     stopStallWatch: () => stallRule?.stop(),
     handleEnd,
+    // Only the choices: where the play goes is this module's alone.
     session: { current, update: (patch) => update(patch) },
+    restoreKeptPosition,
     onPlayingAddressChange(listener) {
       addressListeners.add(listener);
       return () => addressListeners.delete(listener);

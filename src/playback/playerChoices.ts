@@ -69,11 +69,14 @@ export function resumeOfferFor(entry: {
   return lastPosition;
 }
 
+/** What the player's choices may change of a session: the choices, and the picked subtitles. */
+export type ChoicesPatch = Partial<PlayerChoicesState> & { playExtras?: PlayExtras };
+
 /** The running session as the player's choices reach it; the playback module gives it. */
 export interface SessionAccess {
   current(): PlaySession | null;
-  /** Changes the running session; does nothing while none runs. */
-  update(patch: Partial<PlaySession>): void;
+  /** Changes the running session's choices; does nothing while none runs. */
+  update(patch: ChoicesPatch): void;
 }
 
 /** What the player's panels do. Each choice closes its panel. */

@@ -22,6 +22,19 @@ export const LINK_OF_OURS: PlayOrigin = {
 export interface PlaybackFixtureOptions {
   finishWithResult?: (result: ActivityResult) => void;
   stall?: { times: { firstFrameMs: number; bufferingMs: number }; timers: Timers };
+  /** What a page going away kept, as the web's localStorage would; absent: nothing. */
+  kept?: { text: string | null };
+}
+
+function keptIn(box: { text: string | null }) {
+  return {
+    save: (text: string) => void (box.text = text),
+    take: () => {
+      const { text } = box;
+      box.text = null;
+      return text;
+    },
+  };
 }
 
 /**
@@ -62,6 +75,7 @@ export function playbackFixture(options: PlaybackFixtureOptions = {}) {
     },
     ...(options.finishWithResult ? { finishWithResult: options.finishWithResult } : {}),
     ...(options.stall ? { stall: options.stall } : {}),
+    ...(options.kept ? { keptOnHide: keptIn(options.kept) } : {}),
   });
   playback.onPlayingAddressChange((change) => changes.push(change));
   /** The old positional form, for tests that only vary these. */

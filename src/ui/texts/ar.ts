@@ -90,4 +90,5 @@ export const ar: Partial<Record<EnglishKey, string>> = {
   contentText: 'نص',
   contentMedia: 'بيانات وسائط',
   defaultSource: 'افتراضي',
+  appClosed: 'تم إغلاق {app}.',
 };

@@ -222,6 +222,8 @@ export const en = {
   historyStorageFull: 'History could not be saved: storage is full',
   somethingWentWrong: 'Something went wrong',
   backToHome: 'Back to home',
+  /** The web page once the app has exited. */
+  appClosed: '{app} has closed.',
 } as const;
 
 export type EnglishKey = keyof typeof en;
