@@ -4,7 +4,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // JSON, because this file cannot load the app's TypeScript modules.
 import buildSettingDefaults from './src/config/buildSettings.json';
 import identity from './src/config/identity.json';
-import mediaExtensions from './src/playback/mediaExtensions.json';
+import mediaExtensions from './src/lib/mediaExtensions.json';
 import mediaMimeTypes from './src/playback/mediaMimeTypes.json';
 
 const { androidPackage, name: appName, displayName, scheme } = identity;

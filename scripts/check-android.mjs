@@ -9,7 +9,7 @@ import { join, relative, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
 const mediaExtensions = JSON.parse(
-  readFileSync(join(root, 'src/playback/mediaExtensions.json'), 'utf8'),
+  readFileSync(join(root, 'src/lib/mediaExtensions.json'), 'utf8'),
 );
 const mediaMimeTypes = JSON.parse(
   readFileSync(join(root, 'src/playback/mediaMimeTypes.json'), 'utf8'),

@@ -88,7 +88,10 @@ function memoryStore() {
   const items = new Map();
   return {
     items,
-    getItem: (key) => Promise.resolve(items.has(key) ? items.get(key) : null),
+    // A new string each time, as localStorage and the native module hand back: the very object
+    // stored would make comparing a read with a known text cost nothing, which no real store
+    // gives. (A slice of a joined string is a flat copy.)
+    getItem: (key) => Promise.resolve(items.has(key) ? ` ${items.get(key)}`.slice(1) : null),
     setItem: (key, value) => {
       items.set(key, value);
       return Promise.resolve();

@@ -5,4 +5,6 @@ import identity from './identity.json';
 export const appName: string = identity.name;
 export const displayName: string = identity.displayName;
 export const scheme: string = identity.scheme;
+/** What every link of the app's own scheme starts with, in exactly this case. */
+export const schemePrefix = `${scheme}://`;
 export const androidPackage: string = identity.androidPackage;

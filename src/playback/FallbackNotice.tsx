@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { displayText } from '@/lib/titles';
 import type { FallbackNotice as Notice } from '@/playback/types';
 import { t } from '@/ui/texts';
 import { colors } from '@/ui/theme';
@@ -25,7 +26,10 @@ export function FallbackNotice({ notice }: { notice: Notice | null }) {
     <View style={styles.layer}>
       <View style={styles.notice} accessibilityLiveRegion="polite" aria-live="polite">
         <Text style={styles.text}>
-          {t('sourceFailedTryingNext', { failed: notice.failedName, next: notice.nextName })}
+          {t('sourceFailedTryingNext', {
+            failed: displayText(notice.failedName),
+            next: displayText(notice.nextName),
+          })}
         </Text>
       </View>
     </View>

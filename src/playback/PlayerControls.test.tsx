@@ -87,6 +87,12 @@ describe('the subtitle panel', () => {
     { url: 'https://media.example/x.vtt' },
   ];
 
+  it('shows labels without the controls that would reverse them', () => {
+    showPlayer({ subtitles: [{ url: 'https://media.example/en.vtt', label: 'English\u202Efdp' }] });
+    fireEvent.press(screen.getByRole('button', { name: 'Subtitles' }));
+    expect(openPanel().getByRole('radio', { name: 'Englishfdp' })).toBeTruthy();
+  });
+
   it('lists Off, the files by label, language or number, then Load from file…, the first on', () => {
     showPlayer({ subtitles });
     fireEvent.press(screen.getByRole('button', { name: 'Subtitles' }));

@@ -169,6 +169,20 @@ describe('PlayerScreen source row', () => {
     expect(p.onSwitchSource).toHaveBeenCalledWith(2);
   });
 
+  it('shows source labels without the controls that would reverse them', () => {
+    show({
+      sources: [
+        { label: 'HD\u202Efdp.exe', url: URL_HD },
+        { label: '\u2067SD\u2069', url: URL_SD },
+      ],
+    });
+    expect(screen.getAllByRole('radio').map((b) => b.props.accessibilityLabel)).toEqual([
+      'HDfdp.exe',
+      'SD',
+    ]);
+    expect(screen.getByText('HDfdp.exe')).toBeOnTheScreen();
+  });
+
   it('has no source buttons for a play whose source list is empty', () => {
     show({ sources: [] });
     expect(screen.queryAllByRole('radio')).toEqual([]);

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { displayText } from '@/lib/titles';
 import type { MediaSource } from '@/playback/types';
 import { SegmentedControl } from '@/ui/SegmentedControl';
 import { t } from '@/ui/texts';
@@ -18,8 +19,8 @@ export interface SourceRowProps {
 export function SourceRow({ sources, currentSourceIndex, onSwitchSource }: SourceRowProps) {
   const options = sources.map((source, index) => ({
     value: index,
-    text: source.label,
-    label: source.label || t('sourceNumber', { number: index + 1 }),
+    text: displayText(source.label),
+    label: displayText(source.label) || t('sourceNumber', { number: index + 1 }),
   }));
   return (
     <SegmentedControl

@@ -54,3 +54,17 @@ describe('share texts', () => {
     }
   });
 });
+
+describe('share texts with reordering controls', () => {
+  const RLO = '\u202E';
+  it.each([
+    ['the title', `Invoice${RLO}fdp.exe`, 'https://host/clip.mp4'],
+    ['the address', 'Invoice', `https://host/clip${RLO}4pm.exe`],
+    ['an isolate and a mark', `Invoice\u2067fdp\u2069.exe\u200F`, 'https://host/clip.mp4'],
+  ])('leave them out of %s, so it reads as written', (_, title, url) => {
+    for (const text of [shareText(title, url), shareMessage({ title, url })]) {
+      expect(text).not.toMatch(/[\u202A-\u202E\u2066-\u2069\u200E\u200F\u061C]/);
+      expect(text).toContain('Invoice');
+    }
+  });
+});

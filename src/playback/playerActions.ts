@@ -3,6 +3,7 @@ import type { Logger } from '@/platform/log/types';
 import type { Pip } from '@/platform/pip/types';
 import type { ShareMessage } from '@/platform/share/types';
 import { withoutCredentials } from '@/lib/credentials';
+import { displayText } from '@/lib/titles';
 import { t } from '@/ui/texts';
 
 export const PIP_ALERT_TITLE = t('pipNotAvailable');
@@ -42,11 +43,14 @@ export function handlePiP(os: string, pip: Pip, showAlert: ShowAlert): void {
  * user name and password, which must not leave the device.
  */
 export function shareText(playingTitle: string, playingUrl: string): string {
-  return t('watchOnApp', {
-    title: playingTitle,
-    app: t('appShortName'),
-    url: withoutCredentials(playingUrl),
-  });
+  // The whole text: an address can hold reordering controls as well as a title.
+  return displayText(
+    t('watchOnApp', {
+      title: playingTitle,
+      app: t('appShortName'),
+      url: withoutCredentials(playingUrl),
+    }),
+  );
 }
 
 /**
@@ -61,7 +65,7 @@ export async function handleShare(
 ): Promise<void> {
   if (!playingUrl) return;
   try {
-    await share(shareText(playingTitle, playingUrl), playingTitle);
+    await share(shareText(playingTitle, playingUrl), displayText(playingTitle));
   } catch (error) {
     log.error('Error sharing:', error);
   }

@@ -91,4 +91,6 @@ export const ar: Partial<Record<EnglishKey, string>> = {
   contentMedia: 'بيانات وسائط',
   defaultSource: 'افتراضي',
   appClosed: 'تم إغلاق {app}.',
+  historyUnreadableKept: 'تعذّرت قراءة السجل، وحُفظت نسخة منه',
+  favoritesUnreadableKept: 'تعذّرت قراءة المفضلة، وحُفظت نسخة منها',
 };

@@ -220,6 +220,8 @@ export const en = {
 
   // Recovery and storage
   historyStorageFull: 'History could not be saved: storage is full',
+  historyUnreadableKept: 'History could not be read; a copy was kept',
+  favoritesUnreadableKept: 'Favorites could not be read; a copy was kept',
   somethingWentWrong: 'Something went wrong',
   backToHome: 'Back to home',
   /** The web page once the app has exited. */
