@@ -27,13 +27,10 @@ import { share as platformShare } from '@/platform/share';
 import type { ShareMessage } from '@/platform/share/types';
 import { copyText as platformCopyText } from '@/platform/clipboard';
 import type { CopyText } from '@/platform/clipboard/types';
-import { prober as platformProber } from '@/platform/probe';
 import type { Prober } from '@/platform/probe/types';
-import {
-  checkLink,
-  type LinkCheckInput,
-  type LinkCheckResult,
-} from '@/playback/linkDoctor/linkDoctor';
+import type { LinkCheckAnswer } from '@/playback/linkDoctor/linkCheckAnswer';
+import type { LinkCheckInput } from '@/playback/linkDoctor/linkDoctor';
+import { loadLinkCheck, loadManifests } from '@/playback/linkDoctor/loadLinkCheck';
 import { createLinkIntake } from '@/playback/linkIntake';
 import { stallTimes as appStallTimes } from '@/config/stallTimes';
 import { interstitialMinIntervalMs } from '@/config/adTimes';
@@ -66,7 +63,7 @@ export interface AppServices {
   pickSubtitleFile: PickDocument;
   pip: Pip;
   /** Checks an address that failed, within its own time limit, for the failure panel. */
-  checkLink(input: LinkCheckInput): Promise<LinkCheckResult>;
+  checkLink(input: LinkCheckInput): Promise<LinkCheckAnswer>;
   /** ms the link check may take before the panel says it got no answer */
   linkCheckTimeoutMs: number;
   copyText: CopyText;
@@ -187,7 +184,6 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
     inBackground: () => !isInForeground(),
   });
   const playerChoices = createPlayerChoices(playback.session);
-  const prober = deps.prober ?? platformProber;
   const linkCheckTimeoutMs = deps.linkCheckTimeoutMs ?? LINK_CHECK_TIMEOUT_MS;
   return {
     store,
@@ -205,14 +201,15 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
     pickDocument: whileOpen(deps.pickDocument ?? platformPickDocument),
     pickSubtitleFile: whileOpen(deps.pickSubtitleFile ?? platformPickSubtitleFile),
     pip: deps.pip ?? platformPip,
-    checkLink: (input) =>
-      checkLink(input, {
-        prober,
+    checkLink: async (input) => {
+      const { answerLinkCheck, prober } = await loadLinkCheck();
+      return answerLinkCheck(input, {
+        prober: deps.prober ?? prober,
         now: deps.now ?? Date.now,
         timeoutMs: linkCheckTimeoutMs,
-        // The parsers are needed only when a manifest failed: a chunk of their own.
-        loadManifests: () => import('@/playback/linkDoctor/manifests'),
-      }),
+        loadManifests,
+      });
+    },
     linkCheckTimeoutMs,
     copyText: deps.copyText ?? platformCopyText,
     ...(deps.openChannelList ? { openChannelList: deps.openChannelList } : {}),

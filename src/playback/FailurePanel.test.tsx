@@ -63,6 +63,9 @@ function show(
 
 const reasonLine = () => screen.getByTestId('failure-reason');
 
+/** Lets the check (its module is loaded on demand) answer and the panel draw what it found. */
+const settled = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
 afterEach(() => jest.useRealTimers());
 
 describe('the failure panel and its check', () => {
@@ -74,7 +77,9 @@ describe('the failure panel and its check', () => {
     // Usable while it checks.
     expect(within(panel()).getByRole('button', { name: 'Try again' })).toBeTruthy();
 
+    await settled();
     await act(async () => respond(answer(404)));
+    await settled();
     expect(reasonLine()).toHaveTextContent('Nothing is at this address (404)');
     expect(screen.queryByText('Checking the address…')).toBeNull();
   });
@@ -92,7 +97,7 @@ describe('the failure panel and its check', () => {
     ],
   ])('says so when the check cannot run: %s', async (_name, prober, line) => {
     show(prober);
-    await act(async () => {});
+    await settled();
     expect(reasonLine()).toHaveTextContent(line);
   });
 
@@ -115,7 +120,7 @@ describe('the failure panel and its check', () => {
     show(proberAnswering(answer(200, '\u0000\u0000ftypisom', 'video/mp4')), {
       reason: 'unsupported',
     });
-    await act(async () => {});
+    await settled();
     expect(reasonLine()).toHaveTextContent('This format cannot be played here.');
     expect(screen.getByRole('button', { name: 'Copy report' })).toBeTruthy();
   });
@@ -143,14 +148,14 @@ describe('the fixes it offers', () => {
     ],
   ] as const)('%s: "%s"', async (_name, found, label, handler, args) => {
     const { handlers, panel } = show(proberAnswering(found));
-    await act(async () => {});
+    await settled();
     fireEvent.press(within(panel()).getByRole('button', { name: label }));
     expect(handlers[handler]).toHaveBeenCalledWith(...args);
   });
 
   it('"Add headers…" opens an editor with suggestions, and plays with what it holds', async () => {
     const { handlers, panel } = show(proberAnswering(answer(403)));
-    await act(async () => {});
+    await settled();
     expect(reasonLine()).toHaveTextContent(/^The server refused this address \(403\)/);
     fireEvent.press(within(panel()).getByRole('button', { name: 'Add headers…' }));
 
@@ -173,7 +178,7 @@ describe('the fixes it offers', () => {
     [500, []],
   ])('a %s offers no fix of its own, only Try again and Back', async (status) => {
     const { panel } = show(proberAnswering(answer(status)));
-    await act(async () => {});
+    await settled();
     const names = within(panel())
       .getAllByRole('button')
       .map((button) => button.props.accessibilityLabel);
@@ -182,7 +187,7 @@ describe('the fixes it offers', () => {
 
   it('"Copy report" copies the checks with the token and the header values blanked', async () => {
     const { copyText } = show(proberAnswering(answer(404)));
-    await act(async () => {});
+    await settled();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy report' })));
     expect(copyText).toHaveBeenCalledTimes(1);
     const report = copyText.mock.calls[0]![0];

@@ -10,15 +10,8 @@ import {
 } from 'react-native';
 
 import { useServices } from '@/app/ServicesProvider';
-import {
-  causeText,
-  fixesFor,
-  type FormatChoice,
-  type LinkCheckInput,
-  type LinkCheckResult,
-  type LinkFix,
-} from '@/playback/linkDoctor/linkDoctor';
-import { linkReport } from '@/playback/linkDoctor/linkReport';
+import type { LinkCheckAnswer } from '@/playback/linkDoctor/linkCheckAnswer';
+import type { FormatChoice, LinkCheckInput, LinkFix } from '@/playback/linkDoctor/linkDoctor';
 import type { PlayFailure } from '@/playback/types';
 import { t, type TextKey } from '@/ui/texts';
 import { colors } from '@/ui/theme';
@@ -54,7 +47,7 @@ export interface FailurePanelProps {
 }
 
 type CheckState =
-  { phase: 'checking' } | { phase: 'done'; result: LinkCheckResult } | { phase: 'none' };
+  { phase: 'checking' } | { phase: 'done'; answer: LinkCheckAnswer } | { phase: 'none' };
 
 /**
  * Over the video when the play cannot go on. It shows at once with what the player knows, and
@@ -77,14 +70,14 @@ export function FailurePanel({
 
   const reasonLine = panelLine(reason, checked, linkCheckTimeoutMs);
   const fixes =
-    checked.phase === 'done' && checked.result.outcome === 'found'
-      ? fixesFor(checked.result.cause).filter((fix) => fixIsWired(fix, onTryAs, onPlayWithHeaders))
+    checked.phase === 'done'
+      ? checked.answer.fixes.filter((fix) => fixIsWired(fix, onTryAs, onPlayWithHeaders))
       : [];
+  const report = checked.phase === 'done' ? checked.answer.report : undefined;
 
   const copyReport = () => {
-    if (!check) return;
-    const result = checked.phase === 'done' ? checked.result : undefined;
-    copyText(linkReport(check, result, reasonLine)).then(
+    if (!report) return;
+    copyText(report(reasonLine)).then(
       () => setCopied('reportCopied'),
       (error: unknown) => {
         log.info('Report not copied:', String(error));
@@ -141,9 +134,7 @@ export function FailurePanel({
               onPress={onRetry}
             />
             <PanelButton label={t('back')} onPress={onBack} />
-            {check && checked.phase === 'done' && (
-              <PanelButton label={t('copyReport')} onPress={copyReport} />
-            )}
+            {report && <PanelButton label={t('copyReport')} onPress={copyReport} />}
           </View>
         )}
         {copied && (
@@ -174,10 +165,9 @@ function fixLabel(fix: LinkFix): TextKey {
 
 function panelLine(reason: Reason, checked: CheckState, timeoutMs: number): string {
   if (checked.phase !== 'done') return t(REASON_TEXT[reason]);
-  const { result } = checked;
+  const { result, causeLine } = checked.answer;
+  if (causeLine !== undefined) return causeLine;
   switch (result.outcome) {
-    case 'found':
-      return causeText(result.cause);
     case 'offline':
       return t('checkCouldNotRunOffline');
     case 'noAnswer':
@@ -194,20 +184,20 @@ function panelLine(reason: Reason, checked: CheckState, timeoutMs: number): stri
 function useLinkCheck(check: LinkCheckInput | undefined): CheckState {
   const { checkLink, linkCheckTimeoutMs } = useServices();
   // The answer belongs to the input it was asked for: another one is still being checked.
-  const [answered, setAnswered] = useState<{ for: LinkCheckInput; result: LinkCheckResult }>();
+  const [answered, setAnswered] = useState<{ for: LinkCheckInput; answer: LinkCheckAnswer }>();
   // The player hands the same object for as long as the address and its headers stay.
   useEffect(() => {
     if (!check) return;
     let shown = true;
-    const late: LinkCheckResult = { outcome: 'noAnswer', checks: [] };
+    const late: LinkCheckAnswer = { result: { outcome: 'noAnswer', checks: [] }, fixes: [] };
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const limit = new Promise<LinkCheckResult>((resolve) => {
+    const limit = new Promise<LinkCheckAnswer>((resolve) => {
       // A little past the check's own limit: its requests end by then and say so themselves.
       timer = setTimeout(() => resolve(late), linkCheckTimeoutMs + 1000);
     });
-    Promise.race([checkLink(check).catch(() => late), limit]).then((result) => {
+    Promise.race([checkLink(check).catch(() => late), limit]).then((answer) => {
       clearTimeout(timer);
-      if (shown) setAnswered({ for: check, result });
+      if (shown) setAnswered({ for: check, answer });
     });
     return () => {
       shown = false;
@@ -216,7 +206,7 @@ function useLinkCheck(check: LinkCheckInput | undefined): CheckState {
   }, [check, checkLink, linkCheckTimeoutMs]);
   if (!check) return { phase: 'none' };
   return answered?.for === check
-    ? { phase: 'done', result: answered.result }
+    ? { phase: 'done', answer: answered.answer }
     : { phase: 'checking' };
 }
 
