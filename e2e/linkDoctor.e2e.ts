@@ -147,6 +147,20 @@ test.describe('the failure panel names the cause', () => {
   }
 });
 
+test('offline, the panel says the address could not be checked', async ({ page, context }) => {
+  allowFailureLines();
+  await page.goto('/?adLoadMs=-1');
+  await page
+    .getByLabel('Stream URL')
+    .fill(new URL('/fixtures/clip.mp4?offline=1', page.url()).href);
+  await context.setOffline(true);
+  await page.getByRole('button', { name: '▶️ Play Stream' }).click();
+  await expect(page.getByTestId('failure-reason')).toHaveText(
+    'The address could not be checked: this device is offline',
+  );
+  await expect(panel(page).getByRole('button', { name: 'Try again' })).toBeVisible();
+});
+
 test.describe('the fixes and the report', () => {
   test('"Try as DASH" plays the address as what it is', async ({ page }) => {
     allowFailureLines();

@@ -202,7 +202,14 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
     pickSubtitleFile: whileOpen(deps.pickSubtitleFile ?? platformPickSubtitleFile),
     pip: deps.pip ?? platformPip,
     checkLink: async (input) => {
-      const { answerLinkCheck, prober } = await loadLinkCheck();
+      let loaded: Awaited<ReturnType<typeof loadLinkCheck>>;
+      try {
+        loaded = await loadLinkCheck();
+      } catch {
+        // On the web the check's own code comes over the network: without one it cannot run.
+        return { result: { outcome: 'offline', checks: [] }, fixes: [] };
+      }
+      const { answerLinkCheck, prober } = loaded;
       return answerLinkCheck(input, {
         prober: deps.prober ?? prober,
         now: deps.now ?? Date.now,
