@@ -21,6 +21,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { handleDoctorRoute } from './doctorRoutes.mjs';
+import { handlePlaylistRoute } from './playlistRoutes.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -187,7 +188,7 @@ async function handle(request, response, { root, fixtures, hanging, dropped }) {
     else send(response, 404, 'Not found\n');
   };
   if (await handleDoctorRoute(request, response, pathname, { fixtures, sendFixture })) return;
-
+  if (handlePlaylistRoute(pathname, response, commonHeaders)) return;
   if (pathname.startsWith('/missing/')) {
     send(response, 404, 'Not found\n');
     return;

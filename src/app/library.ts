@@ -24,5 +24,6 @@ export function createAppLibrary(log: Logger, showAlert: ShowAlert): LibraryStor
         t('error'),
         t(list === 'history' ? 'historyUnreadableKept' : 'favoritesUnreadableKept'),
       ),
+    onFavoritesFull: () => showAlert(t('favoritesFullTitle'), t('favoritesFullMessage')),
   });
 }

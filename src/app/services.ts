@@ -31,7 +31,17 @@ import type { Prober } from '@/platform/probe/types';
 import type { LinkCheckAnswer } from '@/playback/linkDoctor/linkCheckAnswer';
 import type { LinkCheckInput } from '@/playback/linkDoctor/linkDoctor';
 import { loadLinkCheck, loadManifests } from '@/playback/linkDoctor/loadLinkCheck';
+import {
+  playlistFiles as platformPlaylistFiles,
+  readPickedDocument,
+} from '@/platform/playlistFiles';
+import type { PlaylistFiles } from '@/platform/playlistFiles/types';
 import { createLinkIntake } from '@/playback/linkIntake';
+import { createChannelLists, type ChannelLists } from '@/playlists/channelLists';
+import type { FetchLike } from '@/playlists/fetchPlaylist';
+import { createPlaylistStore, type PlaylistStore } from '@/playlists/playlistStore';
+import { channelPlay } from '@/app/channelPlay';
+import { createPlaylistOpener, playlistAddressKind } from '@/app/openPlaylist';
 import { stallTimes as appStallTimes } from '@/config/stallTimes';
 import { interstitialMinIntervalMs } from '@/config/adTimes';
 import { isInForeground as platformIsInForeground } from '@/platform/appState';
@@ -42,7 +52,8 @@ import type { Timers } from '@/playback/stallRule';
 
 /** What the app reports: the start-up reports, and those of a play. */
 export type AppAnalytics = PlayReporter &
-  Pick<AnalyticsService, 'initialize' | 'logAppOpen' | 'logScreenView'>;
+  Pick<AnalyticsService, 'initialize' | 'logAppOpen' | 'logScreenView'> &
+  Partial<Pick<AnalyticsService, 'disable'>>;
 
 export interface AppServices {
   store: RootStore;
@@ -68,10 +79,18 @@ export interface AppServices {
   linkCheckTimeoutMs: number;
   copyText: CopyText;
   /**
-   * Opens an address as a channel list (the failure panel's "Open as playlist"); absent while
-   * the app has no channel list screen.
+   * The failure panel's "Open as playlist": opens the address as a channel list and, once it
+   * shows, ends the play that covered it; an address that is no list says why.
    */
-  openChannelList?: (url: string, headers?: Readonly<Record<string, string>>) => void;
+  openChannelList(url: string): Promise<void>;
+  /** The kept channel lists. */
+  playlists: PlaylistStore;
+  /** The open channel list, its filter and the play that steps through it. */
+  channelLists: ChannelLists;
+  /** Opens a ".m3u"/".m3u8" address as a channel list when its body is one, else plays it. */
+  openPlaylistAddress: ReturnType<typeof createPlaylistOpener>['openAddress'];
+  /** The same for a picked file of such a name. */
+  openPickedPlaylist: ReturnType<typeof createPlaylistOpener>['openPicked'];
 }
 
 /** ms the failure panel's check of an address may take. */
@@ -106,6 +125,9 @@ export interface ServiceDeps {
   stallTimes?: StallTimes;
   /** Default: the global timers. */
   timers?: Timers;
+  playlistFiles?: PlaylistFiles;
+  /** Default: the global fetch. */
+  fetch?: FetchLike;
   /** Default: the platform's (localStorage on the web, nothing on Android). */
   keptOnHide?: KeptOnHide;
   /** ms; default: the build setting (on the web, `?interstitialMinIntervalS=` too). */
@@ -153,7 +175,6 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
     stall: { times: deps.stallTimes ?? appStallTimes, timers: deps.timers ?? globalTimers },
     keptOnHide: deps.keptOnHide ?? platformKeptOnHide,
   });
-  const linkIntake = createLinkIntake({ playback, log, showAlert });
   const adConsent = deps.adConsent ?? appAdConsent;
   const isInForeground = deps.isInForeground ?? platformIsInForeground;
   // The system's sheets the app opened and that are still open: no interstitial covers them.
@@ -185,6 +206,38 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
   });
   const playerChoices = createPlayerChoices(playback.session);
   const linkCheckTimeoutMs = deps.linkCheckTimeoutMs ?? LINK_CHECK_TIMEOUT_MS;
+  const playlists = createPlaylistStore({
+    files: deps.playlistFiles ?? platformPlaylistFiles,
+    fetch: deps.fetch ?? ((url, init) => fetch(url, init)),
+    now: deps.now ?? Date.now,
+    random: Math.random,
+    log,
+  });
+  const channelLists = createChannelLists((channel, from) => channelPlay(playback, channel, from));
+  const { openAddress: openPlaylistAddress, openPicked: openPickedPlaylist } = createPlaylistOpener(
+    {
+      playlists,
+      channelLists,
+      showAlert,
+      onBusy: channelLists.setOpening,
+      readDocument: readPickedDocument,
+    },
+  );
+  // A link to a ".m3u" list, or one handed over with an M3U type, opens as a list when it is one.
+  // A ".m3u8" link plays as it always did: the page may already have started it.
+  const linkIntake = createLinkIntake({
+    playback: {
+      startSession(request) {
+        const kind = playlistAddressKind(request.url, request.extras?.mimeType);
+        if (kind === 'list' || (kind === 'maybeList' && request.extras?.mimeType !== undefined)) {
+          return openPlaylistAddress(request.url, kind, () => void playback.startSession(request));
+        }
+        return playback.startSession(request);
+      },
+    },
+    log,
+    showAlert,
+  });
   return {
     store,
     library,
@@ -219,6 +272,18 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
     },
     linkCheckTimeoutMs,
     copyText: deps.copyText ?? platformCopyText,
-    ...(deps.openChannelList ? { openChannelList: deps.openChannelList } : {}),
+    openChannelList:
+      deps.openChannelList ??
+      (async (url) => {
+        // The list opens under the play, which then ends so that the list shows.
+        const before = channelLists.state.getState().list;
+        await openPlaylistAddress(url, 'list', () => {});
+        const opened = channelLists.state.getState().list;
+        if (opened !== null && opened !== before) await playback.endSession('replaced');
+      }),
+    playlists,
+    channelLists,
+    openPlaylistAddress,
+    openPickedPlaylist,
   };
 }

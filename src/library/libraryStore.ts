@@ -22,6 +22,12 @@ export const UNREADABLE_BACKUP_KEYS = {
   [HISTORY_KEY]: '@nosk_player_history_unreadable',
   [FAVORITES_KEY]: '@nosk_player_favorites_unreadable',
 } as const;
+/**
+ * Favourites kept at most. Android's store reads back a row of up to about 2 MB; at 3.7 KB for
+ * a heavy favourite (a signed address, cookies, three subtitle files) 200 take about 0.75 MB.
+ * Past it a new favourite is refused and the user told: none already kept is dropped.
+ */
+export const FAVORITES_CAP = 200;
 
 /**
  * The history and the favourites, each kept as one compact JSON array under its key, newest first.
@@ -79,6 +85,8 @@ export interface LibraryStoreDeps {
    * its backup key: once for each such text, not at every read of it.
    */
   onUnreadableKept?: (list: 'history' | 'favorites') => void;
+  /** Told when a new favourite is refused because the list holds FAVORITES_CAP already. */
+  onFavoritesFull?: () => void;
 }
 
 type ListKey = typeof HISTORY_KEY | typeof FAVORITES_KEY;
@@ -347,6 +355,11 @@ export function createLibraryStore(deps: LibraryStoreDeps): LibraryStore {
           const list = await readList(FAVORITES_KEY);
           // Already a favourite: it keeps its title, timestamp and place.
           if (list === null || list.some((entry) => hasUrl(entry, url))) return;
+          if (list.length >= FAVORITES_CAP) {
+            log.info('Favorites full:', list.length);
+            deps.onFavoritesFull?.();
+            return;
+          }
           await storeNewFavorite(list, url, title, extras);
         }),
       ),

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { createAppServices, type ServiceDeps } from '@/app/services';
-import { servicesWrapper } from '@/app/testServices';
+import { servicesWrapper } from '@/test/testServices';
 import type { ProbeAnswer, Prober } from '@/platform/probe/types';
 import { FailurePanel, type FailurePanelProps } from '@/playback/FailurePanel';
 

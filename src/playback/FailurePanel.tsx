@@ -44,6 +44,8 @@ export interface FailurePanelProps {
   onPlayWithHeaders?(headers: Record<string, string>): void;
   /** "Open as playlist". */
   onOpenAsPlaylist?(): void;
+  /** A channel of a list failed: the next one is beside "Try again". */
+  onNextChannel?: () => void;
 }
 
 type CheckState =
@@ -62,6 +64,7 @@ export function FailurePanel({
   onTryAs,
   onPlayWithHeaders,
   onOpenAsPlaylist,
+  onNextChannel,
 }: FailurePanelProps) {
   const checked = useLinkCheck(check);
   const [editing, setEditing] = useState(false);
@@ -133,6 +136,9 @@ export function FailurePanel({
               focusOnShow
               onPress={onRetry}
             />
+            {onNextChannel ? (
+              <PanelButton label={t('nextChannel')} onPress={onNextChannel} />
+            ) : null}
             <PanelButton label={t('back')} onPress={onBack} />
             {report && <PanelButton label={t('copyReport')} onPress={copyReport} />}
           </View>

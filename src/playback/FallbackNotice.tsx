@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { displayText } from '@/lib/titles';
 import type { FallbackNotice as Notice } from '@/playback/types';
@@ -14,6 +15,7 @@ export function FallbackNotice({ notice }: { notice: Notice | null }) {
   // The serial of the last notice whose time is up; a new move brings a new serial.
   const [expired, setExpired] = useState<number | null>(null);
   const serial = notice?.serial ?? null;
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     if (serial === null) return;
@@ -23,7 +25,7 @@ export function FallbackNotice({ notice }: { notice: Notice | null }) {
 
   if (notice === null || notice.serial === expired) return null;
   return (
-    <View style={styles.layer}>
+    <View style={[styles.layer, { bottom: 72 + insets.bottom }]}>
       <View style={styles.notice} accessibilityLiveRegion="polite" aria-live="polite">
         <Text style={styles.text}>
           {t('sourceFailedTryingNext', {

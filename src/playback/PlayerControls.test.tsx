@@ -1,23 +1,21 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { createAppServices } from '@/app/services';
-import { servicesWrapper } from '@/app/testServices';
+import { servicesWrapper } from '@/test/testServices';
 import { PlayerScreen } from '@/playback/PlayerScreen';
 import type { PlayExtras } from '@/playback/playRequest';
-import { resetVideoSeen, videoSeen as mockVideo } from '@/playback/playerStandIns';
+import { resetVideoSeen, videoSeen as mockVideo } from '@/test/playerStandIns';
 
 jest.mock(
   'react-native-video',
   () =>
-    jest.requireActual<typeof import('@/playback/playerStandIns')>('@/playback/playerStandIns')
+    jest.requireActual<typeof import('@/test/playerStandIns')>('@/test/playerStandIns')
       .reactNativeVideo,
 );
 
 jest.mock(
   '@/ui/icons',
-  () =>
-    jest.requireActual<typeof import('@/playback/playerStandIns')>('@/playback/playerStandIns')
-      .icons,
+  () => jest.requireActual<typeof import('@/test/playerStandIns')>('@/test/playerStandIns').icons,
 );
 
 // The back handlers, latest first as Android calls them.

@@ -1,6 +1,7 @@
 import type { RefObject } from 'react';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { formatDuration } from '@/library/labels';
@@ -44,6 +45,7 @@ export function PlayerControlRow({ binding, videoRef, showAlert, log }: PlayerCo
   const { store, controls, pickSubtitleFile } = binding;
   const session = useStore(store, (s) => s.session);
   const choices = session ?? IDLE_CHOICES;
+  const insets = useSafeAreaInsets();
   const {
     playExtras,
     playbackRate,
@@ -149,7 +151,7 @@ export function PlayerControlRow({ binding, videoRef, showAlert, log }: PlayerCo
 
   return (
     <>
-      <View style={styles.row}>
+      <View style={[styles.row, { top: ROW_TOP + insets.top, right: 20 + insets.right }]}>
         <GlyphButton
           icon="subtitles"
           label={t('subtitlesControl')}
@@ -179,7 +181,7 @@ export function PlayerControlRow({ binding, videoRef, showAlert, log }: PlayerCo
         <TouchableOpacity
           accessibilityRole="button"
           onPress={handleResume}
-          style={styles.resume}
+          style={[styles.resume, { left: 20 + insets.left, bottom: 72 + insets.bottom }]}
           testID="resume-offer"
         >
           <Text style={styles.resumeText}>
@@ -207,11 +209,13 @@ export function PlayerControlRow({ binding, videoRef, showAlert, log }: PlayerCo
   );
 }
 
+// Under the back, Picture-in-Picture and share buttons.
+const ROW_TOP = 20 + GLYPH_BUTTON_SIZE + 12;
+
 const styles = StyleSheet.create({
   row: {
     position: 'absolute',
-    // Under the back, Picture-in-Picture and share buttons.
-    top: 20 + GLYPH_BUTTON_SIZE + 12,
+    top: ROW_TOP,
     right: 20,
     flexDirection: 'row',
     gap: 12,

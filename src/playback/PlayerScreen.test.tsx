@@ -2,26 +2,24 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ComponentProps } from 'react';
 
 import { createAppServices } from '@/app/services';
-import { servicesWrapper } from '@/app/testServices';
+import { servicesWrapper } from '@/test/testServices';
 import { PlayerScreen } from '@/playback/PlayerScreen';
 import type { MediaSource } from '@/playback/types';
-import { resetVideoSeen, videoSeen as mockVideo } from '@/playback/playerStandIns';
+import { resetVideoSeen, videoSeen as mockVideo } from '@/test/playerStandIns';
 
 jest.mock(
   'react-native-video',
   () =>
-    jest.requireActual<typeof import('@/playback/playerStandIns')>('@/playback/playerStandIns')
+    jest.requireActual<typeof import('@/test/playerStandIns')>('@/test/playerStandIns')
       .reactNativeVideo,
 );
 
 jest.mock(
   '@/ui/icons',
-  () =>
-    jest.requireActual<typeof import('@/playback/playerStandIns')>('@/playback/playerStandIns')
-      .icons,
+  () => jest.requireActual<typeof import('@/test/playerStandIns')>('@/test/playerStandIns').icons,
 );
 
-const mockPip = { isAvailable: false, enterPipMode: jest.fn() };
+const mockPip = { isAvailable: false, enterPipMode: jest.fn(() => Promise.resolve()) };
 jest.mock('@/platform/pip', () => ({
   get pip() {
     return mockPip;
@@ -80,7 +78,7 @@ const settle = () => new Promise((resolve) => setImmediate(resolve));
 beforeEach(() => {
   resetVideoSeen();
   mockPip.isAvailable = false;
-  mockPip.enterPipMode.mockReset();
+  mockPip.enterPipMode.mockReset().mockImplementation(() => Promise.resolve());
 });
 
 describe('PlayerScreen video view', () => {
@@ -286,12 +284,13 @@ describe('PlayerScreen and the type an address came with', () => {
   ])('plays an address without extension sent as %s', (mimeType, source) => {
     show({ playingUrl: 'https://cdn.example/live/1', mimeType });
     // The network retry settings go with every source; the rest is what the type decides.
-    const { minLoadRetryCount, bufferConfig, ...given } = mockVideo.props.source as Record<
+    const { minLoadRetryCount, bufferConfig, headers, ...given } = mockVideo.props.source as Record<
       string,
       unknown
     >;
     expect(minLoadRetryCount).toBeGreaterThan(0);
     expect(bufferConfig).toBeDefined();
+    expect(headers).toEqual({ 'User-Agent': expect.stringMatching(/^Kelu\//) });
     expect(given).toEqual(source);
   });
 });
@@ -299,7 +298,6 @@ describe('PlayerScreen and the type an address came with', () => {
 describe('PlayerScreen in Picture-in-Picture', () => {
   it('shows the video alone while in the small window, and everything again after', () => {
     show({ sources: THREE_SOURCES, isBuffering: true });
-    expect(mockVideo.props.enterPictureInPictureOnLeave).toBe(true);
     const statusChanged = mockVideo.props.onPictureInPictureStatusChanged as (e: {
       isActive: boolean;
     }) => void;

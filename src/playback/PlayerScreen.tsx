@@ -17,6 +17,7 @@ import type {
   VideoProgressEvent,
 } from '@/platform/video/types';
 import { streamKind } from '@/platform/video/streamKind';
+import { ChannelSteps, type ChannelStepsProps } from '@/playback/ChannelSteps';
 import { FailurePanel } from '@/playback/FailurePanel';
 import type { FormatChoice } from '@/playback/linkDoctor/linkDoctor';
 import { FallbackNotice } from '@/playback/FallbackNotice';
@@ -63,6 +64,8 @@ export interface PlayerScreenProps {
   onEnd?(): void;
   /** The subtitle, speed, quality and audio controls and their state; absent: none show. */
   controls?: PlayerControlsBinding;
+  /** Set while a channel of a list plays: its next and previous channel. */
+  channelSteps?: ChannelStepsProps;
   /** An interstitial covers the player: the play waits under it. */
   coveredByAd?: boolean;
 }
@@ -103,6 +106,7 @@ export function PlayerScreen({
   onClose,
   onEnd,
   controls,
+  channelSteps,
   coveredByAd = false,
 }: PlayerScreenProps) {
   const { showAlert, share, log, pip } = useServices();
@@ -182,6 +186,7 @@ export function PlayerScreen({
             onTryAs={onTryAs}
             onPlayWithHeaders={onPlayWithHeaders}
             onOpenAsPlaylist={onOpenAsPlaylist}
+            onNextChannel={channelSteps?.onNext}
           />
         ) : (
           <FallbackNotice notice={fallbackNotice} />
@@ -201,6 +206,7 @@ export function PlayerScreen({
           onShare={handleShare}
         />
       )}
+      {!inPictureInPicture && channelSteps && !playFailure && <ChannelSteps {...channelSteps} />}
       {/* Nothing to choose while a failure shows; its panel has the keyboard. */}
       {controls && !inPictureInPicture && !playFailure && (
         <PlayerControls binding={controls} videoRef={videoRef} showAlert={showAlert} log={log} />

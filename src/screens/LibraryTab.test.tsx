@@ -14,7 +14,7 @@ import {
   seed,
   spyOnAlert,
   stored,
-} from '@/screens/homeTestUtils';
+} from '@/test/homeTestUtils';
 
 let alertSpy: jest.Mock;
 

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { Platform } from 'react-native';
 import Video, {
   ResizeMode,
   SelectedTrackType,
@@ -20,10 +21,14 @@ import Video, {
   type VideoRef,
 } from 'react-native-video';
 
+import { setPipVideoSize } from '@/platform/pip/videoSize';
+
 import { exoErrorReason } from './exoErrorReason';
 import { distinctHeights } from './hlsRenditions';
+import { playerRequestHeaders } from './requestHeaders';
 import { streamKind } from './streamKind';
 import type { VideoMediaTrack, VideoTextTrack, VideoTracksEvent, VideoViewProps } from './types';
+import { appUserAgent } from './userAgent';
 
 export type * from './types';
 
@@ -54,6 +59,20 @@ const NETWORK_RETRIES = {
     bufferForPlaybackAfterRebufferMs: 5_000,
   },
 } as const;
+
+/**
+ * Picture-in-Picture when the user leaves during a play, from Android 12 (API 31) on only. There
+ * the library sets the system's auto-enter, which the system applies when the user goes home or
+ * to another app, and not when the app opens the share sheet or an ad over itself (translucent
+ * activities). Below 12 the library enters on onUserLeaveHint, which Android also calls when the
+ * app itself opens the share sheet, the file picker or an ad: the window would shrink under them.
+ * There the player's button still enters Picture-in-Picture.
+ */
+export function pictureInPictureOnLeave(): boolean {
+  return (
+    Platform.OS === 'android' && typeof Platform.Version === 'number' && Platform.Version >= 31
+  );
+}
 
 /**
  * react-native-video (ExoPlayer) with its native controls. Picture-in-Picture is allowed for
@@ -94,22 +113,17 @@ export function VideoView({
   const videoSource = useMemo((): ReactVideoSource => {
     const kind = streamKind(source, mimeType, format);
     const start = startPosition;
-    // Only a MIME type or a chosen format needs saying; ExoPlayer infers the rest from the
-    // address.
-    const said = Boolean(mimeType || format);
+    // ExoPlayer guesses the kind from the last path segment only, so ".../index.m3u8;jsessionid=1"
+    // or ".../x.m3u8/token" would play as a plain file: whatever the app's rule knows is said,
+    // and a file chosen by "Try as a file" is said to be one.
     const type =
-      said && kind === 'hls'
-        ? 'm3u8'
-        : said && kind === 'dash'
-          ? 'mpd'
-          : format === 'file'
-            ? 'mp4'
-            : undefined;
+      kind === 'hls' ? 'm3u8' : kind === 'dash' ? 'mpd' : format === 'file' ? 'mp4' : undefined;
     return {
       uri: source,
       ...(type ? { type } : {}),
       ...NETWORK_RETRIES,
-      ...(headers && Object.keys(headers).length > 0 ? { headers: { ...headers } } : {}),
+      // Always a map of this play's own: see playerRequestHeaders.
+      headers: playerRequestHeaders(headers, appUserAgent()),
       // milliseconds here
       ...(start !== undefined && start > 0 ? { startPosition: Math.round(start * 1000) } : {}),
       ...(textTracks && textTracks.length > 0 ? { textTracks: sideLoaded(textTracks) } : {}),
@@ -189,9 +203,12 @@ export function VideoView({
     },
     [onProgress],
   );
+  // The Picture-in-Picture window takes the video's shape; none once the view has gone.
+  useEffect(() => () => setPipVideoSize(0, 0), []);
   const handleLoad = useCallback(
     (e: OnLoadData) => {
       duration.current = e.duration;
+      setPipVideoSize(e.naturalSize?.width ?? 0, e.naturalSize?.height ?? 0);
       const resumeAt = resumeAfterReload.current;
       resumeAfterReload.current = null;
       if (resumeAt !== null) videoRef.current?.seek(resumeAt);
@@ -280,7 +297,7 @@ export function VideoView({
       onAudioTracks={handleAudioTracks}
       onVideoTracks={handleVideoTracks}
       onEnd={onEnd}
-      enterPictureInPictureOnLeave
+      enterPictureInPictureOnLeave={pictureInPictureOnLeave()}
       onPictureInPictureStatusChanged={handlePictureInPicture}
     />
   );

@@ -53,3 +53,23 @@ export function pageHeaders(
   if (dropped.length > 0) log.info('Headers a browser cannot send, dropped:', dropped.join(', '));
   return allowed;
 }
+
+/**
+ * The headers the Android player sends for one play: exactly the play's own, and a User-Agent
+ * (the play's, else the app's). Never nothing: react-native-video keeps one process-wide HTTP
+ * factory and builds a new one only for a non-empty map, so a play without headers would go
+ * out with the previous play's Cookie or Referer, to any host. The play's User-Agent, in any
+ * case of its name, replaces the app's, so the request carries one.
+ */
+export function playerRequestHeaders(
+  headers: Readonly<Record<string, string>> | undefined,
+  appUserAgent: string,
+): Record<string, string> {
+  let userAgent = appUserAgent;
+  const own: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers ?? {})) {
+    if (name.toLowerCase() === 'user-agent') userAgent = value;
+    else own[name] = value;
+  }
+  return { 'User-Agent': userAgent, ...own };
+}
