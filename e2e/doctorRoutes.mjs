@@ -10,7 +10,7 @@
 //                                  future, else 403
 //   /doctor/drm/clip.m3u8          an HLS playlist locked with SAMPLE-AES (FairPlay)
 //   /doctor/hevc/clip.mpd          a DASH manifest whose only video codec is HEVC
-//   /doctor/list/channels.m3u      a channel list
+//   /doctor/list/...               a channel list
 //   /doctor/as-dash/stream         the DASH fixture's manifest at an address without extension
 //   /doctor/nocors/<path>          /fixtures/<path> without CORS headers (play it from the
 //                                  server's other origin: its second port)

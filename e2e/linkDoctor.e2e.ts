@@ -106,7 +106,8 @@ const rows: Row[] = [
   },
   {
     cause: 'a channel list',
-    address: '/doctor/list/channels.m3u',
+    // The form IPTV providers hand out: nothing in the path says it is a list.
+    address: '/doctor/list/get.php?type=m3u_plus',
     words: 'This is a channel list, not one video',
     fix: 'Open as playlist',
   },
@@ -187,6 +188,15 @@ test.describe('the fixes and the report', () => {
     const [entry] = JSON.parse(history ?? '[]') as { headers?: Record<string, string> }[];
     expect(entry?.headers).toMatchObject({ Referer: referer, Origin: referer.replace(/\/$/, '') });
     expect(entry?.headers?.['User-Agent']).toMatch(/^Mozilla\/5\.0/);
+  });
+
+  test('"Open as playlist" shows the address as a channel list', async ({ page }) => {
+    allowFailureLines();
+    await play(page, '/doctor/list/get.php?type=m3u_plus');
+    await panel(page).getByRole('button', { name: 'Open as playlist' }).click();
+    await expect(page.getByText('2 channels')).toBeVisible();
+    await expect(page.getByText('News One')).toBeVisible();
+    await expect(panel(page)).toHaveCount(0);
   });
 
   test('"Copy report" copies the checks with the signature blanked', async ({ page, context }) => {

@@ -279,7 +279,7 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
         const before = channelLists.state.getState().list;
         await openPlaylistAddress(url, 'list', () => {});
         const opened = channelLists.state.getState().list;
-        if (opened !== null && opened !== before) await playback.endSession('replaced');
+        if (opened !== null && opened !== before) await playback.endSession('openedAsList');
       }),
     playlists,
     channelLists,

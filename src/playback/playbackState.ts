@@ -65,9 +65,12 @@ export interface PlaybackDeps {
  *   never leaves the app.
  * - `replaced`: another play starts over this one (a later link).
  * - `pageHidden`: the page goes away (web: reload, closing the tab, the browser's Back).
+ * - `openedAsList`: the failure panel's "Open as playlist" opened the address as a channel
+ *   list, which shows in the player's place; it never leaves the app.
  * All but `completed` of a play without a result save the reached position.
  */
-export type SessionEnd = 'back' | 'completed' | 'recovered' | 'replaced' | 'pageHidden';
+export type SessionEnd =
+  'back' | 'completed' | 'recovered' | 'replaced' | 'pageHidden' | 'openedAsList';
 
 /** What changed the address the video view plays. */
 export type AddressChangeCause = 'start' | 'source' | 'retry' | 'end';
@@ -354,7 +357,7 @@ export function createPlayback(deps: PlaybackDeps): Playback {
     if (way === 'replaced') return savePosition(ended);
     // Nothing waits: the recovery view goes at once, and a page that goes away has no time.
     // The write is started before this returns.
-    if (way === 'recovered' || way === 'pageHidden') {
+    if (way === 'recovered' || way === 'pageHidden' || way === 'openedAsList') {
       if (way === 'pageHidden') keepPosition(ended);
       const saved = savePosition(ended);
       commit(null, 'end');
