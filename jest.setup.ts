@@ -85,3 +85,9 @@ jest.mock('@/platform/probe', () => ({
   },
 }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
+
+// Tests run on an English device unless one says otherwise (mockReturnValue('ar-EG')).
+jest.mock('@/platform/locale', () => ({
+  deviceLanguageTag: jest.fn(() => 'en-US'),
+  setPageLanguage: jest.fn(),
+}));

@@ -16,6 +16,7 @@ import { addBackHandler } from '@/platform/back';
 import { display } from '@/platform/display';
 import { makeAppInert } from '@/platform/inert';
 import { links } from '@/platform/links';
+import { setPageLanguage } from '@/platform/locale';
 import { onPageHide } from '@/platform/pageHide';
 import { firstSafeAreaMetrics } from '@/platform/safeArea';
 import { afterFirstFrame } from '@/platform/video/firstFrame';
@@ -32,7 +33,10 @@ import { HomeScreen } from '@/screens/HomeScreen';
 import { PrivacyScreen } from '@/screens/PrivacyScreen';
 import { TermsScreen } from '@/screens/TermsScreen';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
-import { t } from '@/ui/texts';
+import { layoutDirection } from '@/ui/layoutDirection';
+import { languageProps } from '@/ui/languageProps';
+import { directionOf } from '@/ui/texts';
+import { LanguageProvider, useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
 let appServices: AppServices | undefined;
@@ -52,14 +56,19 @@ export interface AppProps {
 }
 
 export default function App({ services }: AppProps) {
+  const running = services ?? getAppServices();
   return (
     <SafeAreaProvider initialMetrics={firstSafeAreaMetrics()}>
-      <ServicesProvider services={services ?? getAppServices()}>
-        <Root />
+      <ServicesProvider services={running}>
+        <LanguageProvider language={running.language}>
+          <Root />
+        </LanguageProvider>
       </ServicesProvider>
     </SafeAreaProvider>
   );
 }
+
+const directionStyles = { ltr: layoutDirection('ltr'), rtl: layoutDirection('rtl') };
 
 function Root() {
   const {
@@ -89,6 +98,11 @@ function Root() {
     channelLists.close();
     setHomeTab('playlists');
   }, [channelLists]);
+
+  const { language, direction, t } = useTexts();
+
+  // The page says which language it is in, for screen readers and the browser's own text rules.
+  useEffect(() => setPageLanguage(language, directionOf(language)), [language]);
 
   // A press shows its video at once; the play itself waits for the first frame (see pressPlay).
   const [pressPlay] = useState(() =>
@@ -188,7 +202,7 @@ function Root() {
           .openText(pasted.text, { fromNetwork: true, name: t('pastedPlaylist') })
           .then((result) => {
             if (!result.ok) {
-              showAlert(t('cantOpenPlaylist'), openFailureText(result.failure));
+              showAlert(t('cantOpenPlaylist'), openFailureText(result.failure, language));
               return;
             }
             channelLists.show(result.kept, result.playlist);
@@ -255,6 +269,8 @@ function Root() {
       channelLists,
       playlists,
       showAlert,
+      t,
+      language,
     ],
   );
   const showHome = useCallback(() => store.setState({ screen: 'home' }), [store]);
@@ -267,7 +283,13 @@ function Root() {
   }, [store, playback]);
 
   return (
-    <View style={styles.root}>
+    // Every screen is laid out in the reading direction of the language; a legal screen's header
+    // keeps its own.
+    <View
+      style={[styles.root, directionStyles[direction]]}
+      testID="app-root"
+      {...languageProps(language)}
+    >
       {isPlaying ? (
         <ErrorBoundary
           resetKey={`${sessionId}:${playingUrl}`}
@@ -308,8 +330,16 @@ function Root() {
           />
         </View>
       ) : null}
-      <AdHost />
-      <AlertHost />
+      <AdHost
+        texts={{
+          interstitial: t('demoInterstitial'),
+          rewarded: t('demoRewardedAd'),
+          privacyOptions: t('demoPrivacyChoices'),
+          close: t('close'),
+          claimReward: t('claimReward'),
+        }}
+      />
+      <AlertHost okText={t('ok')} />
     </View>
   );
 }

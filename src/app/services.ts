@@ -17,6 +17,7 @@ import type { ShowAlert } from '@/platform/alert/types';
 import { exitApp as platformExit } from '@/platform/exit';
 import { intentBridge } from '@/platform/intent';
 import type { ActivityResult } from '@/platform/intent/types';
+import { deviceLanguageTag } from '@/platform/locale';
 import { log as platformLog } from '@/platform/log';
 import type { Logger } from '@/platform/log/types';
 import { keptOnHide as platformKeptOnHide } from '@/platform/pageHide';
@@ -49,6 +50,7 @@ import { createPlayback, type PlayReporter } from '@/playback/playbackState';
 import { createPlayerChoices, type PlayerChoices } from '@/playback/playerChoices';
 import type { StallTimes } from '@/config/stallSettings';
 import type { Timers } from '@/playback/stallRule';
+import { languageOf, type Language } from '@/ui/texts';
 
 /** What the app reports: the start-up reports, and those of a play. */
 export type AppAnalytics = PlayReporter &
@@ -56,6 +58,8 @@ export type AppAnalytics = PlayReporter &
   Partial<Pick<AnalyticsService, 'disable'>>;
 
 export interface AppServices {
+  /** The language of the app's texts for this run: the device's, where it is Arabic, else English. */
+  language: Language;
   store: RootStore;
   library: LibraryStore;
   playback: ReturnType<typeof createPlayback>;
@@ -98,6 +102,8 @@ export const LINK_CHECK_TIMEOUT_MS = 6000;
 
 /** What tests replace; each defaults to the running app's own. */
 export interface ServiceDeps {
+  /** Defaults to the device's language. */
+  language?: Language;
   /** Defaults to a new library over AsyncStorage. */
   library?: LibraryStore;
   /** Defaults to the shared analytics service. */
@@ -157,9 +163,10 @@ function isOverlayOpen(state: RootState, openSheets: number): boolean {
 
 /** Makes the app's services; the composition root calls it once per app. */
 export function createAppServices(deps: ServiceDeps = {}): AppServices {
+  const language = deps.language ?? languageOf(deviceLanguageTag());
   const log = deps.log ?? platformLog;
   const showAlert = deps.showAlert ?? platformAlert;
-  const library = deps.library ?? createAppLibrary(log, showAlert);
+  const library = deps.library ?? createAppLibrary(log, showAlert, language);
   const analytics = deps.analytics ?? analyticsService;
   const reporter = deps.reporter ?? analytics;
   const store = createRootStore();
@@ -221,6 +228,7 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
       showAlert,
       onBusy: channelLists.setOpening,
       readDocument: readPickedDocument,
+      language,
     },
   );
   // A link to a ".m3u" list, or one handed over with an M3U type, opens as a list when it is one.
@@ -237,8 +245,10 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
     },
     log,
     showAlert,
+    language,
   });
   return {
+    language,
     store,
     library,
     playback,

@@ -1,4 +1,5 @@
 import { formatDate, formatDuration } from '@/library/labels';
+import type { Language } from '@/ui/texts';
 import type { KeyValueStore } from '@/library/keyValueStore';
 import { repairList } from '@/library/listRepair';
 import {
@@ -56,7 +57,8 @@ export interface LibraryStore {
   toggleFavorite(url: string, title?: string, extras?: StoredPlayExtras): Promise<boolean>;
   /** position and duration in seconds, with fractions */
   updateHistoryPosition(url: string, position: number, duration: number): Promise<void>;
-  formatDate(timestamp: number): string;
+  /** `language`: that of the relative labels, default English. */
+  formatDate(timestamp: number, language?: Language): string;
   formatDuration(seconds: number): string;
 }
 
@@ -414,7 +416,7 @@ export function createLibraryStore(deps: LibraryStoreDeps): LibraryStore {
         ),
       ),
 
-    formatDate: (timestamp) => formatDate(timestamp, now()),
+    formatDate: (timestamp, language) => formatDate(timestamp, now(), language),
 
     formatDuration,
   };

@@ -13,7 +13,8 @@ import { useServices } from '@/app/ServicesProvider';
 import type { LinkCheckAnswer } from '@/playback/linkDoctor/linkCheckAnswer';
 import type { FormatChoice, LinkCheckInput, LinkFix } from '@/playback/linkDoctor/linkDoctor';
 import type { PlayFailure } from '@/playback/types';
-import { t, type TextKey } from '@/ui/texts';
+import type { Language, TextKey } from '@/ui/texts';
+import { useTexts, type Texts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
 type Reason = PlayFailure;
@@ -66,12 +67,13 @@ export function FailurePanel({
   onOpenAsPlaylist,
   onNextChannel,
 }: FailurePanelProps) {
-  const checked = useLinkCheck(check);
+  const { t, language } = useTexts();
+  const checked = useLinkCheck(check, language);
   const [editing, setEditing] = useState(false);
   const [copied, setCopied] = useState<TextKey | null>(null);
   const { copyText, log, linkCheckTimeoutMs } = useServices();
 
-  const reasonLine = panelLine(reason, checked, linkCheckTimeoutMs);
+  const reasonLine = panelLine(reason, checked, linkCheckTimeoutMs, t);
   const fixes =
     checked.phase === 'done'
       ? checked.answer.fixes.filter((fix) => fixIsWired(fix, onTryAs, onPlayWithHeaders))
@@ -169,7 +171,7 @@ function fixLabel(fix: LinkFix): TextKey {
   return fix.kind === 'openAsPlaylist' ? 'openAsPlaylist' : 'addHeaders';
 }
 
-function panelLine(reason: Reason, checked: CheckState, timeoutMs: number): string {
+function panelLine(reason: Reason, checked: CheckState, timeoutMs: number, t: Texts['t']): string {
   if (checked.phase !== 'done') return t(REASON_TEXT[reason]);
   const { result, causeLine } = checked.answer;
   if (causeLine !== undefined) return causeLine;
@@ -187,7 +189,7 @@ function panelLine(reason: Reason, checked: CheckState, timeoutMs: number): stri
  * Runs the check once for the address the panel shows; its answer fills the panel in. The check
  * has its own time limit, and the panel never waits for it.
  */
-function useLinkCheck(check: LinkCheckInput | undefined): CheckState {
+function useLinkCheck(check: LinkCheckInput | undefined, language: Language): CheckState {
   const { checkLink, linkCheckTimeoutMs } = useServices();
   // The answer belongs to the input it was asked for: another one is still being checked.
   const [answered, setAnswered] = useState<{ for: LinkCheckInput; answer: LinkCheckAnswer }>();
@@ -201,7 +203,7 @@ function useLinkCheck(check: LinkCheckInput | undefined): CheckState {
       // A little past the check's own limit: its requests end by then and say so themselves.
       timer = setTimeout(() => resolve(late), linkCheckTimeoutMs + 1000);
     });
-    Promise.race([checkLink(check).catch(() => late), limit]).then((answer) => {
+    Promise.race([checkLink({ ...check, language }).catch(() => late), limit]).then((answer) => {
       clearTimeout(timer);
       if (shown) setAnswered({ for: check, answer });
     });
@@ -209,7 +211,7 @@ function useLinkCheck(check: LinkCheckInput | undefined): CheckState {
       shown = false;
       clearTimeout(timer);
     };
-  }, [check, checkLink, linkCheckTimeoutMs]);
+  }, [check, language, checkLink, linkCheckTimeoutMs]);
   if (!check) return { phase: 'none' };
   return answered?.for === check
     ? { phase: 'done', answer: answered.answer }
@@ -254,6 +256,7 @@ function HeadersEditor({
   onCancel(): void;
   onPlay(headers: Record<string, string>): void;
 }) {
+  const { t } = useTexts();
   const [values, setValues] = useState(() => suggestedHeaders(url, headers));
   const play = () => {
     // The play's other headers stay; an edited one replaces it, an emptied one goes.

@@ -15,7 +15,7 @@ import { usePlayerKeys } from '@/playback/usePlayerKeys';
 import type { ShowAlert } from '@/platform/alert/types';
 import type { Logger } from '@/platform/log/types';
 import { GLYPH_BUTTON_SIZE, GlyphButton } from '@/ui/RoundIconButton';
-import { t } from '@/ui/texts';
+import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
 // What the row draws in the moment between a play's end and the player's unmount.
@@ -42,6 +42,7 @@ export function PlayerControls(props: PlayerControlsProps) {
 
 /** What the controls draw: their buttons, panels and the resume offer (the keys are apart). */
 export function PlayerControlRow({ binding, videoRef, showAlert, log }: PlayerControlsProps) {
+  const { t, language } = useTexts();
   const { store, controls, pickSubtitleFile } = binding;
   const session = useStore(store, (s) => s.session);
   const choices = session ?? IDLE_CHOICES;
@@ -86,9 +87,9 @@ export function PlayerControlRow({ binding, videoRef, showAlert, log }: PlayerCo
       log.info('Subtitle file failed:', error);
       showAlert(t('error'), t('subtitleFileFailed'));
     }
-  }, [closePanels, pickSubtitleFile, controls, log, showAlert]);
+  }, [closePanels, pickSubtitleFile, controls, log, showAlert, t]);
 
-  const titles = subtitleTitles(subtitles);
+  const titles = subtitleTitles(subtitles, language);
   const subtitleOptions: ChoiceOption[] = [
     {
       key: 'off',

@@ -27,7 +27,9 @@ import { handlePiP as enterPiP, handleShare as sharePlaying } from '@/playback/p
 import { SourceRow } from '@/playback/SourceRow';
 import type { FallbackNotice as Notice, MediaSource, PlayFailure } from '@/playback/types';
 import { usePlayerVideo, type PlayerControlsBinding } from '@/playback/usePlayerVideo';
-import { t } from '@/ui/texts';
+import { directionProps } from '@/ui/languageProps';
+import { layoutDirection } from '@/ui/layoutDirection';
+import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
 export interface PlayerScreenProps {
@@ -109,6 +111,7 @@ export function PlayerScreen({
   channelSteps,
   coveredByAd = false,
 }: PlayerScreenProps) {
+  const { t, language } = useTexts();
   const { showAlert, share, log, pip } = useServices();
   const { videoProps, videoRef } = usePlayerVideo(controls);
   const handleProgress = useCallback(
@@ -129,14 +132,19 @@ export function PlayerScreen({
   // The small window shows the video alone: no buttons, source row or veil inside it.
   const [inPictureInPicture, setInPictureInPicture] = useState(false);
 
-  const handlePiP = useCallback(() => enterPiP(Platform.OS, pip, showAlert), [pip, showAlert]);
+  const handlePiP = useCallback(
+    () => enterPiP(Platform.OS, pip, showAlert, language),
+    [pip, showAlert, language],
+  );
   const handleShare = useCallback(
-    () => void sharePlaying(playingUrl, playingTitle, share, log),
-    [playingUrl, playingTitle, share, log],
+    () => void sharePlaying(playingUrl, playingTitle, share, log, language),
+    [playingUrl, playingTitle, share, log, language],
   );
 
   return (
-    <View style={styles.screen} role="main">
+    // Not mirrored in Arabic: a player keeps its controls where players have them; only its
+    // words change.
+    <View style={[styles.screen, ltrLayout]} role="main" {...directionProps('ltr')}>
       {/* The screen's one heading: no title is drawn over the video, so only a screen reader reads it. */}
       <Text role="heading" aria-level={1} style={styles.hiddenHeading}>
         {playingTitle}
@@ -214,6 +222,8 @@ export function PlayerScreen({
     </View>
   );
 }
+
+const ltrLayout = layoutDirection('ltr');
 
 const styles = StyleSheet.create({
   screen: {

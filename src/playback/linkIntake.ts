@@ -12,7 +12,7 @@ import {
 import { readLinkExtras } from '@/playback/linkExtras';
 import { singleSource } from '@/playback/playbackState';
 import type { LinkArrival, PlayExtras, PlayRequest } from '@/playback/playRequest';
-import { t, type TextKey } from '@/ui/texts';
+import { t, type Language, type TextKey } from '@/ui/texts';
 
 export interface LinkIntakeDeps {
   playback: {
@@ -22,6 +22,8 @@ export interface LinkIntakeDeps {
   log: Logger;
   /** Tells the user of a link of ours that plays nothing: the app's alert, over any screen. */
   showAlert?: (title: string, message?: string) => void;
+  /** The alert's language; default English. The debug log is English in every language. */
+  language?: Language;
 }
 
 /** What came with a link besides its address (an Android intent's title, type and extras). */
@@ -131,7 +133,10 @@ export function createLinkIntake(deps: LinkIntakeDeps): LinkIntake {
 
   function tellNotOpened(reason: TextKey): void {
     try {
-      deps.showAlert?.(t('linkNotOpened'), t(reason));
+      deps.showAlert?.(
+        t('linkNotOpened', undefined, deps.language),
+        t(reason, undefined, deps.language),
+      );
     } catch {
       // An alert that cannot show leaves the error text; never throw.
     }

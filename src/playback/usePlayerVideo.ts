@@ -12,7 +12,8 @@ import type {
 import { trackName, type PlayerChoices } from '@/playback/playerChoices';
 import type { PlayExtras, SubtitleTrack } from '@/playback/playRequest';
 import type { SessionState } from '@/playback/types';
-import { t } from '@/ui/texts';
+import { t, type Language } from '@/ui/texts';
+import { useLanguage } from '@/ui/texts/LanguageProvider';
 
 /** A store that holds the play: the root's, read only here. */
 export type SessionStore = Pick<
@@ -28,8 +29,11 @@ export interface PlayerControlsBinding {
 }
 
 /** The name each side-loaded file shows under: label, language, else "Track N". */
-export function subtitleTitles(subtitles: readonly SubtitleTrack[]): string[] {
-  return subtitles.map((track, i) => trackName(track, i, (n) => t('trackNumber', { n })));
+export function subtitleTitles(
+  subtitles: readonly SubtitleTrack[],
+  language: Language = 'en',
+): string[] {
+  return subtitles.map((track, i) => trackName(track, i, (n) => t('trackNumber', { n }, language)));
 }
 
 const NO_SUBTITLES: readonly SubtitleTrack[] = [];
@@ -52,16 +56,17 @@ export function usePlayerVideo(binding: PlayerControlsBinding | undefined) {
   const selectedVideoHeight = useStore(store, (s) => s.session?.selectedVideoHeight ?? null);
   const selectedAudioTrack = useStore(store, (s) => s.session?.selectedAudioTrack ?? null);
   const videoRef = useRef<VideoViewHandle | null>(null);
+  const language = useLanguage();
 
   const subtitles = extras.subtitles ?? NO_SUBTITLES;
   const textTracks = useMemo((): VideoTextTrack[] => {
-    const titles = subtitleTitles(subtitles);
+    const titles = subtitleTitles(subtitles, language);
     return subtitles.map((track, i) => ({
       url: track.url,
       title: titles[i] ?? track.url,
       ...(track.language ? { language: track.language } : {}),
     }));
-  }, [subtitles]);
+  }, [subtitles, language]);
 
   const onTracks = useCallback((e: VideoTracksEvent) => controls?.handleTracks(e), [controls]);
 

@@ -383,3 +383,18 @@ describe('fixesFor', () => {
     expect(fixesFor(cause)).toEqual(fixes);
   });
 });
+
+describe('the words in Arabic', () => {
+  it('names the cause and writes the report lines in the language asked for', async () => {
+    const url = `${BASE}clip.mp4?Expires=1600000000`;
+    const { result } = check({ [url]: status(403) }, { url, language: 'ar' });
+    const found = await result;
+    expect(found.outcome === 'found' && causeText(found.cause, 'ar')).toBe(
+      'انتهت صلاحية هذا الرابط في \u206813 Sep 2020\u2069؛ اطلب رابطًا جديدًا',
+    );
+    expect(found.checks[0]).toEqual({
+      check: 'الرابط الموقَّع',
+      finding: 'انتهت صلاحيته في \u206813 Sep 2020\u2069',
+    });
+  });
+});

@@ -1,5 +1,5 @@
 import type { ProbeAnswer, Prober } from '@/platform/probe/types';
-import { t } from '@/ui/texts';
+import { t as textOf, type Language, type TextKey } from '@/ui/texts';
 
 import { contentKind, type ContentKind } from './contentKind';
 import type { ManifestFacts } from './manifests';
@@ -44,6 +44,8 @@ export type LinkCheckResult =
 
 export interface LinkCheckInput {
   url: string;
+  /** The language the report's lines are written in; English where absent. */
+  language?: Language;
   /** The play's own headers, sent with each request of the check. */
   headers?: Readonly<Record<string, string>>;
   playedAs: PlayedAs;
@@ -67,7 +69,14 @@ export interface LinkCheckDeps {
 const BODY_CHARS = 64 * 1024;
 const SEGMENT_CHARS = 1024;
 
-const FORMAT_NAMES: Record<FormatChoice, Parameters<typeof t>[0]> = {
+type Values = Readonly<Record<string, string | number>>;
+type Tr = (key: TextKey, values?: Values) => string;
+const translator =
+  (language: Language = 'en'): Tr =>
+  (key, values) =>
+    textOf(key, values, language);
+
+const FORMAT_NAMES: Record<FormatChoice, TextKey> = {
   hls: 'formatHls',
   dash: 'formatDash',
   file: 'formatFile',
@@ -86,9 +95,9 @@ export async function checkLink(
   input: LinkCheckInput,
   deps: LinkCheckDeps,
 ): Promise<LinkCheckResult> {
+  const t = translator(input.language);
   const checks: CheckLine[] = [];
-  const line = (check: Parameters<typeof t>[0], finding: string) =>
-    checks.push({ check: t(check), finding });
+  const line = (check: TextKey, finding: string) => checks.push({ check: t(check), finding });
   const started = deps.now();
   const remaining = () => Math.max(0, deps.timeoutMs - (deps.now() - started));
   const headers = input.headers ?? {};
@@ -222,7 +231,7 @@ export async function checkLink(
         // The segment stays unknown.
       }
     } else {
-      line('checkVariant', describeAnswer(variant.answer));
+      line('checkVariant', describeAnswer(variant.answer, t));
       if (variant.answer.kind === 'response') {
         return found({ kind: 'segment', status: variant.answer.status });
       }
@@ -230,7 +239,7 @@ export async function checkLink(
   }
   if (segmentUrl) {
     const segment = await ask(segmentUrl, SEGMENT_CHARS);
-    line('checkFirstSegment', describeAnswer(segment.answer));
+    line('checkFirstSegment', describeAnswer(segment.answer, t));
     if (segment.answer.kind === 'response' && segment.answer.status >= 400) {
       return found({ kind: 'segment', status: segment.answer.status });
     }
@@ -245,7 +254,7 @@ function allVideoRefused(codecs: string[], refused: string[]): boolean {
   return video.length > 0 && video.every((codec) => refused.includes(codec));
 }
 
-function describeAnswer(answer: ProbeAnswer): string {
+function describeAnswer(answer: ProbeAnswer, t: Tr): string {
   switch (answer.kind) {
     case 'response':
       return t('findingStatus', { status: answer.status });
@@ -261,7 +270,7 @@ function describeAnswer(answer: ProbeAnswer): string {
   }
 }
 
-const CONTENT_NAMES: Record<ContentKind, Parameters<typeof t>[0]> = {
+const CONTENT_NAMES: Record<ContentKind, TextKey> = {
   hls: 'contentHls',
   dash: 'contentDash',
   channelList: 'contentChannelList',
@@ -303,10 +312,11 @@ async function followRedirects(
 }
 
 /** The panel's line for a cause. */
-export function causeText(cause: LinkCause): string {
+export function causeText(cause: LinkCause, language?: Language): string {
+  const t = translator(language);
   switch (cause.kind) {
     case 'status':
-      return statusText(cause.status);
+      return statusText(cause.status, t);
     case 'expired':
       return t('causeExpired', { date: expiryDateText(cause.at) });
     case 'redirectLoop':
@@ -336,7 +346,7 @@ export function causeText(cause: LinkCause): string {
   }
 }
 
-function statusText(status: number): string {
+function statusText(status: number, t: Tr): string {
   if (status === 401) return t('causeStatus401');
   if (status === 403) return t('causeStatus403');
   if (status === 404) return t('causeStatus404');

@@ -1,4 +1,4 @@
-import { t } from '@/ui/texts';
+import { t as textOf, type Language, type TextKey } from '@/ui/texts';
 
 import type { LinkCheckInput, LinkCheckResult } from './linkDoctor';
 import { blankSecrets, blankSecretsInText } from './reportBlanking';
@@ -12,7 +12,9 @@ export function linkReport(
   input: Pick<LinkCheckInput, 'url' | 'headers'>,
   result: LinkCheckResult | undefined,
   reasonLine: string,
+  language: Language = 'en',
 ): string {
+  const t = (key: TextKey) => textOf(key, undefined, language);
   const lines = [
     t('reportHeading'),
     `${t('reportAddress')}: ${blankSecrets(input.url)}`,

@@ -20,8 +20,8 @@ export async function answerLinkCheck(
   const found = result.outcome === 'found';
   return {
     result,
-    ...(found ? { causeLine: causeText(result.cause) } : {}),
+    ...(found ? { causeLine: causeText(result.cause, input.language) } : {}),
     fixes: found ? fixesFor(result.cause) : [],
-    report: (reasonLine) => linkReport(input, result, reasonLine),
+    report: (reasonLine) => linkReport(input, result, reasonLine, input.language),
   };
 }

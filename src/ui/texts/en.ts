@@ -45,6 +45,11 @@ export const en = {
   failedToPickFile: 'Failed to pick file',
 
   // Library lists
+  /** A row's relative date: whole 24-hour periods since it was played. */
+  today: 'Today',
+  yesterday: 'Yesterday',
+  twoDaysAgo: '2 days ago',
+  daysAgo: '{days} days ago',
   itemsCount: '{count} items',
   favoritesCount: '{count} favorites',
   clearAll: 'Clear All',
@@ -198,9 +203,9 @@ export const en = {
 
   // Legal screens
   language: 'Language',
-  languageEnglishShort: 'EN',
   english: 'English',
   arabic: 'Arabic',
+  /** The back label of a legal screen still loading; the same as its documents' own. */
   backWithArrow: '← Back',
   /** While a part of the app fetched on demand could not arrive. */
   pageLoadFailed: 'This page could not be loaded. Check the connection and try again.',
@@ -261,6 +266,13 @@ export const en = {
 
   // Ads
   privacyChoices: 'Privacy choices',
+  /** The web build's demo ad network: its banner, its full-window ads and their buttons. */
+  demoAd: 'Demo ad',
+  demoInterstitial: 'Demo interstitial',
+  demoRewardedAd: 'Demo rewarded ad',
+  demoPrivacyChoices: 'Demo privacy choices',
+  close: 'Close',
+  claimReward: 'Claim reward',
 
   // Recovery and storage
   historyStorageFull: 'History could not be saved: storage is full',
