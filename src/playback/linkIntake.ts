@@ -3,12 +3,7 @@ import type { Logger } from '@/platform/log/types';
 import { describeWithoutCredentials, withoutCredentialsInText } from '@/lib/credentials';
 import { decodeBase64Text, percentDecode } from '@/playback/decoding';
 import { isMediaMimeType, linkFromIntent, normalizeMimeType } from '@/playback/intentRequest';
-import {
-  isPlainMediaLink,
-  PLAY_PATH,
-  readParameters,
-  SCHEME_PREFIX,
-} from '@/playback/launchAddress';
+import { isPlainMediaLink, PLAY_PATH, readParameters, SCHEME_PREFIX } from '@/lib/launchAddress';
 import { readLinkExtras } from '@/playback/linkExtras';
 import { singleSource } from '@/playback/playbackState';
 import type { LinkArrival, PlayExtras, PlayRequest } from '@/playback/playRequest';
@@ -41,9 +36,6 @@ export interface LinkContext {
 
 /** A link as the platform delivers it: the address alone, or the whole Android intent. */
 export type IncomingLink = string | ReceivedIntent;
-
-// Also the intake's own rules, from the file the page runs ahead of the app.
-export { firstAddressOf, isPlainMediaLink } from '@/playback/launchAddress';
 
 export interface LinkIntake {
   /** Turns a link into a play or lets it pass; never throws and never waits for the play. */

@@ -743,3 +743,43 @@ describe('attachSource: the failures of an HLS stream', () => {
     });
   });
 });
+
+describe('attachSource: hls.js started before the view rendered', () => {
+  const adopt = (failure: HlsErrorData | null = null) => {
+    const video = new FakeVideo();
+    const instance = new FakeHls();
+    const h = { ...handlers(), onSourceTracks: jest.fn() };
+    const attached = attach(video, M3U8, {
+      forceHlsJs: true,
+      isLoading: true,
+      handlers: () => h,
+      adoptedHls: { Hls: FakeHls as unknown as HlsClass, instance, failure },
+    });
+    return { video, instance, onSourceTracks: h.onSourceTracks, ...attached, h };
+  };
+
+  it('carries on with it: no second player, its playlist’s renditions, its play', () => {
+    const { video, instance, onSourceTracks, options, h } = adopt();
+    expect(FakeHls.instances).toEqual([instance]);
+    expect(options.loadHls).not.toHaveBeenCalled();
+    expect(instance.loadSource).not.toHaveBeenCalled();
+    expect(onSourceTracks).toHaveBeenCalledWith({ videoHeights: [360, 180], audio: [] });
+    expect(video.play).toHaveBeenCalled();
+    // Its errors from now on are the view's.
+    instance.emit('hlsError', { fatal: true, details: 'fragLoadError' });
+    expect(h.onError).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports the failure it met before', () => {
+    const { h } = adopt({ fatal: true, details: 'manifestLoadError', response: { code: 404 } });
+    expect(h.onError.mock.calls).toEqual([
+      [{ error: { code: 'manifestLoadError', message: 'manifestLoadError' }, reason: 'refused' }],
+    ]);
+  });
+
+  it('releases it with the source', () => {
+    const { instance, release } = adopt();
+    release();
+    expect(instance.destroy).toHaveBeenCalled();
+  });
+});

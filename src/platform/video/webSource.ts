@@ -143,6 +143,8 @@ export interface AttachOptions {
    * names the cause and plays on past a missing segment; absent: the error is reported.
    */
   onNativeHlsError?(): void;
+  /** hls.js already loading `url` into the element (started before the view rendered). */
+  adoptedHls?: { Hls: HlsClass; instance: HlsInstance; failure: HlsErrorData | null };
 }
 
 /** The source's release, with the choices that a streaming library can make while it plays. */
@@ -348,12 +350,8 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): A
   reportBuffering(true);
 
   const playNatively = () => {
-    if (options.isLoading) {
-      // What it did before these listeners were there is reported as if it happened now.
-      for (const [name, fn] of guarded) {
-        if (name === 'error' || name === 'loadedmetadata' || name === 'canplay') fn();
-      }
-    } else {
+    if (options.isLoading) replayMediaEvents();
+    else {
       video.src = options.url;
     }
     play();
@@ -392,6 +390,11 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): A
 
   const playWithHlsJs = (Hls: HlsClass) => {
     if (!attached) return;
+    const adopted = options.adoptedHls;
+    if (adopted) {
+      adoptHlsJs(adopted.Hls, adopted.instance, adopted.failure);
+      return;
+    }
     if (!Hls.isSupported()) {
       if (video.canPlayType(HLS_MIME)) playNatively();
       else
@@ -413,6 +416,19 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): A
           }
         : {}),
     });
+    listenToHlsJs(Hls, instance);
+    instance.loadSource(streamUrl);
+    instance.attachMedia(video);
+  };
+
+  const onManifestParsed = (instance: HlsInstance) => {
+    if (!attached) return;
+    if (wantedHeight !== null) instance.currentLevel = hlsLevelFor(instance, wantedHeight);
+    reportHlsTracks(instance);
+    play();
+  };
+
+  const listenToHlsJs = (Hls: HlsClass, instance: HlsInstance) => {
     hls = instance;
     const reportHlsError = (data: HlsErrorData) =>
       reportError(
@@ -450,18 +466,32 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): A
       // hls.js may make the error fatal once its listeners have seen it.
       else queueMicrotask(() => data.fatal && reportHlsError(data));
     });
-    instance.on(Hls.Events.MANIFEST_PARSED, () => {
-      if (!attached) return;
-      if (wantedHeight !== null) instance.currentLevel = hlsLevelFor(instance, wantedHeight);
-      reportHlsTracks(instance);
-      play();
-    });
+    instance.on(Hls.Events.MANIFEST_PARSED, () => onManifestParsed(instance));
     if (Hls.Events.AUDIO_TRACKS_UPDATED)
       instance.on(Hls.Events.AUDIO_TRACKS_UPDATED, () => {
         if (attached) reportHlsTracks(instance);
       });
-    instance.loadSource(streamUrl);
-    instance.attachMedia(video);
+  };
+
+  // What it did before these listeners were there is reported as if it happened now.
+  const replayMediaEvents = () => {
+    for (const [name, fn] of guarded) {
+      if (name === 'error' || name === 'loadedmetadata' || name === 'canplay') fn();
+    }
+  };
+
+  const adoptHlsJs = (Hls: HlsClass, instance: HlsInstance, failure: HlsErrorData | null) => {
+    listenToHlsJs(Hls, instance);
+    if (failure) {
+      reportError(
+        { code: failure.details, message: failure.error?.message || failure.details },
+        hlsErrorReason(failure.details, failure.response?.code),
+      );
+      return;
+    }
+    // Its playlist read already: the view has missed that event.
+    if ((instance.levels ?? []).length > 0) onManifestParsed(instance);
+    replayMediaEvents();
   };
 
   const playWithDashJs = (dashjs: DashModule) => {
@@ -534,7 +564,8 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): A
         playsNativeHls = true;
         playNatively();
         readNativeRenditions();
-      } else options.loadHls().then(playWithHlsJs).catch(libraryFailed);
+      } else if (options.adoptedHls) playWithHlsJs(options.adoptedHls.Hls);
+      else options.loadHls().then(playWithHlsJs).catch(libraryFailed);
       break;
     case 'dash':
       options.loadDash().then(playWithDashJs).catch(libraryFailed);

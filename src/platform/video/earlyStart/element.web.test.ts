@@ -3,7 +3,7 @@
  */
 import { URLSearchParams as NodeURLSearchParams } from 'node:url';
 
-import { videoPreload } from './preload.web';
+import { keepHeldOnlyFor, startHeldVideo, takeHeld } from './element.web';
 
 // Expo's own URLSearchParams does not load in this test environment; the browser has one.
 Object.defineProperty(window, 'URLSearchParams', {
@@ -30,21 +30,24 @@ const videos = () => [...document.querySelectorAll('video')];
 const microtasks = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
-  videoPreload.keepOnlyFor(null);
+  keepHeldOnlyFor(null);
   document.body.innerHTML = '';
   play.mockClear();
   load.mockClear();
   canPlayHls = true;
 });
 
-it('puts a launch video on screen at once, playing, until the player takes it into its place', async () => {
-  const video = videoPreload.preload(MP4, { show: true });
+it('puts a video on screen, loading, until the player takes it into its place', async () => {
+  const video = startHeldVideo({ url: MP4 });
+  // Loading at once; on screen on the next task, out of the press's own frame.
+  expect(video?.src).toBe(MP4);
+  expect(videos()).toEqual([]);
+  await microtasks();
   expect(videos()).toEqual([video]);
   expect(video?.src).toBe(MP4);
   expect(video?.controls).toBe(false);
-  expect(play).toHaveBeenCalledTimes(1);
 
-  const taken = videoPreload.take(MP4);
+  const taken = takeHeld(MP4)?.video;
   expect(taken).toBe(video);
   const place = document.createElement('div');
   document.body.appendChild(place);
@@ -54,36 +57,46 @@ it('puts a launch video on screen at once, playing, until the player takes it in
   expect(document.body.children).toHaveLength(1);
   expect(videos()).toEqual([video]);
   expect(video?.src).toBe(MP4);
-  expect(videoPreload.take(MP4)).toBeNull();
-});
-
-it('keeps a tap’s video off the page and unstarted until the player takes it', () => {
-  const video = videoPreload.preload(MP4);
-  expect(video?.src).toBe(MP4);
-  expect(videos()).toEqual([]);
-  expect(play).not.toHaveBeenCalled();
-  expect(videoPreload.take(MP4)).toBe(video);
+  expect(takeHeld(MP4)).toBeNull();
 });
 
 it.each([
-  ['a take of another address', () => expect(videoPreload.take(OTHER)).toBeNull()],
-  ['a play of another address', () => videoPreload.keepOnlyFor(OTHER)],
-  ['no play at all', () => videoPreload.keepOnlyFor(null)],
-  ['a newer preload', () => videoPreload.preload(OTHER)],
+  ['a take of another address', () => expect(takeHeld(OTHER)).toBeNull()],
+  ['a play of another address', () => keepHeldOnlyFor(OTHER)],
+  ['no play at all', () => keepHeldOnlyFor(null)],
+  ['a newer start', () => startHeldVideo({ url: OTHER })],
 ])('releases an unclaimed video on %s', async (_case, step) => {
-  const video = videoPreload.preload(MP4, { show: true });
+  const video = startHeldVideo({ url: MP4 });
   step();
   await microtasks();
   expect(video?.hasAttribute('src')).toBe(false);
   expect(load).toHaveBeenCalled();
   expect(videos().includes(video!)).toBe(false);
-  expect(document.body.querySelector('div')).toBeNull();
+  // Its holder went with it; only a newer video has one.
+  expect(document.body.querySelectorAll('div')).toHaveLength(videos().length);
+});
+
+it('puts a video on screen at once while the page is still parsed', () => {
+  const readyState = jest.spyOn(document, 'readyState', 'get').mockReturnValue('loading');
+  try {
+    const video = startHeldVideo({ url: MP4 });
+    expect(videos()).toEqual([video]);
+  } finally {
+    readyState.mockRestore();
+  }
+});
+
+it('never shows a video the player took before it went on screen', async () => {
+  const video = startHeldVideo({ url: MP4 });
+  expect(takeHeld(MP4)?.video).toBe(video);
+  await microtasks();
+  expect(document.body.children).toHaveLength(0);
 });
 
 it('keeps the video whose address the app plays', () => {
-  const video = videoPreload.preload(MP4, { show: true });
-  videoPreload.keepOnlyFor(MP4);
-  expect(videoPreload.take(MP4)).toBe(video);
+  const video = startHeldVideo({ url: MP4 });
+  keepHeldOnlyFor(MP4);
+  expect(takeHeld(MP4)?.video).toBe(video);
 });
 
 it.each([
@@ -96,18 +109,27 @@ it.each([
   ['an empty address', '', true],
 ])('starts nothing for %s, which the view plays through a library', (_case, url, nativeHls) => {
   canPlayHls = nativeHls;
-  expect(videoPreload.preload(url, { show: true })).toBeNull();
+  expect(startHeldVideo({ url })).toBeNull();
+  expect(videos()).toEqual([]);
+});
+
+it.each([
+  ['headers', { extras: { headers: { 'X-Token': 't' } } }],
+  ['a type of its own', { extras: { mimeType: 'video/mp4' } }],
+  ['headers its link names', { namesHeaders: true }],
+])('starts nothing for a play with %s', (_case, request) => {
+  expect(startHeldVideo({ url: MP4, ...request })).toBeNull();
   expect(videos()).toEqual([]);
 });
 
 it('starts HLS itself where the browser plays it', () => {
-  expect(videoPreload.preload('https://media.example/live/index.m3u8')).not.toBeNull();
+  expect(startHeldVideo({ url: 'https://media.example/live/index.m3u8' })).not.toBeNull();
 });
 
 it('leaves HLS to the view when the page asks for hls.js', () => {
   window.history.replaceState(null, '', '/?hlsjs=1');
   try {
-    expect(videoPreload.preload('https://media.example/live/index.m3u8')).toBeNull();
+    expect(startHeldVideo({ url: 'https://media.example/live/index.m3u8' })).toBeNull();
   } finally {
     window.history.replaceState(null, '', '/');
   }

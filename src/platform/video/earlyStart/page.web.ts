@@ -1,16 +1,21 @@
-// The exported page's second inline script, where the bundle's script elements were, made from
-// this file by scripts/web/launchScript.mjs. It loads the app's bundle: on an ordinary start it
-// writes the bundle's script elements back as they were, and on a launch it adds them after the
-// video's first frame (or the wait of afterLaunchFrame), so that the bundle's download and
-// compiling do not compete with the video's own first steps.
-import { afterLaunchFrame } from '@/app/launchWait.web';
+// The exported page's inline entry, at the top of its body, compiled from this file (and the few
+// files it imports, nothing of the app's libraries) by scripts/web/launchScript.mjs. It starts a
+// launch link's video before the rest of the page is parsed, and loads the app's bundle: on an
+// ordinary start it writes the bundle's script elements back as they were, and on a launch it
+// adds them after the video's first frame (or the wait's end), so that the bundle's download
+// and compiling do not compete with the video's own first steps. The bundle then takes the
+// video over (see adoptPageVideo).
+import { afterFirstFrame } from './firstFrame';
+import { BUNDLE_LIST_ATTRIBUTE, startLaunchVideo } from './launch.web';
 
 /**
  * The page's own scripts, in their order: the export moved them from the page into this
  * element's data-bundle, as a JSON list of addresses. Readable only while this script runs.
  */
 function bundleScripts(): string[] {
-  const list: unknown = JSON.parse(document.currentScript?.dataset.bundle ?? '[]');
+  const list: unknown = JSON.parse(
+    document.currentScript?.getAttribute(BUNDLE_LIST_ATTRIBUTE) ?? '[]',
+  );
   return Array.isArray(list) ? list.filter((item) => typeof item === 'string') : [];
 }
 
@@ -49,6 +54,6 @@ function addScripts(addresses: readonly string[]): void {
 }
 
 const bundle = bundleScripts();
-// Left by the page's launch script, if it started a video; the bundle takes it later.
-const launch = window.keluLaunchVideo ?? null;
-if (launch !== null || !writeScripts(bundle)) afterLaunchFrame(launch, () => addScripts(bundle));
+const launch = startLaunchVideo();
+if (launch !== null) afterFirstFrame(launch, () => addScripts(bundle));
+else if (!writeScripts(bundle)) addScripts(bundle);

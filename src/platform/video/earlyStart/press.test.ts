@@ -1,6 +1,6 @@
-import { afterFirstFrame, FIRST_FRAME_WAIT_MS } from '@/platform/video/firstFrame';
-
-import { createPressPlay } from './pressPlay';
+import { afterFirstFrame, FIRST_FRAME_WAIT_MS } from './firstFrame';
+import { createPress } from './press';
+import type { EarlyRequest } from './types';
 
 class FakeVideo extends EventTarget {
   constructor(readonly url: string) {
@@ -12,47 +12,59 @@ class FakeVideo extends EventTarget {
   }
 }
 
-/** A press-play over fakes; `events` records, in order, what reaches the screen and the play. */
+/** A press over fakes; `events` records, in order, what reaches the screen and the play. */
 function setUp({ shows = true } = {}) {
   const events: string[] = [];
   const videos: FakeVideo[] = [];
-  let onPlay: (() => void) | null = null;
-  const pressPlay = createPressPlay({
-    preload: (url) => {
-      if (!shows) return null;
+  let flushGuard: (() => void) | null = null;
+  const pressPlay = createPress({
+    start: ({ url, extras }: EarlyRequest) => {
+      if (!shows || extras?.headers) return null;
       const video = new FakeVideo(url);
       videos.push(video);
       events.push(`show ${url}`);
       return video;
     },
     afterFirstFrame,
-    cover: () => {
+    guard: (flush) => {
+      flushGuard = flush;
       events.push('cover');
-      return () => events.push('uncover');
-    },
-    watchPlays: (listener) => {
-      onPlay = listener;
       return () => {
-        onPlay = null;
+        flushGuard = null;
+        events.push('uncover');
       };
     },
   });
-  const press = (url: string | null) => pressPlay.press(url, () => events.push(`play ${url}`));
-  /** A play started elsewhere (an arriving link). */
-  const otherPlay = () => onPlay?.();
-  return { pressPlay, press, otherPlay, watching: () => onPlay !== null, events, videos };
+  const press = (url: string, hasHeaders = false) =>
+    pressPlay.press(
+      { url, ...(hasHeaders ? { extras: { headers: { 'X-Token': 't' } } } : {}) },
+      () => events.push(`play ${url}`),
+    );
+  /** A play started elsewhere (a row of another list, an intent). */
+  const otherPlay = () => pressPlay.drop();
+  /** What the guard does for Back or an arriving link. */
+  const backOrLink = () => flushGuard?.();
+  return {
+    pressPlay,
+    press,
+    otherPlay,
+    backOrLink,
+    guarded: () => flushGuard !== null,
+    events,
+    videos,
+  };
 }
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 it.each([
-  ['an address it cannot show', { shows: false }, 'https://media.example/clip.mpd'],
-  ['no address to show (a play with headers)', { shows: true }, null],
-])('plays at once, covering nothing, for %s', (_case, options, url) => {
+  ['an address it cannot show', { shows: false }, false],
+  ['a play with headers', { shows: true }, true],
+])('plays at once, covering nothing, for %s', (_case, options, hasHeaders) => {
   const { press, events } = setUp(options);
-  press(url);
-  expect(events).toEqual([`play ${url}`]);
+  press('https://media.example/clip.mpd', hasHeaders);
+  expect(events).toEqual(['play https://media.example/clip.mpd']);
 });
 
 it.each([
@@ -68,12 +80,22 @@ it.each([
   expect(events).toEqual(['show a.mp4', 'cover', 'uncover', 'play a.mp4']);
 });
 
-it('stops watching for other plays before its own starts', () => {
-  const { press, watching, videos } = setUp();
+it('lifts its guard before its own play starts', () => {
+  const { press, guarded, videos } = setUp();
   press('a.mp4');
-  expect(watching()).toBe(true);
+  expect(guarded()).toBe(true);
   videos[0]!.firstFrame();
-  expect(watching()).toBe(false);
+  expect(guarded()).toBe(false);
+});
+
+it('plays a waiting press at once for Back or an arriving link, through its guard', () => {
+  const { press, backOrLink, events, videos } = setUp();
+  press('a.mp4');
+  backOrLink();
+  expect(events).toEqual(['show a.mp4', 'cover', 'uncover', 'play a.mp4']);
+  videos[0]!.firstFrame();
+  jest.advanceTimersByTime(FIRST_FRAME_WAIT_MS);
+  expect(events.filter((e) => e.startsWith('play'))).toEqual(['play a.mp4']);
 });
 
 it('lets the newest press win: the earlier one never plays', () => {
@@ -91,10 +113,10 @@ it('lets the newest press win: the earlier one never plays', () => {
 it('lets a newer press that plays at once win too', () => {
   const { press, events, videos } = setUp();
   press('a.mp4');
-  press(null);
+  press('b.mp4', true);
   videos[0]!.firstFrame();
   jest.advanceTimersByTime(FIRST_FRAME_WAIT_MS);
-  expect(events).toEqual(['show a.mp4', 'cover', 'uncover', 'play null']);
+  expect(events).toEqual(['show a.mp4', 'cover', 'uncover', 'play b.mp4']);
 });
 
 it('drops a waiting press when a play starts elsewhere', () => {
@@ -121,7 +143,7 @@ it('plays a waiting press at once when flushed (Back), and only then', () => {
 it('plays nothing once cancelled', () => {
   const { pressPlay, press, events } = setUp();
   press('a.mp4');
-  pressPlay.cancel();
+  pressPlay.drop();
   jest.advanceTimersByTime(FIRST_FRAME_WAIT_MS);
   expect(events).toEqual(['show a.mp4', 'cover', 'uncover']);
 });

@@ -1,6 +1,6 @@
 // The link rules a launch needs before anything else of the app has run. Kept free of the app's
 // texts, store and player, so that the web page can run this file on its own, inline, ahead of
-// the app's bundle (see scripts/web/launchScript.mjs); the link intake reads links with it too.
+// the app's bundle (see the early start's page entry); the link intake reads links with it too.
 import { schemePrefix } from '@/config/identity';
 import mediaExtensions from '@/lib/mediaExtensions.json';
 
@@ -34,27 +34,32 @@ export function readParameters(query: string): Map<string, string> {
   return parameters;
 }
 
+/** The first address a link plays, and whether the link sends headers with it. */
+export interface LinkPlay {
+  url: string;
+  hasHeaders: boolean;
+}
+
 /**
- * The address a launch with `link` plays first, read ahead of the intake itself so the media can
- * start loading before the app has run; null where the link plays nothing or is not sure to. The
- * intake still decides the play; this only guesses its first address the same way.
+ * What a launch with `link` plays first, read ahead of the intake itself so the media can start
+ * loading before the app has run; null where the link plays nothing or is not sure to. The
+ * intake still decides the play; this only reads its first address the same way. Whether that
+ * address may start early is the early start's own rule.
  */
-export function firstAddressOf(link: string): string | null {
+export function firstPlayOf(link: string): LinkPlay | null {
   if (link.startsWith(SCHEME_PREFIX)) {
     const [path, query] = link.slice(SCHEME_PREFIX.length).split('?');
     if (path !== PLAY_PATH || !query) return null;
     const parameters = readParameters(query);
-    // Loaded without its headers, a protected address would only be refused.
-    if (parameters.has('headers')) return null;
     const urlValue = parameters.get('url');
     if (urlValue === undefined) return null;
     try {
       // The intake's percentDecode is this with the app's own words for a failure, which
       // would bring the texts along; a failure here only means no early start.
-      return decodeURIComponent(urlValue);
+      return { url: decodeURIComponent(urlValue), hasHeaders: parameters.has('headers') };
     } catch {
       return null;
     }
   }
-  return isPlainMediaLink(link) ? link : null;
+  return isPlainMediaLink(link) ? { url: link, hasHeaders: false } : null;
 }
