@@ -219,17 +219,21 @@ function Root() {
       }
       playNow();
       if (kind === 'maybeList') {
-        // A ".m3u8" starts as a video at once and is read beside it, so an HLS stream starts
-        // no later; a channel list after all ends that play and shows the list.
-        void playlists.openUrl(request.url).then((result) => {
-          if (!result.ok) return;
-          // Nothing of the video plays on: a waiting press is dropped, its video released.
-          earlyStart.follow(null);
-          if (store.getState().session?.request.url === request.url) {
+        // A ".m3u8" starts as a video at once. Only when that play fails is its body read: an
+        // HLS stream that plays costs no second request beside the video's own, and a channel
+        // list after all ends the failed play and shows the list.
+        let seen = false;
+        const unsubscribe = store.subscribe(({ session }) => {
+          if (session !== null && session.request !== request) return unsubscribe();
+          if (session === null) return seen ? unsubscribe() : undefined;
+          seen = true;
+          if (session.playFailure === null) return;
+          unsubscribe();
+          void playlists.openUrl(request.url).then((result) => {
+            if (!result.ok || store.getState().session?.request !== request) return;
             void playback.endSession('back');
-          }
-          channelLists.show(result.kept, result.playlist);
-          onStarted?.();
+            channelLists.show(result.kept, result.playlist);
+          });
         });
       }
     },
@@ -340,7 +344,8 @@ function Root() {
 const NO_SOURCES: MediaSource[] = [];
 
 function PlayerRoute({ playingUrl }: { playingUrl: string }) {
-  const { store, playback, playerChoices, pickSubtitleFile, channelLists } = useServices();
+  const { store, playback, playerChoices, pickSubtitleFile, channelLists, openChannelList } =
+    useServices();
   const origin = useStore(store, (s) => s.session?.request.origin);
   const channelSteps = useMemo(
     () => ({
@@ -382,6 +387,12 @@ function PlayerRoute({ playingUrl }: { playingUrl: string }) {
       sourceLoadCount={sourceLoadCount}
       sessionId={sessionId}
       onRetry={playback.retryPlay}
+      onTryAs={(format) => playback.playAgainWith({ format })}
+      onPlayWithHeaders={(headers) => playback.playAgainWith({ headers })}
+      onOpenAsPlaylist={() => {
+        const session = store.getState().session;
+        if (session) void openChannelList(session.playingUrl);
+      }}
       onProgress={playback.handleProgress}
       onLoad={playback.handleLoad}
       onBuffer={playback.handleBuffer}

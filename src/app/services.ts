@@ -26,6 +26,12 @@ import { pip as platformPip } from '@/platform/pip';
 import type { Pip } from '@/platform/pip/types';
 import { share as platformShare } from '@/platform/share';
 import type { ShareMessage } from '@/platform/share/types';
+import { copyText as platformCopyText } from '@/platform/clipboard';
+import type { CopyText } from '@/platform/clipboard/types';
+import type { Prober } from '@/platform/probe/types';
+import type { LinkCheckAnswer } from '@/playback/linkDoctor/linkCheckAnswer';
+import type { LinkCheckInput } from '@/playback/linkDoctor/linkDoctor';
+import { loadLinkCheck, loadManifests } from '@/playback/linkDoctor/loadLinkCheck';
 import type { PlaylistFiles } from '@/platform/playlistFiles/types';
 import { createLinkIntake } from '@/playback/linkIntake';
 import { createChannelLists, type ChannelLists } from '@/playlists/channelLists';
@@ -69,6 +75,16 @@ export interface AppServices {
   /** One WebVTT or SRT file, for the player's "Load from file…" */
   pickSubtitleFile: PickDocument;
   pip: Pip;
+  /** Checks an address that failed, within its own time limit, for the failure panel. */
+  checkLink(input: LinkCheckInput): Promise<LinkCheckAnswer>;
+  /** ms the link check may take before the panel says it got no answer */
+  linkCheckTimeoutMs: number;
+  copyText: CopyText;
+  /**
+   * The failure panel's "Open as playlist": opens the address as a channel list and, once it
+   * shows, ends the play that covered it; an address that is no list says why.
+   */
+  openChannelList(url: string): Promise<void>;
   /** The kept channel lists. */
   playlists: PlaylistStore;
   /** The open channel list, its filter and the play that steps through it. */
@@ -78,6 +94,9 @@ export interface AppServices {
   /** The same for a picked file of such a name. */
   openPickedPlaylist: ReturnType<typeof createPlaylistOpener>['openPicked'];
 }
+
+/** ms the failure panel's check of an address may take. */
+export const LINK_CHECK_TIMEOUT_MS = 6000;
 
 /** What tests replace; each defaults to the running app's own. */
 export interface ServiceDeps {
@@ -119,6 +138,11 @@ export interface ServiceDeps {
   interstitialMinIntervalMs?: number;
   /** Default: the platform's own answer. */
   isInForeground?: () => boolean;
+  /** Default: the platform's own requests. */
+  prober?: Prober;
+  linkCheckTimeoutMs?: number;
+  copyText?: CopyText;
+  openChannelList?: AppServices['openChannelList'];
 }
 
 const globalTimers: Timers = {
@@ -186,6 +210,7 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
     inBackground: () => !isInForeground(),
   });
   const playerChoices = createPlayerChoices(playback.session);
+  const linkCheckTimeoutMs = deps.linkCheckTimeoutMs ?? LINK_CHECK_TIMEOUT_MS;
   // The kept lists' code, with the parser, comes when a list is first opened or shown.
   const playlists = lazyPlaylistStore(
     () =>
@@ -244,6 +269,33 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
     pickDocument: whileOpen(deps.pickDocument ?? platformPickDocument),
     pickSubtitleFile: whileOpen(deps.pickSubtitleFile ?? platformPickSubtitleFile),
     pip: deps.pip ?? platformPip,
+    checkLink: async (input) => {
+      let loaded: Awaited<ReturnType<typeof loadLinkCheck>>;
+      try {
+        loaded = await loadLinkCheck();
+      } catch {
+        // On the web the check's own code comes over the network: without one it cannot run.
+        return { result: { outcome: 'offline', checks: [] }, fixes: [] };
+      }
+      const { answerLinkCheck, prober } = loaded;
+      return answerLinkCheck(input, {
+        prober: deps.prober ?? prober,
+        now: deps.now ?? Date.now,
+        timeoutMs: linkCheckTimeoutMs,
+        loadManifests,
+      });
+    },
+    linkCheckTimeoutMs,
+    copyText: deps.copyText ?? platformCopyText,
+    openChannelList:
+      deps.openChannelList ??
+      (async (url) => {
+        // The list opens under the play, which then ends so that the list shows.
+        const before = channelLists.state.getState().list;
+        await openPlaylistAddress(url, 'list', () => {});
+        const opened = channelLists.state.getState().list;
+        if (opened !== null && opened !== before) await playback.endSession('openedAsList');
+      }),
     playlists,
     channelLists,
     openPlaylistAddress,

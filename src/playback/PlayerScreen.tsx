@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -16,8 +16,10 @@ import type {
   VideoLoadEvent,
   VideoProgressEvent,
 } from '@/platform/video/types';
+import { streamKind } from '@/platform/video/streamKind';
 import { ChannelSteps, type ChannelStepsProps } from '@/playback/ChannelSteps';
 import { FailurePanel } from '@/playback/FailurePanel';
+import type { FormatChoice } from '@/playback/linkDoctor/linkDoctor';
 import { FallbackNotice } from '@/playback/FallbackNotice';
 import { PlayerButtons } from '@/playback/PlayerButtons';
 import { PlayerControls } from '@/playback/LazyPlayerControls';
@@ -47,6 +49,11 @@ export interface PlayerScreenProps {
   /** A new play gets a fresh view too, also at the address that played before. */
   sessionId?: number;
   onRetry?(): void;
+  /** The failure panel's fixes: the play again in a format, or with headers. */
+  onTryAs?(format: FormatChoice): void;
+  onPlayWithHeaders?(headers: Record<string, string>): void;
+  /** The failure panel's "Open as playlist", for an address that is a channel list. */
+  onOpenAsPlaylist?(): void;
   /** seconds */
   onProgress(currentTime: number): void;
   /** seconds */
@@ -90,6 +97,9 @@ export function PlayerScreen({
   sourceLoadCount = 0,
   sessionId = 0,
   onRetry = noRetry,
+  onTryAs,
+  onPlayWithHeaders,
+  onOpenAsPlaylist,
   onProgress,
   onLoad,
   onBuffer,
@@ -111,6 +121,14 @@ export function PlayerScreen({
   const handleLoad = useCallback((e: VideoLoadEvent) => onLoad(e.duration), [onLoad]);
   const handleBuffer = useCallback((e: VideoBufferEvent) => onBuffer(e.isBuffering), [onBuffer]);
   const handleError = useCallback((e: VideoErrorEvent) => onError(e.error, e.reason), [onError]);
+  const check = useMemo(
+    () => ({
+      url: playingUrl,
+      headers: videoProps.headers,
+      playedAs: streamKind(playingUrl, mimeType, videoProps.format),
+    }),
+    [playingUrl, mimeType, videoProps.headers, videoProps.format],
+  );
   // The small window shows the video alone: no buttons, source row or veil inside it.
   const [inPictureInPicture, setInPictureInPicture] = useState(false);
 
@@ -133,24 +151,27 @@ export function PlayerScreen({
       </Text>
       <TouchableWithoutFeedback onPress={handleScreenTap} accessible={false}>
         <View style={StyleSheet.absoluteFill}>
-          <VideoView
-            {...videoProps}
-            ref={videoRef}
-            title={playingTitle}
-            key={`${sessionId}:${sourceLoadCount}`}
-            source={playingUrl}
-            mimeType={mimeType}
-            paused={coveredByAd}
-            rate={playbackRate}
-            volume={VOLUME}
-            style={StyleSheet.absoluteFill}
-            onProgress={handleProgress}
-            onLoad={handleLoad}
-            onBuffer={handleBuffer}
-            onError={handleError}
-            onEnd={onEnd}
-            onPictureInPictureChange={setInPictureInPicture}
-          />
+          {/* A failed source is let go at once: nothing of it loads on behind the panel. */}
+          {!playFailure && (
+            <VideoView
+              {...videoProps}
+              ref={videoRef}
+              title={playingTitle}
+              key={`${sessionId}:${sourceLoadCount}`}
+              source={playingUrl}
+              mimeType={mimeType}
+              paused={coveredByAd}
+              rate={playbackRate}
+              volume={VOLUME}
+              style={StyleSheet.absoluteFill}
+              onProgress={handleProgress}
+              onLoad={handleLoad}
+              onBuffer={handleBuffer}
+              onError={handleError}
+              onEnd={onEnd}
+              onPictureInPictureChange={setInPictureInPicture}
+            />
+          )}
         </View>
       </TouchableWithoutFeedback>
       {!inPictureInPicture && isBuffering && !playFailure && (
@@ -169,6 +190,10 @@ export function PlayerScreen({
             reason={playFailure}
             onRetry={onRetry}
             onBack={onClose}
+            check={check}
+            onTryAs={onTryAs}
+            onPlayWithHeaders={onPlayWithHeaders}
+            onOpenAsPlaylist={onOpenAsPlaylist}
             onNextChannel={channelSteps?.onNext}
           />
         ) : (

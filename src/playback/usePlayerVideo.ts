@@ -72,6 +72,7 @@ export function usePlayerVideo(binding: PlayerControlsBinding | undefined) {
 
   const videoProps: Partial<VideoViewProps> = {
     headers: extras.headers,
+    format: extras.format,
     startPosition: extras.startPositionMs !== undefined ? extras.startPositionMs / 1000 : undefined,
     textTracks,
     selectedTextTrack,

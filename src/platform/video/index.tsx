@@ -84,6 +84,7 @@ export function pictureInPictureOnLeave(): boolean {
 export function VideoView({
   source,
   mimeType,
+  format,
   paused,
   rate,
   volume,
@@ -110,11 +111,13 @@ export function VideoView({
 
   // A new object on every render would make the view reload the same address.
   const videoSource = useMemo((): ReactVideoSource => {
-    const kind = streamKind(source, mimeType);
+    const kind = streamKind(source, mimeType, format);
     const start = startPosition;
     // ExoPlayer guesses the kind from the last path segment only, so ".../index.m3u8;jsessionid=1"
-    // or ".../x.m3u8/token" would play as a plain file: whatever the app's rule knows is said.
-    const type = kind === 'hls' ? 'm3u8' : kind === 'dash' ? 'mpd' : undefined;
+    // or ".../x.m3u8/token" would play as a plain file: whatever the app's rule knows is said,
+    // and a file chosen by "Try as a file" is said to be one.
+    const type =
+      kind === 'hls' ? 'm3u8' : kind === 'dash' ? 'mpd' : format === 'file' ? 'mp4' : undefined;
     return {
       uri: source,
       ...(type ? { type } : {}),
@@ -125,7 +128,7 @@ export function VideoView({
       ...(start !== undefined && start > 0 ? { startPosition: Math.round(start * 1000) } : {}),
       ...(textTracks && textTracks.length > 0 ? { textTracks: sideLoaded(textTracks) } : {}),
     };
-  }, [source, mimeType, headers, startPosition, textTracks]);
+  }, [source, mimeType, format, headers, startPosition, textTracks]);
 
   // ExoPlayer takes side-loaded subtitles only with a new source: a file loaded during the play
   // reloads the same address, which then goes on from where it stood.

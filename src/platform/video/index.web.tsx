@@ -56,6 +56,7 @@ const NO_SOURCE_TRACKS: SourceTracks = { videoHeights: [], audio: [] };
 export function VideoView({
   source,
   mimeType,
+  format,
   paused,
   rate,
   volume,
@@ -78,7 +79,11 @@ export function VideoView({
 }: VideoViewProps) {
   // An element that started loading this address before the screen rendered, if any; it is
   // placed here instead of an element of our own, and kept for later sources too.
-  const [adopted] = useState(() => earlyStart.take({ url: source, extras: { headers, mimeType } }));
+  // A format chosen for the play ("Try as …") is a type of its own: an element started without
+  // it is of no use.
+  const [adopted] = useState(() =>
+    earlyStart.take({ url: source, extras: { headers, mimeType: mimeType ?? format } }),
+  );
   const hostRef = useRef<View>(null);
   const adoptedSource = useRef(adopted ? source : null);
   const adoptedHls = useRef(adopted?.hls);
@@ -142,14 +147,15 @@ export function VideoView({
   // stood; the source keeps that from then on.
   const [hlsJsFor, setHlsJsFor] = useState<string | null>(null);
   const needsHlsJs =
-    hlsJsFor === source || (selectedVideoHeight != null && streamKind(source, mimeType) === 'hls');
+    hlsJsFor === source ||
+    (selectedVideoHeight != null && streamKind(source, mimeType, format) === 'hls');
   // Set while rendering, as React's derived-state pattern does: no extra pass through effects.
   if (needsHlsJs && hlsJsFor !== source) setHlsJsFor(source);
 
   useEffect(() => {
     const video = videoRef.current;
     if (!video) return;
-    const kind = streamKind(source, mimeType);
+    const kind = streamKind(source, mimeType, format);
     if (Object.keys(sendable).length > 0 && kind === 'file')
       log.info('Headers cannot be sent for a plain media file in the browser');
     sourceTracks.current = NO_SOURCE_TRACKS;
@@ -166,6 +172,7 @@ export function VideoView({
     const attached = attachSource(video, {
       url: source,
       mimeType,
+      format,
       isLoading,
       shouldPlay: () => !pausedRef.current,
       forceHlsJs: forceHlsJs() || needsHlsJs,
@@ -178,6 +185,7 @@ export function VideoView({
       startPosition: start,
       videoHeight: heightRef.current,
       fetchText,
+      onNativeHlsError: () => setHlsJsFor(source),
       ...(hls ? { adoptedHls: hls } : {}),
     });
     attachedRef.current = attached;
@@ -185,7 +193,7 @@ export function VideoView({
       attachedRef.current = null;
       attached();
     };
-  }, [source, mimeType, sendable, needsHlsJs]);
+  }, [source, mimeType, format, sendable, needsHlsJs]);
 
   useEffect(() => {
     attachedRef.current?.selectVideoHeight(selectedVideoHeight ?? null);
