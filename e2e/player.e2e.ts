@@ -144,6 +144,45 @@ test.describe('links', () => {
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.getByText('Kelu has closed.')).toBeVisible();
     await expect(playStream(page)).toHaveCount(0);
+
+    // The closed page is no dead end: its link opens the home screen, without the link.
+    await page.getByRole('link', { name: 'Back to home' }).click();
+    await expect(playStream(page)).toBeVisible();
+    expect(new URL(page.url()).hash).toBe('');
+    expect(new URL(page.url()).search).toBe(NO_ADS);
+  });
+
+  test('an unreadable link during a play is told of, and Back still returns home', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await page.getByLabel('Stream URL').fill(served(page, fixtureUrls.mp4));
+    await playStream(page).click();
+    await expectPlaying(page);
+    await page.evaluate(() => (window.location.hash = 'kelu://play?url=%E0%A4%A'));
+    const dialog = page.getByRole('alertdialog', { name: 'Link not opened' });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('video')).toHaveCount(1);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(playStream(page)).toBeVisible();
+    await expect(page.getByText('Kelu has closed.')).toHaveCount(0);
+  });
+
+  test('leaving the page during a play keeps the reached position', async ({ page }) => {
+    await openHome(page);
+    const url = served(page, fixtureUrls.mp4);
+    await page.getByLabel('Stream URL').fill(url);
+    await playStream(page).click();
+    await expectPlaying(page);
+    await page.reload();
+    await expect(playStream(page)).toBeVisible();
+    const stored = async () =>
+      JSON.parse((await localStorageItem(page, HISTORY_KEY)) ?? '[]') as StoredEntry[];
+    await expect.poll(async () => (await stored())[0]?.lastPosition ?? 0).toBeGreaterThan(0);
+    const history = await stored();
+    expect(history.map((entry) => entry.url)).toEqual([url]);
+    expect(history[0]?.duration).toBeCloseTo(3, 0);
   });
 
   test('a plain stream link arriving on the home screen plays, and closing returns home', async ({

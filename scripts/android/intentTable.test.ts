@@ -47,29 +47,25 @@ interface Played {
   url: string;
   title?: string;
   extras?: PlayExtras;
-  launchedFromLink: boolean;
+  linkOfOurs: boolean;
 }
 
 /** What the link intake does with the intent the activity received. */
 function play(sent: Sent): Played | null {
-  const state = { launchedFromLink: false, errorText: null as string | null };
+  const lines: string[] = [];
   let played: Played | null = null;
   const intake = createLinkIntake({
     playback: {
-      playVideo: (url, title) => {
-        played = { url, ...(title ? { title } : {}), launchedFromLink: state.launchedFromLink };
-      },
-      playVideoWithSources: async (url, title, _sources, extras) => {
+      startSession: async ({ url, title, extras, origin }) => {
         played = {
           url,
           ...(title ? { title } : {}),
           ...(extras ? { extras } : {}),
-          launchedFromLink: state.launchedFromLink,
+          linkOfOurs: origin.kind === 'link' && origin.appScheme,
         };
       },
     },
-    store: { getState: () => state, setState: (patch) => Object.assign(state, patch) },
-    log: { info: () => {}, error: () => {} },
+    log: { info: (text) => lines.push(text), error: (text) => lines.push(text) },
   });
   const received: ReceivedIntent = {
     action: sent.action ?? null,
@@ -79,7 +75,7 @@ function play(sent: Sent): Played | null {
     extras: sent.extras ?? {},
   };
   intake.receive(received);
-  expect(state.errorText).toBeNull();
+  expect(lines.filter((line) => line.startsWith('Invalid Link'))).toEqual([]);
   return played;
 }
 
@@ -99,7 +95,7 @@ const rows: [string, Sent, Played | null][] = [
       url: 'content://com.android.externalstorage.documents/document/video%3A1234',
       title: 'Holiday 2024.mp4',
       extras: { mimeType: 'video/mp4' },
-      launchedFromLink: false,
+      linkOfOurs: false,
     },
   ],
   [
@@ -114,7 +110,7 @@ const rows: [string, Sent, Played | null][] = [
       url: 'content://downloads/all_downloads/12',
       title: 'channel.m3u8',
       extras: { mimeType: 'application/x-mpegurl' },
-      launchedFromLink: false,
+      linkOfOurs: false,
     },
   ],
   [
@@ -144,7 +140,7 @@ const rows: [string, Sent, Played | null][] = [
         enabledSubtitleUrls: ['https://cdn.example/subs/en.vtt'],
         returnResult: true,
       },
-      launchedFromLink: false,
+      linkOfOurs: false,
     },
   ],
   [
@@ -153,7 +149,7 @@ const rows: [string, Sent, Played | null][] = [
     {
       url: 'http://192.168.1.5:8096/stream/9',
       extras: { mimeType: 'application/x-mpegurl' },
-      launchedFromLink: false,
+      linkOfOurs: false,
     },
   ],
   [
@@ -162,7 +158,7 @@ const rows: [string, Sent, Played | null][] = [
     {
       url: 'file:///storage/emulated/0/Movies/a.webm',
       extras: { mimeType: 'video/webm' },
-      launchedFromLink: false,
+      linkOfOurs: false,
     },
   ],
   [
@@ -172,17 +168,17 @@ const rows: [string, Sent, Played | null][] = [
       categories: BROWSER,
       data: 'https://h.example/Movie.2023.1080p.WEB-DL.mkv',
     },
-    { url: 'https://h.example/Movie.2023.1080p.WEB-DL.mkv', launchedFromLink: false },
+    { url: 'https://h.example/Movie.2023.1080p.WEB-DL.mkv', linkOfOurs: false },
   ],
   [
     'a link with a capitalised extension',
     { action: ACTION_VIEW, categories: BROWSER, data: 'https://h.example/a.Mp4' },
-    { url: 'https://h.example/a.Mp4', launchedFromLink: false },
+    { url: 'https://h.example/a.Mp4', linkOfOurs: false },
   ],
   [
     'a plain http link',
     { action: ACTION_VIEW, categories: BROWSER, data: 'http://h.example/v/clip.MP4' },
-    { url: 'http://h.example/v/clip.MP4', launchedFromLink: false },
+    { url: 'http://h.example/v/clip.MP4', linkOfOurs: false },
   ],
   [
     "a link of the app's scheme",
@@ -191,7 +187,7 @@ const rows: [string, Sent, Played | null][] = [
       categories: BROWSER,
       data: `kelu://play?url=${encodeURIComponent('https://h.example/a.m3u8')}&title=Live`,
     },
-    { url: 'https://h.example/a.m3u8', title: 'Live', launchedFromLink: true },
+    { url: 'https://h.example/a.m3u8', title: 'Live', linkOfOurs: true },
   ],
   [
     'shared text with a link',
@@ -200,7 +196,7 @@ const rows: [string, Sent, Played | null][] = [
       type: 'text/plain',
       extras: { [TEXT]: 'Look at this: https://h.example/videos/clip.mp4!' },
     },
-    { url: 'https://h.example/videos/clip.mp4', launchedFromLink: false },
+    { url: 'https://h.example/videos/clip.mp4', linkOfOurs: false },
   ],
   [
     'shared text without a link',

@@ -78,13 +78,11 @@ function intakePlays(link: string): string | null {
   const played: string[] = [];
   const intake = createLinkIntake({
     playback: {
-      playVideo: (url) => played.push(url),
-      playVideoWithSources: (url) => {
+      startSession: ({ url }) => {
         played.push(url);
         return Promise.resolve();
       },
     },
-    store: { getState: () => ({ launchedFromLink: false, errorText: null }), setState: () => {} },
     log: { info: () => {}, error: () => {} },
   });
   intake.parseUrl(link);

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AD_FREE_WINDOW_MS, createAdRules } from '@/ads/adRules';
 import { BannerSlot } from '@/ads/BannerSlot';
 import { REMOVE_ADS_TEXT, RemoveAdsButton } from '@/ads/RemoveAdsButton';
-import { createRootStore, type RootState } from '@/app/store';
+import { adStateOf, createRootStore, type RootState } from '@/app/store';
+import { newSession } from '@/playback/playbackState';
 import type { AdReward, BannerViewProps, RewardedFullScreenAd } from '@/platform/ads/types';
 
 // Each mounted banner view counts itself, so a test can tell a new view from a kept one.
@@ -45,7 +46,8 @@ function renderSlots() {
   const interstitial = fakeAd();
   const rewarded = fakeAd();
   const ads = createAdRules({
-    store,
+    store: adStateOf(store),
+    playing: { url: () => store.getState().session?.playingUrl ?? null, onChange: () => () => {} },
     interstitial: interstitial.ad,
     rewarded: rewarded.ad,
     now: () => time,
@@ -82,10 +84,11 @@ describe('banner and remove-ads button', () => {
   it('show neither during a play, and a new banner view after it', () => {
     const { rewarded, set } = renderSlots();
     rewarded.fireLoaded();
-    set({ playingUrl: 'https://a/1.mp4' });
+    const log = { info: jest.fn(), error: jest.fn() };
+    set({ session: newSession(1, { url: 'https://a/1.mp4', origin: { kind: 'typed' } }, log) });
     expect(banner()).toBeNull();
     expect(button()).toBeNull();
-    set({ playingUrl: null });
+    set({ session: null });
     expect(banner()).toBeTruthy();
     expect(button()).toBeTruthy();
     expect(mockBannerMounts).toEqual(['unit/banner', 'unit/banner']);

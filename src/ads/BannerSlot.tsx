@@ -1,13 +1,19 @@
 import { StyleSheet, View } from 'react-native';
-import { useStore } from 'zustand';
+import { useStore, type StoreApi } from 'zustand';
 
 import { isBannerShown, type AdRules } from '@/ads/adRules';
 import { buildSettings } from '@/config/buildSettings';
-import type { RootStore } from '@/app/store';
+import type { AdState } from '@/ads/adState';
 import { BannerView } from '@/platform/ads';
 
+/** The root's store as the ad slots read it: the ad state, and whether a play runs. */
+export type AdSlotStore = Pick<
+  StoreApi<{ session: object | null; ads: AdState }>,
+  'getState' | 'getInitialState' | 'subscribe'
+>;
+
 export interface AdSlotProps {
-  store: RootStore;
+  store: AdSlotStore;
   ads: Pick<AdRules, 'areAdsDisabled' | 'showRewardedAd'>;
 }
 
@@ -21,9 +27,11 @@ export function BannerSlot({
   ads,
   unitId = buildSettings.bannerUnitId,
 }: AdSlotProps & { unitId?: string }) {
-  const state = useStore(store);
+  // The whole state: any change of it is when the end of an ad-free window shows.
+  const { ads: adState, session } = useStore(store);
+  const isPlaying = session !== null;
   // No banner request before the consent step has allowed ads and the SDK has started.
-  if (!state.adsStarted || !isBannerShown(state, ads.areAdsDisabled())) return null;
+  if (!adState.adsStarted || !isBannerShown(isPlaying, ads.areAdsDisabled())) return null;
   return (
     <View style={styles.slot}>
       <BannerView unitId={unitId} />

@@ -10,8 +10,10 @@ export const REMOVE_ADS_TEXT = t('removeAdsButton');
 
 /** Offers the rewarded ad until its reward has been earned once in this run. */
 export function RemoveAdsButton({ store, ads }: AdSlotProps) {
-  const state = useStore(store);
-  if (!isRemoveAdsButtonShown(state, ads.areAdsDisabled())) return null;
+  // The whole state: any change of it is when the end of an ad-free window shows.
+  const { ads: adState, session } = useStore(store);
+  const isPlaying = session !== null;
+  if (!isRemoveAdsButtonShown(adState, isPlaying, ads.areAdsDisabled())) return null;
   return (
     <Pressable
       accessibilityRole="button"

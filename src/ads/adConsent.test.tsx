@@ -2,8 +2,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { createStore } from 'zustand/vanilla';
 
 import { createAdConsentFlow, type AdConsentFlow } from '@/ads/adConsent';
-import { createAdRules, type AdRootState } from '@/ads/adRules';
-import { initialAdState } from '@/ads/adState';
+import { createAdRules } from '@/ads/adRules';
+import { initialAdState, type AdState } from '@/ads/adState';
 import { PrivacyChoicesButton } from '@/ads/PrivacyChoicesButton';
 import { createAppServices } from '@/app/services';
 import { servicesWrapper } from '@/app/testServices';
@@ -47,9 +47,10 @@ function fakeAd(name: string, events: string[]) {
 }
 
 function rulesWith(startAds: () => Promise<boolean>, events: string[]) {
-  const store = createStore<AdRootState>()(() => ({ ...initialAdState, playingUrl: null }));
+  const store = createStore<AdState>()(() => ({ ...initialAdState }));
   const rules = createAdRules({
     store,
+    playing: { url: () => null, onChange: () => () => {} },
     interstitial: fakeAd('interstitial', events),
     rewarded: fakeAd('rewarded', events),
     now: () => 0,

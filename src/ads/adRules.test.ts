@@ -1,14 +1,15 @@
-import { createStore } from 'zustand/vanilla';
+import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import {
   AD_FREE_WINDOW_MS,
   createAdRules,
   isBannerShown,
   isRemoveAdsButtonShown,
-  type AdRootState,
   type AdRulesDeps,
+  type PlayingAddress,
+  type PlayingAddressChange,
 } from '@/ads/adRules';
-import { initialAdState } from '@/ads/adState';
+import { initialAdState, type AdState } from '@/ads/adState';
 import type { AdReward } from '@/platform/ads/types';
 import type { AlertButton } from '@/platform/alert/types';
 import { formatLogLine } from '@/platform/log/format';
@@ -60,6 +61,21 @@ function fakeAd(name: string, events: string[]) {
   return ad;
 }
 
+/** The ad state, and the playing address the playback module would tell of. */
+type AdRootState = AdState & { playingUrl: string | null };
+
+function playingOf(store: StoreApi<AdRootState>): PlayingAddress {
+  return {
+    url: () => store.getState().playingUrl,
+    onChange: (listener) =>
+      store.subscribe((s, p) => {
+        if (s.playingUrl !== p.playingUrl) {
+          listener({ url: s.playingUrl, previousUrl: p.playingUrl, cause: 'source' });
+        }
+      }),
+  };
+}
+
 function setup(state: Partial<AdRootState> = {}, deps: Partial<AdRulesDeps> = {}) {
   const events: string[] = [];
   const lines: string[] = [];
@@ -80,6 +96,7 @@ function setup(state: Partial<AdRootState> = {}, deps: Partial<AdRulesDeps> = {}
   const rewarded = fakeAd('rewarded', events);
   const rules = createAdRules({
     store,
+    playing: playingOf(store),
     interstitial,
     rewarded,
     now: () => time,
@@ -192,6 +209,21 @@ describe('interstitial rule', () => {
     play('https://a/1.mp4');
     expect(shows(events)).toBe(0);
     expect(store.getState().interstitialLoaded).toBe(true);
+  });
+
+  it('a retry of a failed play is the same play again: none shows', () => {
+    const listeners: ((change: PlayingAddressChange) => void)[] = [];
+    let url: string | null = 'https://a/2.mp4';
+    const { interstitial, events } = setup(
+      {},
+      { playing: { url: () => url, onChange: (l) => (listeners.push(l), () => undefined) } },
+    );
+    interstitial.fireLoaded();
+    url = 'https://a/1.mp4';
+    listeners.forEach((l) => l({ url, previousUrl: 'https://a/2.mp4', cause: 'retry' }));
+    expect(shows(events)).toBe(0);
+    listeners.forEach((l) => l({ url: 'https://a/3.mp4', previousUrl: url, cause: 'source' }));
+    expect(shows(events)).toBe(1);
   });
 
   it('covers the play while it shows: the flag that pauses it falls when the ad closes', () => {
@@ -351,14 +383,14 @@ describe('rewarded ad', () => {
   it('the reward is offered once a run: after it the button never returns', () => {
     const { store, rules, rewarded, advance, earnReward } = setup();
     rewarded.fireLoaded();
-    const button = () => isRemoveAdsButtonShown(store.getState(), rules.areAdsDisabled());
+    const button = () => isRemoveAdsButtonShown(store.getState(), false, rules.areAdsDisabled());
     expect(button()).toBe(true);
     earnReward();
     expect(button()).toBe(false);
     advance(AD_FREE_WINDOW_MS);
     rewarded.fireLoaded();
     expect(button()).toBe(false);
-    expect(isBannerShown(store.getState(), rules.areAdsDisabled())).toBe(true);
+    expect(isBannerShown(false, rules.areAdsDisabled())).toBe(true);
   });
 });
 
@@ -366,14 +398,14 @@ describe('what shows under the screen', () => {
   const base: AdRootState = { ...initialAdState, playingUrl: null, rewardedLoaded: true };
   it.each<[string, Partial<AdRootState>, boolean, boolean, boolean]>([
     ['nothing plays', {}, false, true, true],
-    ['an empty playing URL counts as no play', { playingUrl: '' }, false, true, true],
     ['a play', { playingUrl: 'https://a/1.mp4' }, false, false, false],
     ['an ad-free window', {}, true, false, false],
     ['no rewarded ad loaded yet', { rewardedLoaded: false }, false, true, false],
     ['the offer is gone', { removeAdsOffered: false }, false, true, false],
   ])('%s', (_, patch, disabled, banner, button) => {
     const state = { ...base, ...patch };
-    expect(isBannerShown(state, disabled)).toBe(banner);
-    expect(isRemoveAdsButtonShown(state, disabled)).toBe(button);
+    const isPlaying = state.playingUrl !== null;
+    expect(isBannerShown(isPlaying, disabled)).toBe(banner);
+    expect(isRemoveAdsButtonShown(state, isPlaying, disabled)).toBe(button);
   });
 });

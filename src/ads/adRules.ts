@@ -12,18 +12,31 @@ export const REWARD_ALERT_TITLE = t('rewardAlertTitle');
 export const REWARD_ALERT_MESSAGE = t('rewardAlertMessage');
 export const REWARD_ALERT_BUTTON = t('rewardAlertButton');
 
-/** The root fields the ad rules read and write. */
-export type AdRootState = AdState & { playingUrl: string | null };
-
-/** A store of the moment with change notifications; a zustand StoreApi fits it. */
+/** The ad state of the moment, with change notifications. */
 export interface AdStore {
-  getState(): AdRootState;
-  setState(patch: Partial<AdRootState>): void;
-  subscribe(listener: (state: AdRootState, previous: AdRootState) => void): () => void;
+  getState(): AdState;
+  setState(patch: Partial<AdState>): void;
+  subscribe(listener: (state: AdState, previous: AdState) => void): () => void;
+}
+
+/** A change of the address the video view plays, as the playback module tells it. */
+export interface PlayingAddressChange {
+  /** null: no play any more */
+  url: string | null;
+  previousUrl: string | null;
+  /** "start" of a play, a change of "source", "retry" of a failed play, its "end" */
+  cause: string;
+}
+
+/** What the ad rules need to know of the play: its address now, and each change of it. */
+export interface PlayingAddress {
+  url(): string | null;
+  onChange(listener: (change: PlayingAddressChange) => void): () => void;
 }
 
 export interface AdRulesDeps extends AdObjects {
   store: AdStore;
+  playing: PlayingAddress;
   /** ms since the epoch */
   now: () => number;
   log: Logger;
@@ -48,7 +61,7 @@ export interface AdRules {
   showRewardedAd(): Promise<void>;
   /**
    * Adds the ad listeners, requests the first loads, then tests the interstitial rule at every
-   * change of the playing URL to a set one. Gives the teardown.
+   * change of the playing address to another set one. Gives the teardown.
    */
   setupAds(): () => void;
 }
@@ -67,7 +80,7 @@ function requestLoad(ad: FullScreenAd): void {
 }
 
 export function createAdRules(deps: AdRulesDeps): AdRules {
-  const { store, interstitial, rewarded, now, log, showAlert } = deps;
+  const { store, playing, interstitial, rewarded, now, log, showAlert } = deps;
 
   function areAdsDisabled(): boolean {
     const { adFreeUntil } = store.getState();
@@ -76,12 +89,12 @@ export function createAdRules(deps: AdRulesDeps): AdRules {
 
   let lastShownAt: number | null = null;
 
-  // Tested at a change of the playing URL only: a load that completes during a play waits for
-  // the next change. Shows without waiting; only a failure raised at once keeps the ad marked
-  // loaded, so the next change tries it again.
+  // Tested at a change of the playing address only: a load that completes during a play waits
+  // for the next change. Shows without waiting; only a failure raised at once keeps the ad
+  // marked loaded, so the next change tries it again.
   function testInterstitialRule(): void {
     const show = shouldShowInterstitial({
-      addressChanged: true,
+      addressChanged: isSetUrl(playing.url()),
       loaded: store.getState().interstitialLoaded,
       adsDisabled: areAdsDisabled(),
       lastShownAt,
@@ -151,14 +164,14 @@ export function createAdRules(deps: AdRulesDeps): AdRules {
     } else {
       firstLoads();
     }
-    const unsubscribe = store.subscribe((state, previous) => {
-      if (state.playingUrl !== previous.playingUrl && isSetUrl(state.playingUrl)) {
-        testInterstitialRule();
-      }
+    // The start of a play, a change of source, a link's new play; a new play at the address
+    // that played before is no change of what shows, and a retry is the same play again.
+    const unwatch = playing.onChange((change) => {
+      if (change.url !== change.previousUrl && change.cause !== 'retry') testInterstitialRule();
     });
     return () => {
       active = false;
-      unsubscribe();
+      unwatch();
       removers.forEach((remove) => remove());
     };
   }
@@ -167,11 +180,15 @@ export function createAdRules(deps: AdRulesDeps): AdRules {
 }
 
 /** The banner shows while nothing plays and no ad-free window runs. */
-export function isBannerShown(state: AdRootState, adsDisabled: boolean): boolean {
-  return !isSetUrl(state.playingUrl) && !adsDisabled;
+export function isBannerShown(isPlaying: boolean, adsDisabled: boolean): boolean {
+  return !isPlaying && !adsDisabled;
 }
 
 /** The remove-ads button: with the banner, while the offer stands and a rewarded ad is loaded. */
-export function isRemoveAdsButtonShown(state: AdRootState, adsDisabled: boolean): boolean {
-  return isBannerShown(state, adsDisabled) && state.removeAdsOffered && state.rewardedLoaded;
+export function isRemoveAdsButtonShown(
+  state: AdState,
+  isPlaying: boolean,
+  adsDisabled: boolean,
+): boolean {
+  return isBannerShown(isPlaying, adsDisabled) && state.removeAdsOffered && state.rewardedLoaded;
 }

@@ -107,6 +107,6 @@ it('says "Link not opened" for a link of ours that cannot be read, over the runn
     'Link not opened',
     "The link's video address is not written correctly.",
   );
-  expect(services.store.getState().playingUrl).toBe('https://h/v.mp4');
+  expect(services.store.getState().session?.playingUrl).toBe('https://h/v.mp4');
   expect(within(screen.root).queryByText("Can't play this video")).toBeNull();
 });

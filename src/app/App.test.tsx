@@ -174,15 +174,16 @@ describe('hardware back button', () => {
     ]);
   });
 
-  it('exits the app once a link of the app scheme has arrived', async () => {
-    const { exitApp } = setup();
+  it('exits the app at the end of a play a link of the app scheme started', async () => {
+    const { exitApp, services } = setup();
     await settle();
     await act(async () => mockAnswerLaunchLink('kelu://play?url=https%3A%2F%2Fcdn.test%2Fa.mp4'));
     await settle();
     expect(pressBack()).toBe(true);
     await settle();
     expect(exitApp).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('Universal Media Player')).toBeNull();
+    // The services outlive the view on Android: the next start finds no play to reopen.
+    expect(services.store.getState().session).toBeNull();
   });
 });
 
@@ -207,7 +208,7 @@ describe('links while running', () => {
       mockLinkHandlers[0]?.('https://cdn.test/second.mp4');
     });
     await settle();
-    expect(services.store.getState().playingUrl).toBe('https://cdn.test/second.mp4');
+    expect(services.store.getState().session?.playingUrl).toBe('https://cdn.test/second.mp4');
     const stored = JSON.parse((await AsyncStorage.getItem('@nosk_player_history')) ?? '[]');
     expect(stored.map((e: { url: string }) => e.url)).toEqual([
       'https://cdn.test/second.mp4',
@@ -329,10 +330,10 @@ describe('the services handed to the root', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Watched' }));
     await settle();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
-    // A row plays by its address, so the player's title comes from the address.
+    // A row replays its entry under the title the entry keeps.
     expect(share).toHaveBeenLastCalledWith(
-      'Watch "watched" on Kelu!\n\nhttps://cdn.test/watched.mp4',
-      'watched',
+      'Watch "Watched" on Kelu!\n\nhttps://cdn.test/watched.mp4',
+      'Watched',
     );
     fireEvent.press(screen.getByRole('button', { name: 'Picture-in-Picture' }));
     expect(showAlert).toHaveBeenLastCalledWith(

@@ -9,23 +9,24 @@ import { reportAppStart } from '@/analytics/AnalyticsService';
 import { createPressPlay } from '@/app/pressPlay';
 import { createAppServices, type AppServices } from '@/app/services';
 import { ServicesProvider, useServices } from '@/app/ServicesProvider';
-import type { LibraryEntry } from '@/library/libraryStore';
 import { AdHost } from '@/platform/ads';
 import { AlertHost } from '@/platform/alert';
 import { addBackHandler } from '@/platform/back';
 import { display } from '@/platform/display';
 import { makeAppInert } from '@/platform/inert';
 import { links } from '@/platform/links';
+import { onPageHide } from '@/platform/pageHide';
 import { firstSafeAreaMetrics } from '@/platform/safeArea';
 import { afterFirstFrame } from '@/platform/video/firstFrame';
 import { videoPreload } from '@/platform/video/preload';
 import { applyDisplayRules } from '@/playback/displayRule';
-import { initialPlaybackState, initialPlayerFlags } from '@/playback/playbackState';
 import { PlayerScreen } from '@/playback/PlayerScreen';
+import type { PlayRequest } from '@/playback/playRequest';
 import { HomeScreen } from '@/screens/HomeScreen';
 import { PrivacyScreen } from '@/screens/PrivacyScreen';
 import { TermsScreen } from '@/screens/TermsScreen';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
+import type { MediaSource } from '@/playback/types';
 import { colors } from '@/ui/theme';
 
 let appServices: AppServices | undefined;
@@ -56,9 +57,11 @@ export default function App({ services }: AppProps) {
 
 function Root() {
   const { store, playback, linkIntake, analytics, ads, log } = useServices();
-  const playingUrl = useStore(store, (s) => s.playingUrl);
+  const playingUrl = useStore(store, (s) => s.session?.playingUrl ?? null);
+  // A new play tries a broken player again, also at the address that broke it.
+  const sessionId = useStore(store, (s) => s.session?.id ?? 0);
   const screen = useStore(store, (s) => s.screen);
-  const isPlaying = playingUrl !== null && playingUrl !== '';
+  const isPlaying = playingUrl !== null;
 
   // A press shows its video at once; the play itself waits for the first frame (see pressPlay).
   const [pressPlay] = useState(() =>
@@ -67,10 +70,7 @@ function Root() {
       afterFirstFrame,
       // Everything under the video, the banner and the remove-ads button too, until the play.
       cover: makeAppInert,
-      watchPlays: (onPlay) =>
-        store.subscribe((state, previous) => {
-          if (state.playingUrl !== previous.playingUrl) onPlay();
-        }),
+      watchPlays: (onPlay) => playback.onPlayingAddressChange(() => onPlay()),
     }),
   );
 
@@ -89,9 +89,8 @@ function Root() {
       addBackHandler(() => {
         // A press still waiting for its video's first frame is a play already on screen.
         pressPlay.flush();
-        const url = store.getState().playingUrl;
-        if (url === null || url === '') return false;
-        void playback.closePlayer();
+        if (store.getState().session === null) return false;
+        void playback.endSession('back');
         return true;
       }),
     [store, playback, pressPlay, playingUrl],
@@ -107,15 +106,15 @@ function Root() {
     links.getInitialLink().then(
       (link) => {
         pressPlay.flush();
-        if (shown && link) linkIntake.receive(link);
+        if (shown && link) linkIntake.receive(link, 'launch');
         // The video started for the launch link stays only if the link's play is its address.
-        videoPreload.keepOnlyFor(store.getState().playingUrl);
+        videoPreload.keepOnlyFor(store.getState().session?.playingUrl ?? null);
       },
       () => {},
     );
     const unsubscribe = links.subscribe((link) => {
       pressPlay.flush();
-      linkIntake.receive(link);
+      linkIntake.receive(link, 'later');
     });
     return () => {
       shown = false;
@@ -130,14 +129,17 @@ function Root() {
   // first frame) leaves that video to nobody: it goes with the play.
   useEffect(
     () =>
-      store.subscribe((state, previous) => {
-        const wasPlaying = previous.playingUrl !== null && previous.playingUrl !== '';
-        if (wasPlaying && (state.playingUrl === null || state.playingUrl === '')) {
-          videoPreload.keepOnlyFor(null);
-        }
+      playback.onPlayingAddressChange((change) => {
+        if (change.cause === 'end') videoPreload.keepOnlyFor(null);
       }),
-    [store],
+    [playback],
   );
+
+  // A page that goes away ends its play, keeping the position; the next start stores it.
+  useEffect(() => {
+    void playback.restoreKeptPosition();
+    return onPageHide(() => void playback.endSession('pageHidden'));
+  }, [playback]);
 
   // No video view is left to watch once the root is torn down.
   useEffect(() => () => playback.stopStallWatch(), [playback]);
@@ -145,17 +147,14 @@ function Root() {
   useEffect(() => () => pressPlay.cancel(), [pressPlay]);
 
   // The video gets its address in the press itself, on screen at once; the player screen takes
-  // it over once it shows its first frame. A row of the history or favourites replays its
-  // entry: headers, subtitles, resume offer.
+  // it over once it shows its first frame.
   const handleManualPlay = useCallback(
-    (url: string, entry?: LibraryEntry, onStarted?: () => void) => {
+    (request: PlayRequest, onStarted?: () => void) => {
       // A protected address would load without its headers there; the player starts it.
-      const hasHeaders =
-        typeof entry?.headers === 'object' && Object.keys(entry.headers ?? {}).length > 0;
-      pressPlay.press(hasHeaders ? null : url, () => {
-        if (entry) playback.playLibraryEntry(entry);
-        else playback.playVideo(url);
-        videoPreload.keepOnlyFor(store.getState().playingUrl);
+      const hasHeaders = Object.keys(request.extras?.headers ?? {}).length > 0;
+      pressPlay.press(hasHeaders ? null : request.url, () => {
+        playback.startSession(request).catch(() => undefined);
+        videoPreload.keepOnlyFor(store.getState().session?.playingUrl ?? null);
         onStarted?.();
       });
     },
@@ -164,22 +163,20 @@ function Root() {
   const showHome = useCallback(() => store.setState({ screen: 'home' }), [store]);
   const showPrivacy = useCallback(() => store.setState({ screen: 'privacy' }), [store]);
   const showTerms = useCallback(() => store.setState({ screen: 'terms' }), [store]);
-  // The recovery view's way out of a broken player or screen: the home screen, nothing saved.
+  // The recovery view's way out of a broken player or screen: the home screen.
   const leaveBrokenView = useCallback(() => {
-    const { launchedFromLink } = store.getState();
-    store.setState({
-      ...initialPlaybackState,
-      failedSourceIndexes: new Set<number>(),
-      ...initialPlayerFlags,
-      launchedFromLink,
-      screen: 'home',
-    });
-  }, [store]);
+    void playback.endSession('recovered');
+    store.setState({ screen: 'home' });
+  }, [store, playback]);
 
   return (
     <View style={styles.root}>
       {isPlaying ? (
-        <ErrorBoundary resetKey={playingUrl} onBackToHome={leaveBrokenView} log={log}>
+        <ErrorBoundary
+          resetKey={`${sessionId}:${playingUrl}`}
+          onBackToHome={leaveBrokenView}
+          log={log}
+        >
           <PlayerRoute playingUrl={playingUrl} />
         </ErrorBoundary>
       ) : (
@@ -192,7 +189,7 @@ function Root() {
                 <TermsScreen onClose={showHome} />
               ) : (
                 <HomeScreen
-                  onPlayUrl={handleManualPlay}
+                  onPlay={handleManualPlay}
                   onShowPrivacy={showPrivacy}
                   onShowTerms={showTerms}
                 />
@@ -209,22 +206,27 @@ function Root() {
   );
 }
 
+const NO_SOURCES: MediaSource[] = [];
+
 function PlayerRoute({ playingUrl }: { playingUrl: string }) {
-  const { store, playback, playerControls, pickSubtitleFile } = useServices();
+  const { store, playback, playerChoices, pickSubtitleFile } = useServices();
   const controls = useMemo(
-    () => ({ store, controls: playerControls, pickSubtitleFile }),
-    [store, playerControls, pickSubtitleFile],
+    () => ({ store, controls: playerChoices, pickSubtitleFile }),
+    [store, playerChoices, pickSubtitleFile],
   );
-  const playingTitle = useStore(store, (s) => s.playingTitle);
-  const sources = useStore(store, (s) => s.sources);
-  const currentSourceIndex = useStore(store, (s) => s.currentSourceIndex);
-  const isBuffering = useStore(store, (s) => s.isBuffering);
-  const playbackRate = useStore(store, (s) => s.playbackRate);
-  const mimeType = useStore(store, (s) => s.playExtras.mimeType);
-  const playFailure = useStore(store, (s) => s.playFailure);
-  const fallbackNotice = useStore(store, (s) => s.fallbackNotice);
-  const sourceLoadCount = useStore(store, (s) => s.sourceLoadCount);
-  const coveredByAd = useStore(store, (s) => s.interstitialShowing);
+  // Read field by field, so a progress report draws nothing here. The fallbacks only cover the
+  // moment between a play's end and this route's unmount.
+  const playingTitle = useStore(store, (s) => s.session?.playingTitle ?? '');
+  const sources = useStore(store, (s) => s.session?.sources ?? NO_SOURCES);
+  const currentSourceIndex = useStore(store, (s) => s.session?.currentSourceIndex ?? 0);
+  const isBuffering = useStore(store, (s) => s.session?.isBuffering ?? false);
+  const playbackRate = useStore(store, (s) => s.session?.playbackRate ?? 1);
+  const mimeType = useStore(store, (s) => s.session?.playExtras.mimeType);
+  const playFailure = useStore(store, (s) => s.session?.playFailure ?? null);
+  const fallbackNotice = useStore(store, (s) => s.session?.fallbackNotice ?? null);
+  const sourceLoadCount = useStore(store, (s) => s.session?.sourceLoadCount ?? 0);
+  const sessionId = useStore(store, (s) => s.session?.id ?? 0);
+  const coveredByAd = useStore(store, (s) => s.ads.interstitialShowing);
   return (
     <PlayerScreen
       playingUrl={playingUrl}
@@ -237,13 +239,14 @@ function PlayerRoute({ playingUrl }: { playingUrl: string }) {
       playFailure={playFailure}
       fallbackNotice={fallbackNotice}
       sourceLoadCount={sourceLoadCount}
+      sessionId={sessionId}
       onRetry={playback.retryPlay}
       onProgress={playback.handleProgress}
       onLoad={playback.handleLoad}
       onBuffer={playback.handleBuffer}
       onError={playback.onError}
       onSwitchSource={playback.switchToSource}
-      onClose={() => void playback.closePlayer()}
+      onClose={() => void playback.endSession('back')}
       onEnd={playback.handleEnd}
       controls={controls}
       coveredByAd={coveredByAd}

@@ -7,6 +7,7 @@ import '@/ads/adObjects';
 import App from '@/app/App';
 import { appName } from '@/config/identity';
 import { setAppTeardown } from '@/platform/exit';
+import { t } from '@/ui/texts';
 
 // Registered under the app's own name; the Android activity asks for the same name.
 AppRegistry.registerComponent(appName, () => App);
@@ -16,5 +17,10 @@ if (Platform.OS === 'web') {
   const root = AppRegistry.runApplication(appName, {
     rootTag: document.getElementById('root'),
   }) as unknown as { unmount?: () => void } | undefined;
-  if (root?.unmount) setAppTeardown(() => root.unmount?.());
+  if (root?.unmount) {
+    setAppTeardown(() => root.unmount?.(), {
+      closed: t('appClosed', { app: appName }),
+      backToHome: t('backToHome'),
+    });
+  }
 }

@@ -4,7 +4,7 @@ import { createAdRules, type AdRules } from '@/ads/adRules';
 import { analyticsService } from '@/analytics/analyticsInstance';
 import type { AnalyticsService } from '@/analytics/AnalyticsService';
 import { createAppLibrary } from '@/app/library';
-import { createRootStore, type RootState, type RootStore } from '@/app/store';
+import { adStateOf, createRootStore, type RootState, type RootStore } from '@/app/store';
 import type { LibraryStore } from '@/library/libraryStore';
 import type { AdObjects } from '@/platform/ads/types';
 import { showAlert as platformAlert } from '@/platform/alert';
@@ -19,6 +19,8 @@ import { intentBridge } from '@/platform/intent';
 import type { ActivityResult } from '@/platform/intent/types';
 import { log as platformLog } from '@/platform/log';
 import type { Logger } from '@/platform/log/types';
+import { keptOnHide as platformKeptOnHide } from '@/platform/pageHide';
+import type { KeptOnHide } from '@/platform/pageHide/types';
 import { pip as platformPip } from '@/platform/pip';
 import type { Pip } from '@/platform/pip/types';
 import { share as platformShare } from '@/platform/share';
@@ -28,7 +30,7 @@ import { stallTimes as appStallTimes } from '@/config/stallTimes';
 import { interstitialMinIntervalMs } from '@/config/adTimes';
 import { isInForeground as platformIsInForeground } from '@/platform/appState';
 import { createPlayback, type PlayReporter } from '@/playback/playbackState';
-import { createPlayerControls, type PlayerControls } from '@/playback/playerControls';
+import { createPlayerChoices, type PlayerChoices } from '@/playback/playerChoices';
 import type { StallTimes } from '@/config/stallSettings';
 import type { Timers } from '@/playback/stallRule';
 
@@ -41,7 +43,7 @@ export interface AppServices {
   library: LibraryStore;
   playback: ReturnType<typeof createPlayback>;
   linkIntake: ReturnType<typeof createLinkIntake>;
-  playerControls: PlayerControls;
+  playerChoices: PlayerChoices;
   reporter: PlayReporter;
   analytics: AppAnalytics;
   ads: AdRules;
@@ -85,6 +87,8 @@ export interface ServiceDeps {
   stallTimes?: StallTimes;
   /** Default: the global timers. */
   timers?: Timers;
+  /** Default: the platform's (localStorage on the web, nothing on Android). */
+  keptOnHide?: KeptOnHide;
   /** ms; default: the build setting (on the web, `?interstitialMinIntervalS=` too). */
   interstitialMinIntervalMs?: number;
   /** Default: the platform's own answer. */
@@ -97,14 +101,11 @@ const globalTimers: Timers = {
 };
 
 /** Something the user has open over the player, which an interstitial must not cover. */
-function isOverlayOpen(state: RootState): boolean {
+function isOverlayOpen(state: RootState, openSheets: number): boolean {
+  const playing = state.session;
   return (
-    state.subtitlesPanelVisible ||
-    state.speedPanelVisible ||
-    state.qualityPanelVisible ||
-    state.audioPanelVisible ||
-    state.playFailure !== null ||
-    state.openSheets > 0
+    openSheets > 0 ||
+    (playing !== null && (playing.openPanel !== null || playing.playFailure !== null))
   );
 }
 
@@ -121,45 +122,50 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
     library,
     reporter,
     exitApp: deps.exitApp ?? platformExit,
-    showAlert,
     log,
     finishWithResult:
       deps.finishWithResult ??
       (intentBridge.isAvailable ? (result) => intentBridge.finishWithResult(result) : undefined),
     stall: { times: deps.stallTimes ?? appStallTimes, timers: deps.timers ?? globalTimers },
+    keptOnHide: deps.keptOnHide ?? platformKeptOnHide,
   });
-  const linkIntake = createLinkIntake({ playback, store, log, showAlert });
+  const linkIntake = createLinkIntake({ playback, log, showAlert });
   const adConsent = deps.adConsent ?? appAdConsent;
   const isInForeground = deps.isInForeground ?? platformIsInForeground;
-  // The system's sheets the app opened: while one is open, no interstitial covers it.
+  // The system's sheets the app opened and that are still open: no interstitial covers them.
+  let openSheets = 0;
   const whileOpen =
     <A extends unknown[], R>(open: (...args: A) => Promise<R>) =>
     async (...args: A): Promise<R> => {
-      store.setState({ openSheets: store.getState().openSheets + 1 });
+      openSheets++;
       try {
         return await open(...args);
       } finally {
-        store.setState({ openSheets: store.getState().openSheets - 1 });
+        openSheets--;
       }
     };
   const ads = createAdRules({
-    store,
+    store: adStateOf(store),
+    playing: {
+      url: () => store.getState().session?.playingUrl ?? null,
+      onChange: (listener) => playback.onPlayingAddressChange(listener),
+    },
     ...(deps.adObjects ?? appAdObjects),
     startAds: deps.startAds ?? (deps.adObjects ? undefined : () => adConsent.start()),
     now: deps.now ?? Date.now,
     log,
     showAlert,
     minIntervalMs: deps.interstitialMinIntervalMs ?? interstitialMinIntervalMs,
-    overlayOpen: () => isOverlayOpen(store.getState()),
+    overlayOpen: () => isOverlayOpen(store.getState(), openSheets),
     inBackground: () => !isInForeground(),
   });
-  const playerControls = createPlayerControls(store);
+  const playerChoices = createPlayerChoices(playback.session);
   return {
     store,
     library,
     playback,
     linkIntake,
-    playerControls,
+    playerChoices,
     reporter,
     analytics,
     ads,

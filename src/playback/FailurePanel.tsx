@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { PlaybackState } from '@/playback/types';
+import type { PlayFailure } from '@/playback/types';
 import { t, type TextKey } from '@/ui/texts';
 import { colors } from '@/ui/theme';
 
-type Reason = NonNullable<PlaybackState['playFailure']>;
+type Reason = PlayFailure;
 
 const REASON_TEXT: Record<Reason, TextKey> = {
   unreachable: 'addressCouldNotBeReached',

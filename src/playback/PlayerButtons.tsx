@@ -1,9 +1,8 @@
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { MaterialIcons, type MaterialIconName } from '@/ui/icons';
-import { RoundIconButton } from '@/ui/RoundIconButton';
+import { MaterialIcons } from '@/ui/icons';
+import { GlyphButton } from '@/ui/RoundIconButton';
 import { t } from '@/ui/texts';
-import { colors } from '@/ui/theme';
 
 // On the web the icon font is a download of its own (about 350 KB). Fetched when the app loads
 // rather than by the icons at the first play, its arrival and the redraw after it no longer fall
@@ -23,35 +22,12 @@ export interface PlayerButtonsProps {
 export function PlayerButtons({ onBack, onPiP, onShare }: PlayerButtonsProps) {
   return (
     <View style={styles.row}>
-      {onBack && <FloatingButton icon="arrow-back" label={t('back')} onPress={onBack} />}
-      <FloatingButton icon="picture-in-picture-alt" label={t('pictureInPicture')} onPress={onPiP} />
-      <FloatingButton icon="share" label={t('share')} onPress={onShare} />
+      {onBack && <GlyphButton icon="arrow-back" label={t('back')} onPress={onBack} />}
+      <GlyphButton icon="picture-in-picture-alt" label={t('pictureInPicture')} onPress={onPiP} />
+      <GlyphButton icon="share" label={t('share')} onPress={onShare} />
     </View>
   );
 }
-
-function FloatingButton({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: MaterialIconName;
-  label: string;
-  onPress(): void;
-}) {
-  return (
-    <RoundIconButton
-      label={label}
-      onPress={onPress}
-      size={BUTTON_SIZE}
-      background={colors.buttonGround}
-    >
-      <MaterialIcons name={icon} size={24} color={colors.text} />
-    </RoundIconButton>
-  );
-}
-
-const BUTTON_SIZE = 44;
 
 const styles = StyleSheet.create({
   row: {

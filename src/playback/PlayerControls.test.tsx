@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { createAppServices } from '@/app/services';
 import { servicesWrapper } from '@/app/testServices';
 import { PlayerScreen } from '@/playback/PlayerScreen';
-import { controlsForNewPlay } from '@/playback/playerControls';
 import type { PlayExtras } from '@/playback/playRequest';
 import { resetVideoSeen, videoSeen as mockVideo } from '@/playback/playerStandIns';
 
@@ -41,8 +40,8 @@ function showPlayer(extras: PlayExtras = {}) {
     log: { info: jest.fn(), error: jest.fn() },
     pickSubtitleFile,
   });
-  const { store, playerControls: controls } = services;
-  store.setState({ playingUrl: URL, playExtras: extras, ...controlsForNewPlay(extras) });
+  const { store, playerChoices: controls, playback } = services;
+  void playback.startSession({ url: URL, extras, origin: { kind: 'typed' } });
   render(
     <PlayerScreen
       playingUrl={URL}
@@ -50,7 +49,7 @@ function showPlayer(extras: PlayExtras = {}) {
       sources={[{ label: 'Default', url: URL }]}
       currentSourceIndex={0}
       isBuffering={false}
-      playbackRate={store.getState().playbackRate}
+      playbackRate={store.getState().session!.playbackRate}
       onProgress={jest.fn()}
       onLoad={jest.fn()}
       onBuffer={jest.fn()}
@@ -123,7 +122,10 @@ describe('the subtitle panel', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('radio', { name: 'Load from file…' }));
     });
-    expect(store.getState().selectedTextTrack).toEqual({ kind: 'side', url: 'file:///mine.srt' });
+    expect(store.getState().session?.selectedTextTrack).toEqual({
+      kind: 'side',
+      url: 'file:///mine.srt',
+    });
     expect(mockVideo.props.selectedTextTrack).toEqual({ type: 'title', value: 'mine.srt' });
   });
 });
@@ -146,7 +148,7 @@ describe('panels', () => {
     const { store } = showPlayer();
     fireEvent.press(screen.getByRole('button', { name: 'Playback speed' }));
     fireEvent.press(screen.getByRole('radio', { name: '1.5×' }));
-    expect(store.getState().playbackRate).toBe(1.5);
+    expect(store.getState().session?.playbackRate).toBe(1.5);
     fireEvent.press(screen.getByRole('button', { name: 'Playback speed' }));
     expect(screen.getByRole('radio', { name: '1.5×' }).props.accessibilityState).toEqual({
       checked: true,

@@ -6,18 +6,19 @@ import { useStore } from 'zustand';
 import { formatDuration } from '@/library/labels';
 import type { VideoViewHandle } from '@/platform/video/types';
 import { ChoicePanel, type ChoiceOption } from '@/playback/panels/ChoicePanel';
-import { PLAYBACK_RATES, rateLabel, trackName } from '@/playback/playerControls';
+import { choicesForNewPlay, PLAYBACK_RATES, rateLabel, trackName } from '@/playback/playerChoices';
+import type { PlayExtras } from '@/playback/playRequest';
 import type { PlayerControlsBinding } from '@/playback/usePlayerVideo';
 import { subtitleTitles } from '@/playback/usePlayerVideo';
 import { usePlayerKeys } from '@/playback/usePlayerKeys';
 import type { ShowAlert } from '@/platform/alert/types';
 import type { Logger } from '@/platform/log/types';
-import { MaterialIcons, type MaterialIconName } from '@/ui/icons';
-import { RoundIconButton } from '@/ui/RoundIconButton';
+import { GLYPH_BUTTON_SIZE, GlyphButton } from '@/ui/RoundIconButton';
 import { t } from '@/ui/texts';
 import { colors } from '@/ui/theme';
 
-type IconName = MaterialIconName;
+// What the row draws in the moment between a play's end and the player's unmount.
+const IDLE_CHOICES = { ...choicesForNewPlay({}), playExtras: {} as PlayExtras };
 
 /** How long the resume button offers the saved position, in ms. */
 export const RESUME_OFFER_MS = 8000;
@@ -41,7 +42,8 @@ export function PlayerControls(props: PlayerControlsProps) {
 /** What the controls draw: their buttons, panels and the resume offer (the keys are apart). */
 export function PlayerControlRow({ binding, videoRef, showAlert, log }: PlayerControlsProps) {
   const { store, controls, pickSubtitleFile } = binding;
-  const state = useStore(store);
+  const session = useStore(store, (s) => s.session);
+  const choices = session ?? IDLE_CHOICES;
   const {
     playExtras,
     playbackRate,
@@ -49,12 +51,9 @@ export function PlayerControlRow({ binding, videoRef, showAlert, log }: PlayerCo
     selectedVideoHeight,
     selectedAudioTrack,
     mediaTracks,
-    subtitlesPanelVisible,
-    speedPanelVisible,
-    qualityPanelVisible,
-    audioPanelVisible,
+    openPanel,
     resumeOffer,
-  } = state;
+  } = choices;
   const subtitles = playExtras.subtitles ?? [];
   const closePanels = controls.closePanels;
 
@@ -151,25 +150,25 @@ export function PlayerControlRow({ binding, videoRef, showAlert, log }: PlayerCo
   return (
     <>
       <View style={styles.row}>
-        <ControlButton
+        <GlyphButton
           icon="subtitles"
           label={t('subtitlesControl')}
           onPress={() => controls.openPanel('subtitles')}
         />
-        <ControlButton
+        <GlyphButton
           icon="speed"
           label={t('playbackSpeed')}
           onPress={() => controls.openPanel('speed')}
         />
         {showQuality && (
-          <ControlButton
+          <GlyphButton
             icon="high-quality"
             label={t('quality')}
             onPress={() => controls.openPanel('quality')}
           />
         )}
         {showAudio && (
-          <ControlButton
+          <GlyphButton
             icon="audiotrack"
             label={t('audioTrack')}
             onPress={() => controls.openPanel('audio')}
@@ -188,54 +187,31 @@ export function PlayerControlRow({ binding, videoRef, showAlert, log }: PlayerCo
           </Text>
         </TouchableOpacity>
       )}
-      {subtitlesPanelVisible && (
+      {openPanel === 'subtitles' && (
         <ChoicePanel
           title={t('subtitlesControl')}
           options={subtitleOptions}
           onClose={closePanels}
         />
       )}
-      {speedPanelVisible && (
+      {openPanel === 'speed' && (
         <ChoicePanel title={t('playbackSpeed')} options={speedOptions} onClose={closePanels} />
       )}
-      {qualityPanelVisible && showQuality && (
+      {openPanel === 'quality' && showQuality && (
         <ChoicePanel title={t('quality')} options={qualityOptions} onClose={closePanels} />
       )}
-      {audioPanelVisible && showAudio && (
+      {openPanel === 'audio' && showAudio && (
         <ChoicePanel title={t('audioTrack')} options={audioOptions} onClose={closePanels} />
       )}
     </>
   );
 }
 
-function ControlButton({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: IconName;
-  label: string;
-  onPress(): void;
-}) {
-  return (
-    <RoundIconButton
-      label={label}
-      onPress={onPress}
-      size={BUTTON_SIZE}
-      background={colors.buttonGround}
-    >
-      <MaterialIcons name={icon} size={24} color={colors.text} />
-    </RoundIconButton>
-  );
-}
-
-const BUTTON_SIZE = 44;
-
 const styles = StyleSheet.create({
   row: {
     position: 'absolute',
     // Under the back, Picture-in-Picture and share buttons.
-    top: 20 + BUTTON_SIZE + 12,
+    top: 20 + GLYPH_BUTTON_SIZE + 12,
     right: 20,
     flexDirection: 'row',
     gap: 12,

@@ -22,7 +22,7 @@ import { PlayerButtons } from '@/playback/PlayerButtons';
 import { PlayerControls } from '@/playback/LazyPlayerControls';
 import { handlePiP as enterPiP, handleShare as sharePlaying } from '@/playback/playerActions';
 import { SourceRow } from '@/playback/SourceRow';
-import type { MediaSource, PlaybackState } from '@/playback/types';
+import type { FallbackNotice as Notice, MediaSource, PlayFailure } from '@/playback/types';
 import { usePlayerVideo, type PlayerControlsBinding } from '@/playback/usePlayerVideo';
 import { t } from '@/ui/texts';
 import { colors } from '@/ui/theme';
@@ -37,10 +37,12 @@ export interface PlayerScreenProps {
   isBuffering: boolean;
   playbackRate: number;
   /** Set: the play cannot go on, and the failure panel shows why. */
-  playFailure?: PlaybackState['playFailure'];
-  fallbackNotice?: PlaybackState['fallbackNotice'];
+  playFailure?: PlayFailure | null;
+  fallbackNotice?: Notice | null;
   /** A new count hands the view its source anew (a fresh view), also at the same address. */
   sourceLoadCount?: number;
+  /** A new play gets a fresh view too, also at the address that played before. */
+  sessionId?: number;
   onRetry?(): void;
   /** seconds */
   onProgress(currentTime: number): void;
@@ -81,6 +83,7 @@ export function PlayerScreen({
   playFailure = null,
   fallbackNotice = null,
   sourceLoadCount = 0,
+  sessionId = 0,
   onRetry = noRetry,
   onProgress,
   onLoad,
@@ -122,7 +125,7 @@ export function PlayerScreen({
             {...videoProps}
             ref={videoRef}
             title={playingTitle}
-            key={sourceLoadCount}
+            key={`${sessionId}:${sourceLoadCount}`}
             source={playingUrl}
             mimeType={mimeType}
             paused={coveredByAd}

@@ -10,13 +10,9 @@ import {
   linkInText,
   playExtrasOf,
 } from '@/playback/intentRequest';
-import {
-  createPlayback,
-  initialPlaybackState,
-  initialPlayerFlags,
-  type PlaybackRootState,
-} from '@/playback/playbackState';
-import { initialPlayerControlsState } from '@/playback/playerControls';
+import { createPlayback } from '@/playback/playbackState';
+import type { PlayExtras } from '@/playback/playRequest';
+import type { SessionState } from '@/playback/types';
 
 function view(
   data: string | null,
@@ -141,12 +137,7 @@ describe('isMediaMimeType', () => {
 
 describe('closing a play whose caller asked for a result', () => {
   function setUp(finishWithResult?: jest.Mock) {
-    const store = createStore<PlaybackRootState>()(() => ({
-      ...initialPlaybackState,
-      ...initialPlayerFlags,
-      ...initialPlayerControlsState,
-      errorText: null,
-    }));
+    const store = createStore<SessionState>()(() => ({ session: null }));
     const events: string[] = [];
     const playback = createPlayback({
       store,
@@ -155,26 +146,30 @@ describe('closing a play whose caller asked for a result', () => {
         updateHistoryPosition: async (url, position, duration) => {
           events.push(`saved ${url} ${position} ${duration}`);
         },
-        isFavorite: async () => false,
-        toggleFavorite: async () => false,
       },
       reporter: { logVideoPlay: () => {}, logScreenView: () => {}, logQualityChange: () => {} },
       exitApp: () => events.push('exitApp'),
-      showAlert: () => {},
       log: { info: (text) => events.push(text), error: (text) => events.push(text) },
       ...(finishWithResult ? { finishWithResult } : {}),
     });
-    return { store, playback, events };
+    // An intent's play, as the link intake asks for it.
+    const start = (url: string, extras?: PlayExtras) =>
+      playback.startSession({
+        url,
+        ...(extras ? { extras } : {}),
+        origin: { kind: 'link', arrival: 'launch', appScheme: false, intent: true },
+      });
+    return { store, playback, events, start };
   }
 
   it('saves the position, then ends the app with position, duration and "user"', async () => {
     const results: ActivityResult[] = [];
     const finish = jest.fn((result: ActivityResult) => results.push(result));
-    const { store, playback, events } = setUp(finish);
-    await playback.playVideoWithSources('content://d/1', 'Film', undefined, { returnResult: true });
+    const { store, playback, events, start } = setUp(finish);
+    await start('content://d/1', { returnResult: true });
     playback.handleLoad(120.25);
     playback.handleProgress(42.5004);
-    await playback.closePlayer();
+    await playback.endSession('back');
     expect(events).toEqual(['saved content://d/1 42.5004 120.25']);
     expect(results).toEqual([
       {
@@ -182,16 +177,16 @@ describe('closing a play whose caller asked for a result', () => {
         extras: { position: 42500, duration: 120250, end_by: 'user' },
       },
     ]);
-    // The activity ends; the play is not torn down under it.
-    expect(store.getState().playingUrl).toBe('content://d/1');
+    // The JS instance outlives the activity: the next start of the app must not find this play.
+    expect(store.getState().session).toBeNull();
   });
 
   it('gives "playback_completion" with the whole length when the media ends', async () => {
     const results: ActivityResult[] = [];
-    const { playback } = setUp(jest.fn((result: ActivityResult) => results.push(result)));
-    await playback.playVideoWithSources('https://h/a.mp4', undefined, undefined, {
-      returnResult: true,
-    });
+    const { store, playback, start } = setUp(
+      jest.fn((result: ActivityResult) => results.push(result)),
+    );
+    await start('https://h/a.mp4', { returnResult: true });
     playback.handleLoad(30);
     playback.handleProgress(29.8);
     playback.handleEnd();
@@ -202,39 +197,36 @@ describe('closing a play whose caller asked for a result', () => {
         extras: { position: 30000, duration: 30000, end_by: 'playback_completion' },
       },
     ]);
+    expect(store.getState().session).toBeNull();
   });
 
   it('stays on the ended media when the caller did not ask', async () => {
     const finish = jest.fn();
-    const { store, playback } = setUp(finish);
-    await playback.playVideoWithSources('https://h/a.mp4');
+    const { store, playback, start } = setUp(finish);
+    await start('https://h/a.mp4');
     playback.handleEnd();
     await new Promise((resolve) => setImmediate(resolve));
     expect(finish).not.toHaveBeenCalled();
-    expect(store.getState().playingUrl).toBe('https://h/a.mp4');
+    expect(store.getState().session?.playingUrl).toBe('https://h/a.mp4');
   });
 
   it('closes as usual when the caller did not ask', async () => {
     const finish = jest.fn();
-    const { store, playback } = setUp(finish);
-    await playback.playVideoWithSources('https://h/a.mp4', undefined, undefined, {
-      mimeType: 'video/mp4',
-    });
-    await playback.closePlayer();
+    const { store, playback, start } = setUp(finish);
+    await start('https://h/a.mp4', { mimeType: 'video/mp4' });
+    await playback.endSession('back');
     expect(finish).not.toHaveBeenCalled();
-    expect(store.getState().playingUrl).toBeNull();
+    expect(store.getState().session).toBeNull();
   });
 
   it('closes as usual when the result cannot be given', async () => {
     const finish = jest.fn(() => {
       throw new Error('no activity');
     });
-    const { store, playback, events } = setUp(finish);
-    await playback.playVideoWithSources('https://h/a.mp4', undefined, undefined, {
-      returnResult: true,
-    });
-    await playback.closePlayer();
+    const { store, playback, events, start } = setUp(finish);
+    await start('https://h/a.mp4', { returnResult: true });
+    await playback.endSession('back');
     expect(events).toContain('Could not return the result:');
-    expect(store.getState().playingUrl).toBeNull();
+    expect(store.getState().session).toBeNull();
   });
 });

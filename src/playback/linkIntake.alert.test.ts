@@ -3,23 +3,26 @@ import { createLinkIntake } from '@/playback/linkIntake';
 // "Link not opened": a link of ours that plays nothing is told of; nothing else changes.
 
 function setUp(options: { playThrows?: boolean } = {}) {
-  const state = { launchedFromLink: false, errorText: null as string | null };
+  const lines: string[] = [];
   const alerts: [string, string | undefined][] = [];
   const plays: string[] = [];
   const intake = createLinkIntake({
     playback: {
-      playVideo: (url) => plays.push(url),
-      playVideoWithSources: (url) => {
+      startSession: ({ url }) => {
         if (options.playThrows) throw new Error('boom');
         plays.push(url);
         return Promise.resolve();
       },
     },
-    store: { getState: () => state, setState: (patch) => Object.assign(state, patch) },
-    log: { info: () => {}, error: () => {} },
+    log: { info: (text, value) => lines.push(`${text} ${String(value)}`), error: () => {} },
     showAlert: (title, message) => alerts.push([title, message]),
   });
-  return { ...intake, state, alerts, plays };
+  const failure = {
+    get line() {
+      return lines.findLast((line) => line.startsWith('Invalid Link: ')) ?? null;
+    },
+  };
+  return { ...intake, failure, alerts, plays };
 }
 
 describe('a link of ours that cannot be opened', () => {
@@ -38,19 +41,18 @@ describe('a link of ours that cannot be opened', () => {
     ['kelu://play', 'The link has no video address (url) in it.'],
     ['kelu://play?', 'The link has no video address (url) in it.'],
   ])('%s shows "Link not opened": %s', (link, line) => {
-    const { parseUrl, alerts, plays, state } = setUp();
+    const { parseUrl, alerts, plays } = setUp();
     parseUrl(link);
     expect(alerts).toEqual([['Link not opened', line]]);
     expect(plays).toEqual([]);
-    expect(state.launchedFromLink).toBe(true);
   });
 
-  it('keeps the error text for the failures', () => {
-    const { parseUrl, state } = setUp();
+  it('logs the reason of each failure', () => {
+    const { parseUrl, failure } = setUp();
     parseUrl('kelu://play?url=%E0%A4%A');
-    expect(state.errorText).toBe('Invalid Link: Malformed percent escape');
+    expect(failure.line).toBe('Invalid Link: Malformed percent escape');
     parseUrl('kelu://play?url=a&sources=null');
-    expect(state.errorText).toBe('Invalid Link: sources is null');
+    expect(failure.line).toBe('Invalid Link: sources is null');
   });
 
   it('says a link of ours that is too long is too long', () => {
@@ -61,9 +63,9 @@ describe('a link of ours that cannot be opened', () => {
   });
 
   it('says so in general words when starting the play fails', () => {
-    const { parseUrl, alerts, state } = setUp({ playThrows: true });
+    const { parseUrl, alerts, failure } = setUp({ playThrows: true });
     parseUrl('kelu://play?url=https%3A%2F%2Fh%2Fa.mp4');
-    expect(state.errorText).toBe('Invalid Link: boom');
+    expect(failure.line).toBe('Invalid Link: boom');
     expect(alerts).toEqual([['Link not opened', 'Something in the link could not be read.']]);
   });
 });

@@ -4,55 +4,58 @@ import { formatLogLine } from '@/platform/log/format';
 import type { ReceivedIntent } from '@/platform/intent/types';
 import { LINKS_STARTED_EARLY, LINKS_THAT_PLAY_NOTHING } from '@/playback/launchLinkCases';
 import { createLinkIntake, firstAddressOf } from '@/playback/linkIntake';
-import type { PlayExtras } from '@/playback/playRequest';
+import type { PlayExtras, PlayRequest } from '@/playback/playRequest';
 
-type Play = { url: string; title?: string; sources?: unknown[]; extras?: PlayExtras };
+type Play = { url: string; title?: string; sources?: readonly unknown[]; extras?: PlayExtras };
+
+const defaultFor = (url: string) => [{ label: 'Default', url }];
 
 function setUp(options: { playThrows?: boolean; playRejects?: boolean } = {}) {
-  const state = { launchedFromLink: false, errorText: null as string | null };
+  const requests: PlayRequest[] = [];
   const plays: Play[] = [];
+  /** Plays of a plain link without anything that came with it: the address alone. */
   const plainPlays: string[] = [];
-  const flagAtPlay: boolean[] = [];
   const lines: string[] = [];
   const intake = createLinkIntake({
     playback: {
-      playVideo(url, title) {
-        expect(title).toBeUndefined();
-        plainPlays.push(url);
-      },
-      playVideoWithSources(url, title, sources, extras) {
+      startSession(request) {
         if (options.playThrows) throw new Error('boom');
-        flagAtPlay.push(state.launchedFromLink);
-        plays.push(
-          extras === undefined ? { url, title, sources } : { url, title, sources, extras },
-        );
+        requests.push(request);
+        const { url, title, sources, extras } = request;
+        const appScheme = request.origin.kind === 'link' && request.origin.appScheme;
+        if (!appScheme && title === undefined && extras === undefined && sources === undefined) {
+          plainPlays.push(url);
+        } else {
+          const play = { url, title, sources: sources ?? defaultFor(url) };
+          plays.push(extras === undefined ? play : { ...play, extras });
+        }
         return options.playRejects ? Promise.reject(new Error('late boom')) : Promise.resolve();
       },
-    },
-    store: {
-      getState: () => state,
-      setState: (patch) => Object.assign(state, patch),
     },
     log: {
       info: (text, value) => lines.push(formatLogLine(text, value)),
       error: (text, value) => lines.push(formatLogLine(text, value)),
     },
   });
+  // A link that fails leaves one line, the reason after "Invalid Link:".
+  const failure = {
+    get line() {
+      return lines.findLast((line) => line.startsWith('Invalid Link: ')) ?? null;
+    },
+  };
   return {
     parseUrl: intake.parseUrl,
     receive: intake.receive,
-    state,
+    failure,
+    requests,
     plays,
     plainPlays,
-    flagAtPlay,
     lines,
   };
 }
 
 const enc = encodeURIComponent;
 const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
-const defaultFor = (url: string) => [{ label: 'Default', url }];
-
 describe('plain media links', () => {
   it.each([
     ['/videos/clip.mp4', true],
@@ -69,10 +72,10 @@ describe('plain media links', () => {
     ['/name.m4a', false],
     ['/a%20b.WMA?x=%zz', true],
   ])('https://host%s plays: %s', (rest, plays) => {
-    const { parseUrl, plainPlays, state } = setUp();
+    const { parseUrl, plainPlays, failure } = setUp();
     parseUrl(`https://host${rest}`);
     expect(plainPlays).toEqual(plays ? [`https://host${rest}`] : []);
-    expect(state).toEqual({ launchedFromLink: false, errorText: null });
+    expect(failure.line).toBeNull();
   });
 
   it.each(['http://host/clip.mp4', 'https://host/clip.mp4'])('accepts %s', (link) => {
@@ -87,10 +90,10 @@ describe('plain media links', () => {
     'ftp://host/clip.mp4',
     'host/clip.mp4',
   ])('passes %s over without a trace', (link) => {
-    const { parseUrl, plainPlays, plays, state, lines } = setUp();
+    const { parseUrl, plainPlays, plays, failure, lines } = setUp();
     parseUrl(link);
     expect([plainPlays, plays, lines]).toEqual([[], [], []]);
-    expect(state).toEqual({ launchedFromLink: false, errorText: null });
+    expect(failure.line).toBeNull();
   });
 });
 
@@ -142,10 +145,10 @@ describe('links of the app scheme', () => {
       { url: 'https://h/a', title: undefined, sources: defaultFor('https://h/a') },
     ],
   ])('%s', (_, link, play) => {
-    const { parseUrl, plays, state } = setUp();
+    const { parseUrl, plays, failure } = setUp();
     parseUrl(link);
     expect(plays).toEqual([play]);
-    expect(state).toEqual({ launchedFromLink: true, errorText: null });
+    expect(failure.line).toBeNull();
   });
 
   it.each([
@@ -157,40 +160,43 @@ describe('links of the app scheme', () => {
     'kelu://play?title=T&sources=[]',
     'kelu://play?%75rl=https://h/a',
     'kelu://play?URL=https://h/a',
-  ])('%s plays nothing but marks the app as launched from a link', (link) => {
-    const { parseUrl, plays, plainPlays, state } = setUp();
+  ])('%s plays nothing', (link) => {
+    const { parseUrl, plays, plainPlays, failure } = setUp();
     parseUrl(link);
     expect([plays, plainPlays]).toEqual([[], []]);
-    expect(state).toEqual({ launchedFromLink: true, errorText: null });
+    expect(failure.line).toBeNull();
   });
 
   it.each(['KELU://play?url=https://h/a.mp4', 'Kelu://play?url=https://h/a.mp4'])(
     'passes %s over',
     (link) => {
-      const { parseUrl, plays, plainPlays, state } = setUp();
+      const { parseUrl, plays, plainPlays } = setUp();
       parseUrl(link);
       expect([plays, plainPlays]).toEqual([[], []]);
-      expect(state.launchedFromLink).toBe(false);
     },
   );
 
-  it('sets launchedFromLink before the play starts', () => {
-    const { parseUrl, flagAtPlay } = setUp();
-    parseUrl('kelu://play?url=https://h/a');
-    expect(flagAtPlay).toEqual([true]);
+  it.each([
+    ['launch', 'kelu://play?url=https://h/a', true],
+    ['later', 'kelu://play?url=https://h/a', true],
+    ['launch', 'https://h/a.mp4', false],
+    ['later', 'https://h/a.mp4', false],
+  ] as const)('marks the play of a %s link %s as a link of ours: %s', (arrival, link, ours) => {
+    const { receive, requests } = setUp();
+    receive(link, arrival);
+    expect(requests.map((r) => r.origin)).toEqual([
+      { kind: 'link', arrival, appScheme: ours, intent: false },
+    ]);
   });
 
   it.each([
     ['url', 'kelu://play?url=https://h/%E0%A4&title=T'],
     ['title', 'kelu://play?url=https://h/a&title=50%'],
   ])('a malformed escape in %s fails the link and plays nothing', (_, link) => {
-    const { parseUrl, plays, state } = setUp();
+    const { parseUrl, plays, failure } = setUp();
     parseUrl(link);
     expect(plays).toEqual([]);
-    expect(state).toEqual({
-      launchedFromLink: true,
-      errorText: 'Invalid Link: Malformed percent escape',
-    });
+    expect(failure.line).toBe('Invalid Link: Malformed percent escape');
   });
 });
 
@@ -231,16 +237,16 @@ describe('the sources parameter', () => {
   });
 
   it('null fails the link', () => {
-    const { parseUrl, plays, state } = setUp();
+    const { parseUrl, plays, failure } = setUp();
     parseUrl(linkWith('null'));
     expect(plays).toEqual([]);
-    expect(state.errorText).toBe('Invalid Link: sources is null');
+    expect(failure.line).toBe('Invalid Link: sources is null');
   });
 
   it('null without a url is no failure', () => {
-    const { parseUrl, state } = setUp();
+    const { parseUrl, failure } = setUp();
     parseUrl('kelu://play?sources=null');
-    expect(state).toEqual({ launchedFromLink: true, errorText: null });
+    expect(failure.line).toBeNull();
   });
 
   it('an unreadable value logs both failures and plays with the Default source', () => {
@@ -277,9 +283,9 @@ describe('the sources parameter', () => {
 
 describe('parseUrl never fails towards its caller', () => {
   it('turns a play that throws into the error text', () => {
-    const { parseUrl, state } = setUp({ playThrows: true });
+    const { parseUrl, failure } = setUp({ playThrows: true });
     expect(() => parseUrl('kelu://play?url=https://h/a')).not.toThrow();
-    expect(state).toEqual({ launchedFromLink: true, errorText: 'Invalid Link: boom' });
+    expect(failure.line).toBe('Invalid Link: boom');
   });
 
   it('does not wait for the play and catches its rejection', async () => {
@@ -321,11 +327,13 @@ describe('parseUrl never fails towards its caller', () => {
   it('for any text, marks exactly the links of the app scheme and starts at most one play', () => {
     fc.assert(
       fc.property(link, (text) => {
-        const { parseUrl, state, plays, plainPlays } = setUp();
+        const { parseUrl, failure, plays, plainPlays, requests } = setUp();
         expect(() => parseUrl(text)).not.toThrow();
-        expect(state.launchedFromLink).toBe(text.startsWith('kelu://'));
+        for (const request of requests) {
+          expect(request.origin).toMatchObject({ appScheme: text.startsWith('kelu://') });
+        }
         expect(plays.length + plainPlays.length).toBeLessThanOrEqual(1);
-        if (state.errorText !== null) expect(plays).toEqual([]);
+        if (failure.line !== null) expect(plays).toEqual([]);
       }),
       { numRuns: 2000 },
     );
@@ -418,12 +426,12 @@ describe('position, subtitles and headers', () => {
   ])(
     'an unreadable %s is left out with one line and the link still plays',
     (_name, query, line) => {
-      const { parseUrl, plays, lines, state } = setUp();
+      const { parseUrl, plays, lines, failure } = setUp();
       parseUrl(`kelu://play?${URL_PART}&${query}`);
       expect(plays).toEqual([{ url: 'https://h/a.m3u8', sources: defaultFor('https://h/a.m3u8') }]);
       expect(lines).toEqual([line]);
       expect(lines.join('\n')).not.toContain('secret');
-      expect(state.errorText).toBeNull();
+      expect(failure.line).toBeNull();
     },
   );
 });
@@ -433,12 +441,12 @@ describe('link length', () => {
     ['an app link', (url: string) => `kelu://play?url=${encodeURIComponent(url)}`],
     ['a plain media link', (url: string) => url],
   ])('refuses %s longer than 100,000 characters like an unreadable one', (_, linkFor) => {
-    const { parseUrl, plays, plainPlays, state } = setUp();
+    const { parseUrl, plays, plainPlays, failure } = setUp();
     const link = linkFor(`https://h/${'a'.repeat(100_000)}.mp4`);
     parseUrl(link);
     expect(plays).toEqual([]);
     expect(plainPlays).toEqual([]);
-    expect(state.errorText).toBe('Invalid Link: Link longer than 100000 characters');
+    expect(failure.line).toBe('Invalid Link: Link longer than 100000 characters');
   });
 
   it('takes a link of exactly 100,000 characters', () => {
@@ -491,11 +499,13 @@ describe('addresses other apps hand over', () => {
       { mimeType: 'video/*', startPositionMs: 1500, returnResult: true },
     ],
   ])('plays %s as it arrives, with its type, title and extras', (_what, sent, title, extras) => {
-    const { receive, plays, plainPlays, state } = setUp();
+    const { receive, plays, plainPlays, requests } = setUp();
     receive(sent);
     expect(plainPlays).toEqual([]);
     expect(plays).toEqual([{ url: sent.data, title, sources: defaultFor(sent.data!), extras }]);
-    expect(state.launchedFromLink).toBe(false);
+    expect(requests.map((r) => r.origin)).toEqual([
+      { kind: 'link', arrival: 'later', appScheme: false, intent: true },
+    ]);
   });
 
   it.each([
@@ -513,21 +523,20 @@ describe('addresses other apps hand over', () => {
     ['a web page without a type', 'https://news.example/story', null],
     ['an unknown scheme', 'ftp://h/a.mp4', 'video/mp4'],
   ])('passes over %s', (_what, data, type) => {
-    const { receive, plays, plainPlays, state } = setUp();
+    const { receive, plays, plainPlays, failure } = setUp();
     receive(intent(data, type));
-    expect([plays, plainPlays, state]).toEqual([
-      [],
-      [],
-      { launchedFromLink: false, errorText: null },
-    ]);
+    expect([plays, plainPlays, failure.line]).toEqual([[], [], null]);
   });
 
   it("gives a link of the app's scheme the intent's title only where it has none", () => {
-    const { receive, plays, state } = setUp();
+    const { receive, plays, requests } = setUp();
     receive(intent(`kelu://play?url=${enc('https://h/a.mp4')}`, null, { title: 'From caller' }));
     receive(intent(`kelu://play?url=${enc('https://h/b.mp4')}&title=Own`, null, { title: 'x' }));
     expect(plays.map((p) => p.title)).toEqual(['From caller', 'Own']);
-    expect(state.launchedFromLink).toBe(true);
+    expect(requests.map((r) => r.origin)).toEqual([
+      { kind: 'link', arrival: 'later', appScheme: true, intent: true },
+      { kind: 'link', arrival: 'later', appScheme: true, intent: true },
+    ]);
   });
 
   it.each([

@@ -10,29 +10,22 @@ import {
   SCHEME_PREFIX,
 } from '@/playback/launchAddress';
 import { readLinkExtras } from '@/playback/linkExtras';
-import { DEFAULT_SOURCE_LABEL, type StateAccess } from '@/playback/playbackState';
-import type { PlayExtras } from '@/playback/playRequest';
+import { singleSource } from '@/playback/playbackState';
+import type { LinkArrival, PlayExtras, PlayRequest } from '@/playback/playRequest';
 import { t, type TextKey } from '@/ui/texts';
 
 export interface LinkIntakeDeps {
   playback: {
-    playVideo(url: string, title?: string): void;
-    /** `sources` holds the elements of the link's JSON list as they came, untested. */
-    playVideoWithSources(
-      url: string,
-      title?: string,
-      sources?: unknown[],
-      extras?: PlayExtras,
-    ): Promise<void>;
+    /** The one start of a play; not waited for. */
+    startSession(request: PlayRequest): Promise<void>;
   };
-  store: StateAccess<{ launchedFromLink: boolean; errorText: string | null }>;
   log: Logger;
   /** Tells the user of a link of ours that plays nothing: the app's alert, over any screen. */
   showAlert?: (title: string, message?: string) => void;
 }
 
 /** What came with a link besides its address (an Android intent's title, type and extras). */
-export interface LinkArrival {
+export interface LinkContext {
   title?: string;
   extras?: PlayExtras;
   /**
@@ -40,6 +33,8 @@ export interface LinkArrival {
    * another app hands over. Links from anywhere else keep the link rules alone.
    */
   fromIntent?: boolean;
+  /** The link the app was opened with, or one that arrived while it ran (the default). */
+  arrival?: LinkArrival;
 }
 
 /** A link as the platform delivers it: the address alone, or the whole Android intent. */
@@ -50,12 +45,14 @@ export { firstAddressOf, isPlainMediaLink } from '@/playback/launchAddress';
 
 export interface LinkIntake {
   /** Turns a link into a play or lets it pass; never throws and never waits for the play. */
-  parseUrl(link: string, arrival?: LinkArrival): void;
-  /** The same for whatever the platform delivers; an intent that names no link passes. */
-  receive(incoming: IncomingLink): void;
+  parseUrl(link: string, context?: LinkContext): void;
+  /**
+   * The same for whatever the platform delivers; an intent that names no link passes.
+   * `arrival`: the launch link, or one while the app runs (the default).
+   */
+  receive(incoming: IncomingLink, arrival?: LinkArrival): void;
 }
 
-const INVALID_LINK_PREFIX = 'Invalid Link: ';
 /** Longer links are refused unread: decoding and parsing them would hold up the app. */
 export const MAX_LINK_LENGTH = 100_000;
 
@@ -63,7 +60,7 @@ export const MAX_LINK_LENGTH = 100_000;
  * An address that plays as it arrives: a document or file another app hands over, or a web
  * address that came with a media type (whatever its path looks like).
  */
-function isHandedOverMedia(link: string, arrival: LinkArrival): boolean {
+function isHandedOverMedia(link: string, arrival: LinkContext): boolean {
   if (!arrival.fromIntent) return false;
   const mimeType = arrival.extras?.mimeType;
   if (link.startsWith('content://') || link.startsWith('file://')) return true;
@@ -115,7 +112,7 @@ function decodeValue(value: string, reason: TextKey): string {
 
 /** The list a play gets from what was read for `sources`. */
 function sourceListFor(address: string, sources: SourcesRead): unknown[] {
-  const single = [{ label: DEFAULT_SOURCE_LABEL, url: address }];
+  const single = singleSource(address);
   if (!sources.read) return single;
   const { value } = sources;
   if (Array.isArray(value)) return value.length > 0 ? value : single;
@@ -130,7 +127,7 @@ function failureDescription(error: unknown): string {
 }
 
 export function createLinkIntake(deps: LinkIntakeDeps): LinkIntake {
-  const { playback, store, log } = deps;
+  const { playback, log } = deps;
 
   function tellNotOpened(reason: TextKey): void {
     try {
@@ -140,7 +137,7 @@ export function createLinkIntake(deps: LinkIntakeDeps): LinkIntake {
     }
   }
 
-  function parseAppLink(link: string, arrival: LinkArrival): void {
+  function parseAppLink(link: string, arrival: LinkContext): void {
     const [path, query] = link.slice(SCHEME_PREFIX.length).split('?');
     if (path !== PLAY_PATH) return;
     if (!query) {
@@ -165,46 +162,46 @@ export function createLinkIntake(deps: LinkIntakeDeps): LinkIntake {
     const list = sourceListFor(address, sources);
     // The link's own position, subtitles and headers win over those that came with it.
     const extras = { ...arrival.extras, ...readLinkExtras(parameters, log) };
-    startPlay(address, title, list, isEmpty(extras) ? undefined : extras);
+    startPlay({
+      url: address,
+      ...(title === undefined ? {} : { title }),
+      sources: list,
+      ...(isEmpty(extras) ? {} : { extras }),
+      origin: originOf(arrival, true),
+    });
   }
 
-  function startPlay(url: string, title?: string, list?: unknown[], extras?: PlayExtras): void {
-    const play =
-      extras === undefined
-        ? playback.playVideoWithSources(url, title, list)
-        : playback.playVideoWithSources(url, title, list, extras);
+  function startPlay(request: PlayRequest): void {
     // Not waited for; the play records and reports itself after the link is handled.
-    Promise.resolve(play).catch((error: unknown) =>
-      log.info('Failed to start play:', describeWithoutCredentials(error, [url])),
+    Promise.resolve(playback.startSession(request)).catch((error: unknown) =>
+      log.info('Failed to start play:', describeWithoutCredentials(error, [request.url])),
     );
   }
 
-  function handleLink(link: string, arrival: LinkArrival): void {
+  function handleLink(link: string, arrival: LinkContext): void {
     if (link.length > MAX_LINK_LENGTH) {
       throw new InvalidLinkError(t('linkTooLong', { max: MAX_LINK_LENGTH }), 'linkTooLongToOpen');
     }
     if (link.startsWith(SCHEME_PREFIX)) {
-      // First of all: from now on closing the player exits the app, whatever the link holds.
-      store.setState({ launchedFromLink: true });
       parseAppLink(link, arrival);
     } else if (isPlainMediaLink(link) || isHandedOverMedia(link, arrival)) {
       const { title, extras } = arrival;
-      const plain = title === undefined && (extras === undefined || isEmpty(extras));
-      if (plain) playback.playVideo(link);
-      else startPlay(link, title, [{ label: DEFAULT_SOURCE_LABEL, url: link }], extras);
+      startPlay({
+        url: link,
+        ...(title === undefined ? {} : { title }),
+        ...(extras === undefined || isEmpty(extras) ? {} : { extras }),
+        origin: originOf(arrival, false),
+      });
     }
   }
 
-  function parseUrl(link: string, arrival: LinkArrival = {}): void {
+  function parseUrl(link: string, arrival: LinkContext = {}): void {
     if (typeof link !== 'string') return;
     try {
       handleLink(link, arrival);
     } catch (error) {
-      try {
-        store.setState({ errorText: INVALID_LINK_PREFIX + failureDescription(error) });
-      } catch {
-        // A store that cannot take the error text leaves nothing to tell; never throw.
-      }
+      // A running play goes on; the link only leaves its line and, if ours, its alert.
+      log.info('Invalid Link:', withoutCredentialsInText(failureDescription(error)));
       // Only a link of ours is told of: anything else is passed over in silence.
       if (link.startsWith(SCHEME_PREFIX)) {
         tellNotOpened(error instanceof InvalidLinkError ? error.reason : 'linkUnreadable');
@@ -212,9 +209,9 @@ export function createLinkIntake(deps: LinkIntakeDeps): LinkIntake {
     }
   }
 
-  function receive(incoming: IncomingLink): void {
+  function receive(incoming: IncomingLink, arrival: LinkArrival = 'later'): void {
     if (typeof incoming === 'string') {
-      parseUrl(incoming);
+      parseUrl(incoming, { arrival });
       return;
     }
     let found: ReturnType<typeof linkFromIntent> = null;
@@ -223,10 +220,19 @@ export function createLinkIntake(deps: LinkIntakeDeps): LinkIntake {
     } catch (error) {
       log.info('Unreadable intent:', describeWithoutCredentials(error));
     }
-    if (found) parseUrl(found.link, { ...found, fromIntent: true });
+    if (found) parseUrl(found.link, { ...found, fromIntent: true, arrival });
   }
 
   return { parseUrl, receive };
+}
+
+function originOf(context: LinkContext, appScheme: boolean): PlayRequest['origin'] {
+  return {
+    kind: 'link',
+    arrival: context.arrival ?? 'later',
+    appScheme,
+    intent: context.fromIntent === true,
+  };
 }
 
 function isEmpty(extras: PlayExtras): boolean {

@@ -33,6 +33,46 @@ export interface PlayExtras {
   resumeOfferMs?: number;
 }
 
+/** When a link reached the app: the one it was opened with, or one while it ran. */
+export type LinkArrival = 'launch' | 'later';
+
+/**
+ * Where a play came from. The origin decides how the play ends (a link of the app's own
+ * scheme ends it by leaving the app) and lets a later kind of origin carry what it needs,
+ * such as a channel list and the index in it for the next and previous channel.
+ */
+export type PlayOrigin =
+  /** The address field of the Home tab. */
+  | { kind: 'typed' }
+  /** A file picked on the Home tab. */
+  | { kind: 'pickedFile' }
+  /** A row of the history or the favourites (the lists and the Home tab's recent rows). */
+  | { kind: 'libraryRow'; list: 'history' | 'favorites' }
+  /**
+   * A link the platform delivered: `appScheme` for a link of our own scheme, else a plain media
+   * address; `intent` when it came in an Android intent (with its type and extras).
+   */
+  | { kind: 'link'; arrival: LinkArrival; appScheme: boolean; intent: boolean };
+
+/** Everything one play starts from. */
+export interface PlayRequest {
+  url: string;
+  /** Absent or empty: the player shows the address's title, the history keeps its own rule's. */
+  title?: string;
+  /**
+   * Elements of a link's JSON list as they came, untested; only records with a non-empty text
+   * `url` are kept. Absent: the single "Default" source with `url`.
+   */
+  sources?: readonly unknown[];
+  extras?: PlayExtras;
+  origin: PlayOrigin;
+}
+
+/** The plays that end by leaving the app: those a link of our own scheme started. */
+export function endsByLeavingApp(origin: PlayOrigin): boolean {
+  return origin.kind === 'link' && origin.appScheme;
+}
+
 /** What a play's history and favourite entries keep of its extras: headers and subtitles. */
 export function storedExtrasOf(extras: PlayExtras): {
   headers?: Readonly<Record<string, string>>;
@@ -44,17 +84,4 @@ export function storedExtrasOf(extras: PlayExtras): {
   const subtitles = extras.subtitles?.filter((track) => !track.pickedFile);
   if (subtitles && subtitles.length > 0) stored.subtitles = subtitles;
   return stored;
-}
-
-export interface PlayRequest extends PlayExtras {
-  url: string;
-  title?: string;
-  /** Elements of a link's JSON list as they came, untested; absent: the single "Default". */
-  sources?: readonly unknown[];
-}
-
-/** The extras of a request without its address, title and sources. */
-export function extrasOf(request: PlayRequest): PlayExtras {
-  const { url: _url, title: _title, sources: _sources, ...extras } = request;
-  return extras;
 }

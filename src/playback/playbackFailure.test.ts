@@ -1,14 +1,5 @@
-import { createStore } from 'zustand/vanilla';
-
-import { formatLogLine } from '@/platform/log/format';
-import {
-  createPlayback,
-  initialPlaybackState,
-  initialPlayerFlags,
-  type PlaybackRootState,
-} from '@/playback/playbackState';
-import { initialPlayerControlsState } from '@/playback/playerControls';
 import type { MediaSource } from '@/playback/types';
+import { playbackFixture, typed } from '@/test/playbackFixture';
 
 // The failure panel's state, "Try again", the fallback notice and the stall rule as the
 // playback operations run them.
@@ -17,34 +8,7 @@ const TIMES = { firstFrameMs: 15_000, bufferingMs: 20_000 };
 
 function setUp() {
   jest.useFakeTimers();
-  const lines: string[] = [];
-  const store = createStore<PlaybackRootState>()(() => ({
-    ...initialPlaybackState,
-    ...initialPlayerFlags,
-    ...initialPlayerControlsState,
-    errorText: null,
-  }));
-  const library = {
-    addToHistory: jest.fn(async (_url: string, _title?: string) => {}),
-    updateHistoryPosition: jest.fn(async () => {}),
-    isFavorite: jest.fn(async () => false),
-    toggleFavorite: jest.fn(async () => true),
-  };
-  const reporter = {
-    logVideoPlay: jest.fn(),
-    logScreenView: jest.fn(),
-    logQualityChange: jest.fn(),
-  };
-  const playback = createPlayback({
-    store,
-    library,
-    reporter,
-    exitApp: jest.fn(),
-    showAlert: jest.fn(),
-    log: {
-      info: (text, value) => lines.push(formatLogLine(text, value)),
-      error: (text, value) => lines.push(formatLogLine(text, value)),
-    },
+  return playbackFixture({
     stall: {
       times: TIMES,
       timers: {
@@ -53,7 +17,6 @@ function setUp() {
       },
     },
   });
-  return { playback, store, library, reporter, lines };
 }
 
 afterEach(() => jest.useRealTimers());
@@ -74,32 +37,28 @@ function plays(playback: ReturnType<typeof setUp>['playback']) {
 
 describe('the failure panel', () => {
   it('shows when the single source fails, with the reason the view gave', async () => {
-    const { playback, store } = setUp();
-    await playback.playVideoWithSources('https://h/v.mp4');
-    expect(store.getState().playFailure).toBeNull();
+    const { playback, start, session } = setUp();
+    await start('https://h/v.mp4');
+    expect(session().playFailure).toBeNull();
     playback.onError({ code: 4 }, 'refused');
-    expect(store.getState()).toMatchObject({ playFailure: 'refused', errorText: null });
+    expect(session().playFailure).toBe('refused');
   });
 
   it('shows "unknown" when the view gives no reason', async () => {
-    const { playback, store } = setUp();
-    await playback.playVideoWithSources('https://h/v.mp4');
+    const { playback, start, session } = setUp();
+    await start('https://h/v.mp4');
     playback.onError('boom');
-    expect(store.getState().playFailure).toBe('unknown');
+    expect(session().playFailure).toBe('unknown');
   });
 
   it('stays hidden while the fallback finds a source, and shows once none is left', async () => {
-    const { playback, store, lines } = setUp();
-    await playback.playVideoWithSources('https://h/a.m3u8', 'Show', ABC);
+    const { playback, start, session, lines } = setUp();
+    await start('https://h/a.m3u8', 'Show', ABC);
     playback.onError('e1', 'unreachable');
     playback.onError('e2', 'unreachable');
-    expect(store.getState().playFailure).toBeNull();
+    expect(session().playFailure).toBeNull();
     playback.onError('e3', 'unsupported');
-    expect(store.getState()).toMatchObject({
-      playFailure: 'unsupported',
-      errorText: 'All video sources failed',
-      currentSourceIndex: 2,
-    });
+    expect(session()).toMatchObject({ playFailure: 'unsupported', currentSourceIndex: 2 });
     // The log lines stay as they were.
     expect(lines).toEqual([
       'Video error: e1',
@@ -112,13 +71,13 @@ describe('the failure panel', () => {
   });
 
   it('takes a reason that comes later, unless the play has moved on meanwhile', async () => {
-    const { playback, store } = setUp();
-    await playback.playVideoWithSources('https://h/v.mp4');
+    const { playback, start, session } = setUp();
+    await start('https://h/v.mp4');
     playback.onError('e1', Promise.resolve('refused' as const));
-    expect(store.getState().playFailure).toBe('unknown');
+    expect(session().playFailure).toBe('unknown');
     await Promise.resolve();
     await Promise.resolve();
-    expect(store.getState().playFailure).toBe('refused');
+    expect(session().playFailure).toBe('refused');
 
     let answer!: (reason: 'unreachable') => void;
     playback.retryPlay();
@@ -127,29 +86,30 @@ describe('the failure panel', () => {
     answer('unreachable');
     await Promise.resolve();
     await Promise.resolve();
-    expect(store.getState().playFailure).toBeNull();
+    expect(session().playFailure).toBeNull();
   });
 
+  type Ops = ReturnType<typeof setUp>['playback'];
   it.each([
-    ['picking a source by hand', (p: ReturnType<typeof setUp>['playback']) => p.switchToSource(0)],
-    ['a new play', (p: ReturnType<typeof setUp>['playback']) => void p.playVideo('https://h/n')],
-    ['closing the player', (p: ReturnType<typeof setUp>['playback']) => void p.closePlayer()],
+    ['picking a source by hand', (p: Ops) => p.switchToSource(0)],
+    ['a new play', (p: Ops) => void p.startSession(typed('https://h/n'))],
+    ['closing the player', (p: Ops) => void p.endSession('back')],
   ])('hides on %s', async (_, action) => {
-    const { playback, store } = setUp();
-    await playback.playVideoWithSources('https://h/v.mp4');
+    const { playback, start, store } = setUp();
+    await start('https://h/v.mp4');
     playback.onError('boom', 'refused');
     action(playback);
     await Promise.resolve();
-    expect(store.getState().playFailure).toBeNull();
+    expect(store.getState().session?.playFailure ?? null).toBeNull();
   });
 
   it('hands the view a failed address anew when it is picked again', async () => {
-    const { playback, store } = setUp();
-    await playback.playVideoWithSources('https://h/v.mp4');
-    const before = store.getState().sourceLoadCount;
+    const { playback, start, session } = setUp();
+    await start('https://h/v.mp4');
+    const before = session().sourceLoadCount;
     playback.onError('boom', 'refused');
     playback.switchToSource(0);
-    expect(store.getState()).toMatchObject({
+    expect(session()).toMatchObject({
       playingUrl: 'https://h/v.mp4',
       sourceLoadCount: before + 1,
     });
@@ -158,18 +118,17 @@ describe('the failure panel', () => {
 
 describe('Try again', () => {
   it('starts the play over as it began, without a history entry or a report', async () => {
-    const { playback, store, library, reporter } = setUp();
-    await playback.playVideoWithSources('https://h/start.m3u8', 'Show', ABC);
+    const { playback, start, session, library, reporter } = setUp();
+    await start('https://h/start.m3u8', 'Show', ABC);
     for (const reason of ['refused', 'refused', 'refused'] as const) playback.onError('x', reason);
-    const { sourceLoadCount } = store.getState();
-    expect(store.getState()).toMatchObject({ currentSourceIndex: 2, playFailure: 'refused' });
+    const { sourceLoadCount } = session();
+    expect(session()).toMatchObject({ currentSourceIndex: 2, playFailure: 'refused' });
 
     playback.retryPlay();
-    expect(store.getState()).toMatchObject({
+    expect(session()).toMatchObject({
       playingUrl: 'https://h/start.m3u8',
       currentSourceIndex: 0,
       failedSourceIndexes: new Set(),
-      autoSwitched: false,
       playFailure: null,
       fallbackNotice: null,
       sourceLoadCount: sourceLoadCount + 1,
@@ -192,52 +151,52 @@ describe('Try again', () => {
 
 describe('the fallback notice', () => {
   it('names the failed source and the next, "Source N" for one without a label', async () => {
-    const { playback, store } = setUp();
-    await playback.playVideoWithSources('https://h/a.m3u8', 'Show', ABC);
+    const { playback, start, session } = setUp();
+    await start('https://h/a.m3u8', 'Show', ABC);
     playback.onError('e1');
-    const first = store.getState().fallbackNotice;
+    const first = session().fallbackNotice;
     expect(first).toMatchObject({ failedName: 'A', nextName: 'Source 2' });
     playback.onError('e2');
-    expect(store.getState().fallbackNotice).toMatchObject({
+    expect(session().fallbackNotice).toMatchObject({
       failedName: 'Source 2',
       nextName: 'C',
     });
-    expect(store.getState().fallbackNotice?.serial).not.toBe(first?.serial);
+    expect(session().fallbackNotice?.serial).not.toBe(first?.serial);
   });
 
   it('is dropped by a change of source by hand', async () => {
-    const { playback, store } = setUp();
-    await playback.playVideoWithSources('https://h/a.m3u8', 'Show', ABC);
+    const { playback, start, session } = setUp();
+    await start('https://h/a.m3u8', 'Show', ABC);
     playback.onError('e1');
     playback.switchToSource(0);
-    expect(store.getState().fallbackNotice).toBeNull();
+    expect(session().fallbackNotice).toBeNull();
   });
 });
 
 describe('the stall rule', () => {
   it('moves on from a source without a first frame after 15 s, as an error of it', async () => {
-    const { playback, store, lines } = setUp();
-    await playback.playVideoWithSources('https://h/a.m3u8', 'Show', ABC);
+    const { playback, start, session, lines } = setUp();
+    await start('https://h/a.m3u8', 'Show', ABC);
     playback.handleBuffer(true);
     jest.advanceTimersByTime(14_999);
-    expect(store.getState().currentSourceIndex).toBe(0);
+    expect(session().currentSourceIndex).toBe(0);
     jest.advanceTimersByTime(1);
     expect(lines).toEqual([
       'Video error: {"code":"stalled","message":"No first frame within 15000 ms"}',
       'Auto fallback: switching from A to ',
     ]);
-    expect(store.getState()).toMatchObject({ currentSourceIndex: 1, playFailure: null });
+    expect(session()).toMatchObject({ currentSourceIndex: 1, playFailure: null });
     // The next source gets its own 15 s.
     jest.advanceTimersByTime(14_999);
-    expect(store.getState().currentSourceIndex).toBe(1);
+    expect(session().currentSourceIndex).toBe(1);
     plays(playback);
     jest.advanceTimersByTime(60_000);
-    expect(store.getState().currentSourceIndex).toBe(1);
+    expect(session().currentSourceIndex).toBe(1);
   });
 
   it('ends a single source that buffers 20 s without progress in the panel', async () => {
-    const { playback, store, lines } = setUp();
-    await playback.playVideoWithSources('https://h/v.mp4');
+    const { playback, start, session, lines } = setUp();
+    await start('https://h/v.mp4');
     plays(playback);
     jest.advanceTimersByTime(30_000);
     playback.handleBuffer(true);
@@ -245,33 +204,36 @@ describe('the stall rule', () => {
     expect(lines).toEqual([
       'Video error: {"code":"stalled","message":"Buffering without progress for 20000 ms"}',
     ]);
-    expect(store.getState().playFailure).toBe('stalled');
+    expect(session().playFailure).toBe('stalled');
     // Nothing more once the play has failed.
     jest.advanceTimersByTime(60_000);
     expect(lines).toHaveLength(1);
   });
 
   it('watches the source again after Try again, and not at all after a close', async () => {
-    const { playback, store, lines } = setUp();
-    await playback.playVideoWithSources('https://h/v.mp4');
+    const { playback, start, session, lines } = setUp();
+    await start('https://h/v.mp4');
     jest.advanceTimersByTime(15_000);
-    expect(store.getState().playFailure).toBe('stalled');
+    expect(session().playFailure).toBe('stalled');
     playback.retryPlay();
     jest.advanceTimersByTime(15_000);
     expect(lines).toHaveLength(2);
     playback.retryPlay();
-    await playback.closePlayer();
+    await playback.endSession('back');
     jest.advanceTimersByTime(60_000);
     expect(lines).toHaveLength(2);
   });
 
-  it('keeps watching a source that a start at the same address leaves playing', async () => {
-    const { playback, store } = setUp();
-    await playback.playVideoWithSources('https://h/v.mp4');
+  it('watches a new play at the address that played before from its own start', async () => {
+    const { playback, start, session } = setUp();
+    await start('https://h/v.mp4');
     plays(playback);
-    const before = store.getState().sourceLoadCount;
-    await playback.playVideoWithSources('https://h/v.mp4');
+    await start('https://h/v.mp4');
+    // A new play is handed to a fresh view, which must show its own first frame.
+    jest.advanceTimersByTime(14_999);
+    expect(session().playFailure).toBeNull();
+    plays(playback);
     jest.advanceTimersByTime(60_000);
-    expect(store.getState()).toMatchObject({ playFailure: null, sourceLoadCount: before });
+    expect(session().playFailure).toBeNull();
   });
 });

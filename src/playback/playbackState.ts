@@ -4,63 +4,19 @@ import type { VideoErrorReason } from '@/platform/video/types';
 import { describeWithoutCredentials } from '@/lib/credentials';
 import { limitTitle } from '@/library/titles';
 import { playerResult, type EndBy } from '@/playback/intentRequest';
-import { headersOf, subtitleTracksOf } from '@/playback/linkExtras';
-import { DEFAULT_TITLE, extractTitle } from '@/playback/titles';
-import {
-  controlsForNewPlay,
-  initialPlayerControlsState,
-  resumeOfferFor,
-  type PlayerControlsState,
-} from '@/playback/playerControls';
-import { storedExtrasOf, type PlayExtras } from '@/playback/playRequest';
+import { extractTitle } from '@/playback/titles';
+import { choicesForNewPlay, type SessionAccess } from '@/playback/playerChoices';
+import { endsByLeavingApp, storedExtrasOf, type PlayRequest } from '@/playback/playRequest';
 import { createStallRule, type StallKind, type Timers } from '@/playback/stallRule';
-import type { MediaSource, PlaybackState } from '@/playback/types';
+import type { MediaSource, PlaySession, SessionState } from '@/playback/types';
 import type { StallTimes } from '@/config/stallSettings';
 import { t } from '@/ui/texts';
-
-/** Flags of the player screen that the playback operations also set. */
-export interface PlayerFlags {
-  speedPanelVisible: boolean;
-  qualityPanelVisible: boolean;
-  controlsVisible: boolean;
-}
-
-/** The fields of the root's flat store that the playback operations read and write. */
-export type PlaybackRootState = PlaybackState &
-  PlayerFlags &
-  PlayerControlsState & { errorText: string | null };
 
 /** Synchronous access to a store of the moment; a zustand StoreApi fits it. */
 export interface StateAccess<S> {
   getState(): S;
   setState(patch: Partial<S>): void;
 }
-
-export const initialPlaybackState: PlaybackState = {
-  playingUrl: null,
-  playingTitle: DEFAULT_TITLE,
-  sources: [],
-  currentSourceIndex: 0,
-  failedSourceIndexes: new Set<number>(),
-  autoSwitched: false,
-  launchedFromLink: false,
-  position: 0,
-  duration: 0,
-  isBuffering: false,
-  playingIsFavorite: false,
-  playbackRate: 1,
-  playExtras: {},
-  playStartUrl: null,
-  playFailure: null,
-  sourceLoadCount: 0,
-  fallbackNotice: null,
-};
-
-export const initialPlayerFlags: PlayerFlags = {
-  speedPanelVisible: false,
-  qualityPanelVisible: false,
-  controlsVisible: true,
-};
 
 /** The reports a play makes; the callers never wait for them. */
 export interface PlayReporter {
@@ -69,62 +25,64 @@ export interface PlayReporter {
   logQualityChange(fromLabel: string, toLabel: string): unknown;
 }
 
+type StoredExtras = ReturnType<typeof storedExtrasOf>;
+
 /** What the playback operations need of the library store; none of these fails. */
 export interface PlaybackLibrary {
   addToHistory(url: string, title?: string, extras?: StoredExtras): Promise<void>;
   updateHistoryPosition(url: string, position: number, duration: number): Promise<void>;
-  isFavorite(url: string): Promise<boolean>;
-  toggleFavorite(url: string, title?: string, extras?: StoredExtras): Promise<boolean>;
-}
-
-type StoredExtras = ReturnType<typeof storedExtrasOf>;
-
-/** A history or favourite entry as a replay reads it. */
-export interface ReplayedEntry {
-  url: string;
-  headers?: unknown;
-  subtitles?: unknown;
-  lastPosition?: unknown;
-  duration?: unknown;
-}
-
-export interface AlertButtonSpec {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
 }
 
 export interface PlaybackDeps {
-  store: StateAccess<PlaybackRootState>;
+  store: StateAccess<SessionState>;
   library: PlaybackLibrary;
   reporter: PlayReporter;
   exitApp: () => void;
-  showAlert: (title: string, message?: string, buttons?: AlertButtonSpec[]) => void;
   log: Logger;
   /** Ends the app with a result for the app that launched the play (Android only). */
   finishWithResult?: (result: ActivityResult) => void;
   /** The stall rule's times and timers; without them no source ever counts as stalled. */
   stall?: { times: StallTimes; timers: Timers };
+  /**
+   * Keeps one text, written at once, across a page that goes away (web): the position of a play
+   * ended by `pageHidden`, which the library's own write may not live to finish.
+   */
+  keptOnHide?: { save(text: string): void; take(): string | null };
+}
+
+/**
+ * How a play ends. Every way out of a play is one of these, and each leaves no session behind:
+ * - `back`: Back, the close button or the failure panel's Back. The position is saved, then
+ *   the calling app gets its result where it asked for one, a play a link of our own scheme
+ *   started leaves the app, and any other play gives way to the screen under it.
+ * - `completed`: the media played to its end. Only a play that asked for a result ends then,
+ *   as by `back`; any other play stays on its last frame.
+ * - `recovered`: the recovery view's way back to the home screen after a broken player; it
+ *   never leaves the app.
+ * - `replaced`: another play starts over this one (a later link).
+ * - `pageHidden`: the page goes away (web: reload, closing the tab, the browser's Back).
+ * All but `completed` of a play without a result save the reached position.
+ */
+export type SessionEnd = 'back' | 'completed' | 'recovered' | 'replaced' | 'pageHidden';
+
+/** What changed the address the video view plays. */
+export type AddressChangeCause = 'start' | 'source' | 'retry' | 'end';
+
+export interface PlayingAddressChange {
+  /** null: no play any more */
+  url: string | null;
+  previousUrl: string | null;
+  cause: AddressChangeCause;
 }
 
 export interface Playback {
-  /** Plays `url` with the single "Default" source; returns at once. */
-  playVideo(url: string, title?: string): void;
   /**
-   * Starts a play. `sources` may hold raw elements from a link: only records with a non-empty
-   * text `url` are kept. Completes once the play is recorded in the history and reported.
+   * The one way a play starts. A running play is ended first (`replaced`). Completes once the
+   * play is recorded in the history and reported; the session is set at once.
    */
-  playVideoWithSources(
-    url: string,
-    title?: string,
-    sources?: readonly unknown[],
-    extras?: PlayExtras,
-  ): Promise<void>;
-  /**
-   * Replays a library entry like a typed address, with the headers and subtitles it kept and,
-   * when it holds a saved position well inside the media, the offer to resume there.
-   */
-  playLibraryEntry(entry: ReplayedEntry): void;
+  startSession(request: PlayRequest): Promise<void>;
+  /** The one way a play ends; see `SessionEnd`. Completes once the end is done. */
+  endSession(way: SessionEnd): Promise<void>;
   switchToSource(index: number): void;
   /** Marks the current source failed and moves forward to the next one not marked. */
   fallbackToNextSource(): boolean;
@@ -142,45 +100,37 @@ export interface Playback {
   retryPlay(): void;
   /** Ends the stall watch without a change of the play: the root that shows it is torn down. */
   stopStallWatch(): void;
-  /**
-   * Saves the reached position, then gives the calling app its result (where it asked for one),
-   * exits the app (after a link of ours) or resets. `endBy` tells the caller why.
-   */
-  closePlayer(endBy?: EndBy): Promise<void>;
-  /** The media played to its end: a caller that asked for a result gets it now. */
+  /** The media played to its end. */
   handleEnd(): void;
-  handleToggleFavorite(): Promise<void>;
+  /** The running session, for the player's own choices (panels, tracks, speed). */
+  session: SessionAccess;
+  /**
+   * Saves into the history the position that a page going away kept (see `keptOnHide`); the
+   * root calls it once at start-up. Completes once written.
+   */
+  restoreKeptPosition(): Promise<void>;
+  /**
+   * Calls `listener` whenever the address the video view plays changes: at the start of a play
+   * (also at the address that played before), at a change of source, at "Try again" and at the
+   * end. Answers the unsubscribe.
+   */
+  onPlayingAddressChange(listener: (change: PlayingAddressChange) => void): () => void;
 }
 
 /** The cause of a video error, or a promise of it where the view has to ask first. */
 export type ErrorReason = VideoErrorReason | PromiseLike<VideoErrorReason | undefined>;
 
-export const DEFAULT_SOURCE_LABEL = 'Default';
-export const ALL_SOURCES_FAILED_TEXT = 'All video sources failed';
 const UNKNOWN_LABEL = 'Unknown';
 const PLAYER_SCREEN_NAME = 'Player';
 
-function isSetUrl(url: string | null): url is string {
-  return typeof url === 'string' && url !== '';
+/** The label of the one source of a play that names no others. */
+export function defaultSourceLabel(): string {
+  return t('defaultSource');
 }
 
-/**
- * The reported times belong to the media that reported them: when a change of source hands the
- * view another address they start again at 0, so a close before that address has reported its
- * own duration saves nothing, rather than the last address's times under it.
- */
-function timesForSource(previousUrl: string | null, nextUrl: string) {
-  return nextUrl === previousUrl ? {} : { position: 0, duration: 0 };
-}
-
-/**
- * A start position belongs to the address the play started with: another source starts at 0,
- * as a change of source always does.
- */
-function extrasForSource(extras: PlayExtras, previousUrl: string | null, nextUrl: string) {
-  if (nextUrl === previousUrl || extras.startPositionMs === undefined) return {};
-  const { startPositionMs: _start, ...rest } = extras;
-  return { playExtras: rest };
+/** The single source of a play that names no others. */
+export function singleSource(url: string): MediaSource[] {
+  return [{ label: defaultSourceLabel(), url }];
 }
 
 /** A source's name as its button gives it: the label, or "Source N" (from 1) without one. */
@@ -216,8 +166,7 @@ function sanitizeSources(
   sources: readonly unknown[] | undefined,
   log: Logger,
 ): MediaSource[] {
-  const single = [{ label: DEFAULT_SOURCE_LABEL, url }];
-  if (!Array.isArray(sources)) return single;
+  if (!Array.isArray(sources)) return singleSource(url);
   const kept: MediaSource[] = [];
   let dropped = 0;
   for (const element of sources as readonly unknown[]) {
@@ -231,7 +180,7 @@ function sanitizeSources(
     kept.push({ label: typeof record.label === 'string' ? record.label : '', url: record.url });
   }
   if (dropped > 0) log.info(`Sources over the limit of ${MAX_SOURCES} dropped:`, dropped);
-  return kept.length === 0 && sources.length > 0 ? single : kept;
+  return kept.length === 0 && sources.length > 0 ? singleSource(url) : kept;
 }
 
 /** Calls a report without waiting for it; a report that fails must not touch the play. */
@@ -243,6 +192,28 @@ function fireAndForget(report: () => unknown): void {
   }
 }
 
+/** The fresh session of a request: nothing of an earlier play is in it. */
+export function newSession(id: number, request: PlayRequest, log: Logger): PlaySession {
+  const extras = request.extras ?? {};
+  return {
+    id,
+    request,
+    playingUrl: request.url,
+    playingTitle: limitTitle(request.title ? request.title : extractTitle(request.url)),
+    sources: sanitizeSources(request.url, request.sources, log),
+    currentSourceIndex: 0,
+    failedSourceIndexes: new Set<number>(),
+    position: 0,
+    duration: 0,
+    isBuffering: false,
+    playExtras: extras,
+    playFailure: null,
+    sourceLoadCount: 0,
+    fallbackNotice: null,
+    ...choicesForNewPlay(extras),
+  };
+}
+
 export function createPlayback(deps: PlaybackDeps): Playback {
   const { store, library, reporter, log } = deps;
   const stallRule = deps.stall
@@ -251,69 +222,62 @@ export function createPlayback(deps: PlaybackDeps): Playback {
         onStall: (kind) => onError(stallError(kind, deps.stall!.times), 'stalled'),
       })
     : undefined;
+  const addressListeners = new Set<(change: PlayingAddressChange) => void>();
+  let lastId = 0;
+  /** The end under way for a session, so a second Back during its save joins it. */
+  let ending: { id: number; done: Promise<void> } | null = null;
 
-  // Every change of what the view plays goes through here, so the stall watch starts over
-  // exactly when the view is handed a source, and ends when the play fails or closes.
-  function update(patch: Partial<PlaybackRootState>): void {
-    const before = store.getState();
-    store.setState(patch);
-    const after = store.getState();
+  function current(): PlaySession | null {
+    return store.getState().session;
+  }
+
+  // Every change of the session goes through here: the stall watch starts over exactly when the
+  // view is handed a source, and the address listeners hear of each change of address.
+  function commit(next: PlaySession | null, cause: AddressChangeCause): void {
+    const before = current();
+    store.setState({ session: next });
+    const previousUrl = before?.playingUrl ?? null;
+    const url = next?.playingUrl ?? null;
     const handedAnew =
-      after.playingUrl !== before.playingUrl || after.sourceLoadCount !== before.sourceLoadCount;
+      url !== previousUrl ||
+      next?.id !== before?.id ||
+      next?.sourceLoadCount !== before?.sourceLoadCount;
     if (!handedAnew) return;
-    if (isSetUrl(after.playingUrl) && after.playFailure === null) stallRule?.start();
+    if (next && next.playFailure === null) stallRule?.start();
     else stallRule?.stop();
+    if (url === previousUrl && next?.id === before?.id) return;
+    for (const listener of [...addressListeners]) {
+      try {
+        listener({ url, previousUrl, cause });
+      } catch (error) {
+        log.info('Address listener failed:', error);
+      }
+    }
+  }
+
+  function update(patch: Partial<PlaySession>, cause: AddressChangeCause = 'source'): void {
+    const playing = current();
+    if (playing) commit({ ...playing, ...patch }, cause);
   }
 
   // A failed source at an unchanged address is handed to the view anew when the play moves on
   // from the failure: else the view would keep its dead media behind a hidden panel.
-  function reloadIfFailed(): Partial<PlaybackRootState> {
-    const { playFailure, sourceLoadCount } = store.getState();
-    return playFailure === null ? {} : { playFailure: null, sourceLoadCount: sourceLoadCount + 1 };
+  function reloadIfFailed(playing: PlaySession): Partial<PlaySession> {
+    return playing.playFailure === null
+      ? {}
+      : { playFailure: null, sourceLoadCount: playing.sourceLoadCount + 1 };
   }
 
-  // Asked each time the playing URL takes a new set value; each answer is applied as it
-  // arrives, so answers land in arrival order.
-  function checkFavoriteOnChange(previousUrl: string | null, nextUrl: string): void {
-    if (!isSetUrl(nextUrl) || nextUrl === previousUrl) return;
-    library.isFavorite(nextUrl).then(
-      (answer) => store.setState({ playingIsFavorite: answer === true }),
-      () => undefined,
-    );
-  }
-
-  async function playVideoWithSources(
-    url: string,
-    title?: string,
-    sources?: readonly unknown[],
-    extras: PlayExtras = {},
-  ): Promise<void> {
-    const shownTitle = limitTitle(title ? title : extractTitle(url));
-    const previousUrl = store.getState().playingUrl;
-    // One patch, so whatever follows the change of the playing URL sees the whole new play.
-    // position and duration start at 0 so a replaced play's duration is never saved under
-    // the new URL.
-    update({
-      ...reloadIfFailed(),
-      playingUrl: url,
-      playStartUrl: url,
-      fallbackNotice: null,
-      playingTitle: shownTitle,
-      sources: sanitizeSources(url, sources, log),
-      currentSourceIndex: 0,
-      failedSourceIndexes: new Set<number>(),
-      autoSwitched: false,
-      position: 0,
-      duration: 0,
-      playExtras: extras,
-      // The speed and the track choices belong to one play.
-      playbackRate: 1,
-      speedPanelVisible: false,
-      qualityPanelVisible: false,
-      ...controlsForNewPlay(extras),
-    });
-    checkFavoriteOnChange(previousUrl, url);
-    const stored = storedExtrasOf(extras);
+  async function startSession(request: PlayRequest): Promise<void> {
+    // A play needs an address: the root shows the player exactly while a session is set.
+    if (typeof request.url !== 'string' || request.url === '') return;
+    const replaced = current();
+    if (replaced) void endSession('replaced');
+    lastId += 1;
+    const session = newSession(lastId, request, log);
+    commit(session, 'start');
+    const { url, title } = request;
+    const stored = storedExtrasOf(session.playExtras);
     try {
       // The title exactly as given, so an untitled play gets the library's own title.
       await (Object.keys(stored).length > 0
@@ -324,51 +288,128 @@ export function createPlayback(deps: PlaybackDeps): Playback {
     } catch {
       // The library logs its own failures; the play is still reported.
     }
-    fireAndForget(() => reporter.logVideoPlay(shownTitle, url));
+    fireAndForget(() => reporter.logVideoPlay(session.playingTitle, url));
     fireAndForget(() => reporter.logScreenView(PLAYER_SCREEN_NAME));
   }
 
-  function playVideo(url: string, title?: string): void {
-    playVideoWithSources(url, title, [{ label: DEFAULT_SOURCE_LABEL, url }]).catch(() => undefined);
+  function keepPosition({ playingUrl, position, duration }: PlaySession): void {
+    if (duration <= 0 || !deps.keptOnHide) return;
+    try {
+      deps.keptOnHide.save(JSON.stringify({ url: playingUrl, position, duration }));
+    } catch (error) {
+      log.info('Could not keep the position:', error);
+    }
   }
 
-  function playLibraryEntry(entry: ReplayedEntry): void {
-    const extras: PlayExtras = {};
-    const headers = headersOf(entry.headers);
-    if (headers && Object.keys(headers).length > 0) extras.headers = headers;
-    const subtitles = subtitleTracksOf(entry.subtitles);
-    if (subtitles && subtitles.length > 0) extras.subtitles = subtitles;
-    const offer = resumeOfferFor(entry);
-    if (offer !== null) extras.resumeOfferMs = Math.round(offer * 1000);
-    playVideoWithSources(
-      entry.url,
-      undefined,
-      [{ label: DEFAULT_SOURCE_LABEL, url: entry.url }],
-      extras,
-    ).catch(() => undefined);
+  async function restoreKeptPosition(): Promise<void> {
+    let kept: unknown;
+    try {
+      const text = deps.keptOnHide?.take();
+      if (!text) return;
+      kept = JSON.parse(text);
+    } catch {
+      return;
+    }
+    // Stored text may hold anything: only a whole record is taken.
+    const { url, position, duration } = (kept ?? {}) as Record<string, unknown>;
+    if (typeof url !== 'string' || url === '') return;
+    if (typeof position !== 'number' || !Number.isFinite(position) || position < 0) return;
+    if (typeof duration !== 'number' || !Number.isFinite(duration) || duration <= 0) return;
+    try {
+      await library.updateHistoryPosition(url, position, duration);
+    } catch {
+      // The library logs its own failures.
+    }
+  }
+
+  async function savePosition(session: PlaySession): Promise<void> {
+    if (session.duration <= 0) return;
+    try {
+      await library.updateHistoryPosition(session.playingUrl, session.position, session.duration);
+    } catch {
+      // The library logs its own failures; the end still goes on.
+    }
+  }
+
+  function endSession(way: SessionEnd): Promise<void> {
+    const session = current();
+    if (!session) return Promise.resolve();
+    if (way === 'completed' && !session.playExtras.returnResult) return Promise.resolve();
+    if (ending?.id === session.id) return ending.done;
+    // At the end the position is the whole length, whatever the last progress report said.
+    const ended =
+      way === 'completed' && session.duration > 0
+        ? { ...session, position: session.duration }
+        : session;
+    // The new play takes the session's place at once; the write goes on behind it.
+    if (way === 'replaced') return savePosition(ended);
+    // Nothing waits: the recovery view goes at once, and a page that goes away has no time.
+    // The write is started before this returns.
+    if (way === 'recovered' || way === 'pageHidden') {
+      if (way === 'pageHidden') keepPosition(ended);
+      const saved = savePosition(ended);
+      commit(null, 'end');
+      return saved;
+    }
+    const done = leaveAfterSaving(ended, way);
+    ending = { id: session.id, done };
+    return done;
+  }
+
+  // The state of the moment of the request decides; the player stays up during the write, so a
+  // second Back meanwhile joins this end rather than reaching the platform.
+  async function leaveAfterSaving(session: PlaySession, way: 'back' | 'completed') {
+    await savePosition(session);
+    if (ending?.id === session.id) ending = null;
+    // A play that started during the write has replaced this one, and is not touched.
+    if (current()?.id !== session.id) return;
+    // Told to leave first, so the screen under the player is not drawn on the way out; the
+    // session goes all the same, for the services outlive the view on Android.
+    try {
+      leaveAfter(session, way);
+    } finally {
+      commit(null, 'end');
+    }
+  }
+
+  // What follows the end of a play left by Back: its result to the calling app, the app's
+  // exit after a link of ours, or (neither) the screen under the player.
+  function leaveAfter(session: PlaySession, way: 'back' | 'completed'): void {
+    if (session.playExtras.returnResult && deps.finishWithResult) {
+      const endBy: EndBy = way === 'completed' ? 'playback_completion' : 'user';
+      try {
+        deps.finishWithResult(playerResult(session.position, session.duration, endBy));
+        return;
+      } catch (error) {
+        log.info('Could not return the result:', error);
+      }
+    }
+    if (endsByLeavingApp(session.request.origin)) deps.exitApp();
   }
 
   function switchToSource(index: number): void {
-    const { sources, currentSourceIndex, playingUrl, playExtras } = store.getState();
+    const playing = current();
+    if (!playing) return;
+    const { sources, currentSourceIndex, playingUrl, playExtras } = playing;
     const target = Number.isInteger(index) ? sources[index] : undefined;
     if (target === undefined || index < 0) return;
     const fromLabel = reportLabel(sources[currentSourceIndex]);
     const toLabel = reportLabel(target);
     update({
-      ...reloadIfFailed(),
+      ...reloadIfFailed(playing),
       fallbackNotice: null,
       currentSourceIndex: index,
       playingUrl: target.url,
-      qualityPanelVisible: false,
-      autoSwitched: false,
+      openPanel: playing.openPanel === 'quality' ? null : playing.openPanel,
       ...timesForSource(playingUrl, target.url),
       ...extrasForSource(playExtras, playingUrl, target.url),
     });
-    checkFavoriteOnChange(playingUrl, target.url);
     fireAndForget(() => reporter.logQualityChange(fromLabel, toLabel));
   }
 
   function fallbackToNextSource(): boolean {
+    const playing = current();
+    if (!playing) return false;
     const {
       sources,
       currentSourceIndex,
@@ -376,7 +417,7 @@ export function createPlayback(deps: PlaybackDeps): Playback {
       playingUrl,
       playExtras,
       sourceLoadCount,
-    } = store.getState();
+    } = playing;
     const failed = new Set(failedSourceIndexes);
     failed.add(currentSourceIndex);
     // Forward only: sources before the current one are never tried again.
@@ -387,7 +428,6 @@ export function createPlayback(deps: PlaybackDeps): Playback {
       log.info(`Auto fallback: switching from ${currentLabel} to ${next.label}`);
       update({
         failedSourceIndexes: failed,
-        autoSwitched: true,
         currentSourceIndex: candidate,
         playingUrl: next.url,
         ...timesForSource(playingUrl, next.url),
@@ -397,160 +437,91 @@ export function createPlayback(deps: PlaybackDeps): Playback {
         fallbackNotice: {
           failedName: sourceName(sources[currentSourceIndex], currentSourceIndex),
           nextName: sourceName(next, candidate),
-          serial: (store.getState().fallbackNotice?.serial ?? 0) + 1,
+          serial: (playing.fallbackNotice?.serial ?? 0) + 1,
         },
       });
-      checkFavoriteOnChange(playingUrl, next.url);
       return true;
     }
     log.info('All sources failed');
-    store.setState({ failedSourceIndexes: failed });
+    update({ failedSourceIndexes: failed });
     return false;
   }
 
   function handleProgress(currentTime: number): void {
-    store.setState({ position: currentTime });
+    update({ position: currentTime });
     stallRule?.progress(currentTime);
   }
 
   function handleLoad(duration: number): void {
-    store.setState({ duration, isBuffering: false });
+    update({ duration, isBuffering: false });
     stallRule?.load();
   }
 
   function handleBuffer(isBuffering: boolean): void {
-    store.setState({ isBuffering });
+    update({ isBuffering });
     stallRule?.buffer(isBuffering);
   }
 
   function onError(error: unknown, reason?: ErrorReason): void {
-    const { playingUrl, sources } = store.getState();
-    const addresses = [playingUrl ?? '', ...sources.map((source) => source.url)];
+    const playing = current();
+    const addresses = playing
+      ? [playing.playingUrl, ...playing.sources.map((source) => source.url)]
+      : [];
     log.info('Video error:', describeWithoutCredentials(error, addresses));
     stallRule?.stop();
-    if (!isSetUrl(playingUrl)) return;
+    if (!playing) return;
     // The play cannot go on: the single source failed, or the fallback found none left.
     const failure = { playFailure: typeof reason === 'string' ? reason : ('unknown' as const) };
-    if (store.getState().sources.length < 2) {
-      store.setState(failure);
-    } else if (!fallbackToNextSource()) {
-      store.setState({ errorText: ALL_SOURCES_FAILED_TEXT, ...failure });
-    } else {
-      return;
-    }
+    if (playing.sources.length >= 2 && fallbackToNextSource()) return;
+    update(failure);
     if (typeof reason === 'object') explainLater(reason);
   }
 
   // The reason that arrives later fills in the panel's line, as long as the panel still shows
   // the same failure.
   function explainLater(reason: PromiseLike<VideoErrorReason | undefined>): void {
-    const { playingUrl, sourceLoadCount } = store.getState();
+    const failed = current();
     reason.then(
       (found) => {
-        const now = store.getState();
+        const now = current();
         const same =
+          now !== null &&
+          failed !== null &&
+          now.id === failed.id &&
           now.playFailure === 'unknown' &&
-          now.playingUrl === playingUrl &&
-          now.sourceLoadCount === sourceLoadCount;
-        if (found && same) store.setState({ playFailure: found });
+          now.playingUrl === failed.playingUrl &&
+          now.sourceLoadCount === failed.sourceLoadCount;
+        if (found && same) update({ playFailure: found });
       },
       () => undefined,
     );
   }
 
   function retryPlay(): void {
-    const { playingUrl, playStartUrl, sourceLoadCount } = store.getState();
-    if (!isSetUrl(playingUrl) || !isSetUrl(playStartUrl)) return;
-    update({
-      playingUrl: playStartUrl,
-      currentSourceIndex: 0,
-      failedSourceIndexes: new Set<number>(),
-      autoSwitched: false,
-      playFailure: null,
-      fallbackNotice: null,
-      sourceLoadCount: sourceLoadCount + 1,
-      position: 0,
-      duration: 0,
-    });
-    checkFavoriteOnChange(playingUrl, playStartUrl);
-  }
-
-  async function closePlayer(endBy: EndBy = 'user'): Promise<void> {
-    // The state of the moment of the request decides, whatever happens during the write.
-    const { playingUrl, position, duration, launchedFromLink, playExtras } = store.getState();
-    if (isSetUrl(playingUrl) && duration > 0) {
-      try {
-        await library.updateHistoryPosition(playingUrl, position, duration);
-      } catch {
-        // The library logs its own failures; the close still goes on.
-      }
-    }
-    // The app that handed over the play asked for the position back: it gets it, not our home.
-    if (playExtras.returnResult && deps.finishWithResult) {
-      try {
-        deps.finishWithResult(playerResult(position, duration, endBy));
-        stallRule?.stop();
-        return;
-      } catch (error) {
-        log.info('Could not return the result:', error);
-      }
-    }
-    if (launchedFromLink) {
-      stallRule?.stop();
-      deps.exitApp();
-      return;
-    }
-    update({
-      playingUrl: null,
-      playStartUrl: null,
-      playFailure: null,
-      fallbackNotice: null,
-      sourceLoadCount: 0,
-      playingTitle: DEFAULT_TITLE,
-      position: 0,
-      duration: 0,
-      playbackRate: 1,
-      speedPanelVisible: false,
-      qualityPanelVisible: false,
-      playingIsFavorite: false,
-      sources: [],
-      currentSourceIndex: 0,
-      failedSourceIndexes: new Set<number>(),
-      autoSwitched: false,
-      playExtras: {},
-      ...initialPlayerControlsState,
-    });
+    const playing = current();
+    if (!playing) return;
+    update(
+      {
+        playingUrl: playing.request.url,
+        currentSourceIndex: 0,
+        failedSourceIndexes: new Set<number>(),
+        playFailure: null,
+        fallbackNotice: null,
+        sourceLoadCount: playing.sourceLoadCount + 1,
+        position: 0,
+        duration: 0,
+      },
+      'retry',
+    );
   }
 
   function handleEnd(): void {
-    const { playExtras, duration } = store.getState();
-    if (!playExtras.returnResult) return;
-    // At the end the position is the whole length, whatever the last progress report said.
-    if (duration > 0) store.setState({ position: duration });
-    closePlayer('playback_completion').catch(() => undefined);
-  }
-
-  async function handleToggleFavorite(): Promise<void> {
-    const { playingUrl, playingTitle, playExtras } = store.getState();
-    if (!isSetUrl(playingUrl)) return;
-    const stored = storedExtrasOf(playExtras);
-    const isFavorite = await (Object.keys(stored).length > 0
-      ? library.toggleFavorite(playingUrl, playingTitle, stored)
-      : library.toggleFavorite(playingUrl, playingTitle));
-    store.setState({ playingIsFavorite: isFavorite });
-    if (isFavorite) {
-      deps.showAlert('⭐ Added to Favorites', 'You can access this video from your favorites.', [
-        { text: 'OK' },
-      ]);
-    } else {
-      deps.showAlert('Removed from Favorites', 'Video removed from favorites.', [{ text: 'OK' }]);
-    }
+    endSession('completed').catch(() => undefined);
   }
 
   return {
-    playVideo,
-    playVideoWithSources,
-    playLibraryEntry,
+    startSession,
+    endSession,
     switchToSource,
     fallbackToNextSource,
     handleProgress,
@@ -559,8 +530,36 @@ export function createPlayback(deps: PlaybackDeps): Playback {
     onError,
     retryPlay,
     stopStallWatch: () => stallRule?.stop(),
-    closePlayer,
     handleEnd,
-    handleToggleFavorite,
+    // Only the choices: where the play goes is this module's alone.
+    session: { current, update: (patch) => update(patch) },
+    restoreKeptPosition,
+    onPlayingAddressChange(listener) {
+      addressListeners.add(listener);
+      return () => addressListeners.delete(listener);
+    },
   };
+}
+
+/**
+ * The reported times belong to the media that reported them: when a change of source hands the
+ * view another address they start again at 0, so a close before that address has reported its
+ * own duration saves nothing, rather than the last address's times under it.
+ */
+function timesForSource(previousUrl: string, nextUrl: string) {
+  return nextUrl === previousUrl ? {} : { position: 0, duration: 0 };
+}
+
+/**
+ * A start position belongs to the address the play started with: another source starts at 0,
+ * as a change of source always does.
+ */
+function extrasForSource(
+  extras: PlaySession['playExtras'],
+  previousUrl: string,
+  nextUrl: string,
+): Partial<PlaySession> {
+  if (nextUrl === previousUrl || extras.startPositionMs === undefined) return {};
+  const { startPositionMs: _start, ...rest } = extras;
+  return { playExtras: rest };
 }

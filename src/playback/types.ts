@@ -1,5 +1,5 @@
 import type { VideoErrorReason } from '@/platform/video/types';
-import type { PlayExtras } from '@/playback/playRequest';
+import type { PlayExtras, PlayRequest } from '@/playback/playRequest';
 
 /** One playable alternative of a play, with the text of its button. */
 export interface MediaSource {
@@ -7,30 +7,73 @@ export interface MediaSource {
   url: string;
 }
 
-/** The state of the current play, held by the root. */
-export interface PlaybackState {
-  /** The address the video view plays; a play runs exactly while this is a non-empty text. */
-  playingUrl: string | null;
+/** Which subtitle track shows: none, one of the play's files (by address), or one in the media. */
+export type TextTrackChoice =
+  { kind: 'off' } | { kind: 'side'; url: string } | { kind: 'embedded'; index: number };
+
+/** A text or audio track that the media or its manifest holds, as the video view reports it. */
+export interface MediaTrack {
+  /** the view's own index of the track */
+  index: number;
+  label?: string;
+  language?: string;
+}
+
+/** What the video view found in the media besides the side-loaded subtitles. */
+export interface MediaTracks {
+  text: readonly MediaTrack[];
+  /** heights of the video renditions, in lines, highest first, each once */
+  videoHeights: readonly number[];
+  audio: readonly MediaTrack[];
+}
+
+export type PanelName = 'subtitles' | 'speed' | 'quality' | 'audio';
+
+/** The player's choices within one play; a new play starts from fresh ones. */
+export interface PlayerChoicesState {
+  selectedTextTrack: TextTrackChoice;
+  /** null: the player picks (Auto) */
+  selectedVideoHeight: number | null;
+  /** the view's index of the chosen audio track; null: the media's default */
+  selectedAudioTrack: number | null;
+  mediaTracks: MediaTracks;
+  /** The one panel that shows over the player, if any. */
+  openPanel: PanelName | null;
+  /** A saved position (seconds) the player offers to go back to; null: no offer. */
+  resumeOffer: number | null;
+  playbackRate: number;
+}
+
+/** Why the play cannot go on: what the failure panel tells. */
+export type PlayFailure = VideoErrorReason | 'unknown';
+
+/**
+ * One play, from its start to its end: everything that belongs to it and nothing else, so the
+ * next play starts from a fresh value and nothing of this one leaks into it.
+ */
+export interface PlaySession extends PlayerChoicesState {
+  /** Goes up with every start in a run: tells a session from the one that replaced it. */
+  id: number;
+  /** What started the play, as it came (its `url` is where "Try again" starts it over). */
+  request: PlayRequest;
+  /** The address the video view plays: the request's, then that of each chosen source. */
+  playingUrl: string;
   playingTitle: string;
   sources: MediaSource[];
   currentSourceIndex: number;
   failedSourceIndexes: ReadonlySet<number>;
-  autoSwitched: boolean;
-  /** A link of the app's own scheme has arrived; from then on closing exits the app. */
-  launchedFromLink: boolean;
-  /** seconds, with fractions */
+  /** seconds, with fractions, as the video view last reported it */
   position: number;
   /** seconds, with fractions */
   duration: number;
   isBuffering: boolean;
-  playingIsFavorite: boolean;
-  playbackRate: number;
-  /** What the current play carries besides its sources (type, start, headers, subtitles). */
+  /**
+   * The extras in force: the request's, without the start position once another source plays,
+   * and with the subtitle files picked during the play.
+   */
   playExtras: PlayExtras;
-  /** The address the play started with: where "Try again" starts it over. */
-  playStartUrl: string | null;
-  /** Set while the play cannot go on (the player shows its failure panel): why. */
-  playFailure: VideoErrorReason | 'unknown' | null;
+  /** Set while the play cannot go on (the player shows its failure panel). */
+  playFailure: PlayFailure | null;
   /** Goes up each time the view is handed its source anew, also at an unchanged address. */
   sourceLoadCount: number;
   /** The last move of the automatic fallback, which the player tells for a few seconds. */
@@ -43,4 +86,9 @@ export interface FallbackNotice {
   nextName: string;
   /** Tells two notices with the same names apart. */
   serial: number;
+}
+
+/** The part of the root's state that holds the play: none, or the one session. */
+export interface SessionState {
+  session: PlaySession | null;
 }

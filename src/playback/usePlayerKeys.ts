@@ -1,10 +1,10 @@
 import type { RefObject } from 'react';
 
 import type { VideoViewHandle } from '@/platform/video/types';
-import type { PlayerControls } from '@/playback/playerControls';
+import type { PlayerChoices } from '@/playback/playerChoices';
 
 /** The keyboard belongs to the web build; the Android player has its own remote keys. */
 export function usePlayerKeys(
   _videoRef: RefObject<VideoViewHandle | null>,
-  _controls: Pick<PlayerControls, 'toggleFirstSubtitle'>,
+  _controls: Pick<PlayerChoices, 'toggleFirstSubtitle'>,
 ): void {}

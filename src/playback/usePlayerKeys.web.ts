@@ -1,7 +1,7 @@
 import { useEffect, type RefObject } from 'react';
 
 import type { VideoViewHandle } from '@/platform/video/types';
-import type { PlayerControls } from '@/playback/playerControls';
+import type { PlayerChoices } from '@/playback/playerChoices';
 
 /** seconds that ← and → move */
 export const KEY_SEEK_SECONDS = 10;
@@ -13,7 +13,7 @@ export const KEY_SEEK_SECONDS = 10;
  */
 export function usePlayerKeys(
   videoRef: RefObject<VideoViewHandle | null>,
-  controls: Pick<PlayerControls, 'toggleFirstSubtitle'>,
+  controls: Pick<PlayerChoices, 'toggleFirstSubtitle'>,
 ): void {
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {

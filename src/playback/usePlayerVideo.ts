@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef } from 'react';
-import { useStore } from 'zustand';
+import { useStore, type StoreApi } from 'zustand';
+import { createStore } from 'zustand/vanilla';
 
-import { createRootStore, type RootStore } from '@/app/store';
 import type { PickedDocument } from '@/platform/documentPicker/types';
 import type {
   VideoTextTrack,
@@ -9,15 +9,21 @@ import type {
   VideoViewHandle,
   VideoViewProps,
 } from '@/platform/video/types';
-import type { PlayerControls } from '@/playback/playerControls';
-import { trackName } from '@/playback/playerControls';
-import type { SubtitleTrack } from '@/playback/playRequest';
+import { trackName, type PlayerChoices } from '@/playback/playerChoices';
+import type { PlayExtras, SubtitleTrack } from '@/playback/playRequest';
+import type { SessionState } from '@/playback/types';
 import { t } from '@/ui/texts';
+
+/** A store that holds the play: the root's, read only here. */
+export type SessionStore = Pick<
+  StoreApi<SessionState>,
+  'getState' | 'getInitialState' | 'subscribe'
+>;
 
 /** What the player's own controls need of the root: its store, their operations, the picker. */
 export interface PlayerControlsBinding {
-  store: RootStore;
-  controls: PlayerControls;
+  store: SessionStore;
+  controls: PlayerChoices;
   pickSubtitleFile(): Promise<PickedDocument>;
 }
 
@@ -27,22 +33,24 @@ export function subtitleTitles(subtitles: readonly SubtitleTrack[]): string[] {
 }
 
 const NO_SUBTITLES: readonly SubtitleTrack[] = [];
+const NO_EXTRAS: PlayExtras = {};
+const TRACK_OFF = { kind: 'off' } as const;
 
 /**
  * The video view's props that follow the play's extras and the user's choices: headers, the
  * start position, the subtitle files and the chosen tracks, and a ref for seeking.
  */
-let idleStore: RootStore | undefined;
+let idleStore: SessionStore | undefined;
 
 export function usePlayerVideo(binding: PlayerControlsBinding | undefined) {
   // A player without its controls (a test of the bare screen) reads a store that never changes.
-  idleStore ??= createRootStore();
+  idleStore ??= createStore<SessionState>()(() => ({ session: null }));
   const store = binding?.store ?? idleStore;
   const controls = binding?.controls;
-  const extras = useStore(store, (s) => s.playExtras);
-  const selectedTextTrack = useStore(store, (s) => s.selectedTextTrack);
-  const selectedVideoHeight = useStore(store, (s) => s.selectedVideoHeight);
-  const selectedAudioTrack = useStore(store, (s) => s.selectedAudioTrack);
+  const extras = useStore(store, (s) => s.session?.playExtras ?? NO_EXTRAS);
+  const selectedTextTrack = useStore(store, (s) => s.session?.selectedTextTrack ?? TRACK_OFF);
+  const selectedVideoHeight = useStore(store, (s) => s.session?.selectedVideoHeight ?? null);
+  const selectedAudioTrack = useStore(store, (s) => s.session?.selectedAudioTrack ?? null);
   const videoRef = useRef<VideoViewHandle | null>(null);
 
   const subtitles = extras.subtitles ?? NO_SUBTITLES;

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { usePickDocument, useShowAlert } from '@/app/ServicesProvider';
+import type { PlayRequest } from '@/playback/playRequest';
 import { URL_PLACEHOLDER } from '@/screens/homeContent';
 import { t } from '@/ui/texts';
 import { colors } from '@/ui/theme';
@@ -10,11 +11,11 @@ export interface AddressFormProps {
   urlText: string;
   onChangeUrlText(text: string): void;
   /** `onStarted`: called once the play has started, which may be a moment after the press. */
-  onPlayUrl(url: string, entry?: undefined, onStarted?: () => void): void;
+  onPlay(request: PlayRequest, onStarted?: () => void): void;
 }
 
 /** The Home tab's ways to start a play: a typed address, or a file picked from the device. */
-export function AddressForm({ urlText, onChangeUrlText, onPlayUrl }: AddressFormProps) {
+export function AddressForm({ urlText, onChangeUrlText, onPlay }: AddressFormProps) {
   const showAlert = useShowAlert();
   const pickDocument = usePickDocument();
 
@@ -25,14 +26,14 @@ export function AddressForm({ urlText, onChangeUrlText, onPlayUrl }: AddressForm
       return;
     }
     // Emptied with the play's start rather than at once: then both are drawn in one pass.
-    onPlayUrl(url, undefined, () => onChangeUrlText(''));
+    onPlay({ url, origin: { kind: 'typed' } }, () => onChangeUrlText(''));
   };
 
   const handlePickFile = async () => {
     try {
       const picked = await pickDocument();
       if (picked.canceled) return;
-      if (picked.uri) onPlayUrl(picked.uri);
+      if (picked.uri) onPlay({ url: picked.uri, origin: { kind: 'pickedFile' } });
     } catch {
       showAlert(t('error'), t('failedToPickFile'));
     }

@@ -58,12 +58,12 @@ async function settle() {
 }
 
 /** Taps the replay area of every row shown and answers what each one played. */
-function tapEveryRow(onPlayUrl: jest.Mock): unknown[] {
-  onPlayUrl.mockClear();
+function tapEveryRow(onPlay: jest.Mock): unknown[] {
+  onPlay.mockClear();
   // The tile is hidden from screen readers (the title names the row), not from a tap.
   const tiles = screen.queryAllByText('▶️', { includeHiddenElements: true });
   tiles.forEach((tile) => fireEvent.press(tile));
-  return onPlayUrl.mock.calls.map(([url]) => url);
+  return onPlay.mock.calls.map(([request]) => request.url);
 }
 
 beforeEach(() => {
@@ -84,9 +84,9 @@ it('shows every stored value without a render error, and every kept row plays', 
       const errors = jest.mocked(console.error);
       errors.mockClear();
       try {
-        const { onPlayUrl } = renderHome();
+        const { onPlay } = renderHome();
         await settle();
-        const quick = tapEveryRow(onPlayUrl);
+        const quick = tapEveryRow(onPlay);
         expect(quick.length).toBe(
           Math.min(keptCount(historyText), 3) + Math.min(keptCount(favoritesText), 3),
         );
@@ -97,7 +97,7 @@ it('shows every stored value without a render error, and every kept row plays', 
         ] as const) {
           fireEvent.press(screen.getByRole('tab', { name: tab }));
           await settle();
-          const played = tapEveryRow(onPlayUrl);
+          const played = tapEveryRow(onPlay);
           expect(played.length).toBe(keptCount(text));
           for (const url of played) expect(typeof url === 'string' && url !== '').toBe(true);
         }

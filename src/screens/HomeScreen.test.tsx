@@ -48,22 +48,22 @@ async function settle() {
 
 describe('address field', () => {
   it('plays the typed address without the spaces around it and empties the field', async () => {
-    const { onPlayUrl } = renderHome();
+    const { onPlay } = renderHome();
     await settle();
     const input = screen.getByLabelText('Stream URL');
     fireEvent.changeText(input, '  https://media.test/live/index.m3u8 \n');
     fireEvent.press(screen.getByRole('button', { name: '▶️ Play Stream' }));
 
-    expect(onPlayUrl.mock.calls.map(([url]) => url)).toEqual([
+    expect(onPlay.mock.calls.map(([request]) => request.url)).toEqual([
       'https://media.test/live/index.m3u8',
     ]);
     expect(input.props.value).toBe('');
   });
 
   it('keeps the text in the field until the play has started', async () => {
-    const { onPlayUrl } = renderHome();
+    const { onPlay } = renderHome();
     let started: (() => void) | undefined;
-    onPlayUrl.mockImplementation((_url, _entry, onStarted) => {
+    onPlay.mockImplementation((_request, onStarted) => {
       started = onStarted;
     });
     await settle();
@@ -78,13 +78,13 @@ describe('address field', () => {
   it.each([[''], ['   ']])(
     'refuses the blank address %j and keeps it in the field',
     async (text) => {
-      const { onPlayUrl } = renderHome();
+      const { onPlay } = renderHome();
       await settle();
       const input = screen.getByLabelText('Stream URL');
       fireEvent.changeText(input, text);
       fireEvent.press(screen.getByRole('button', { name: '▶️ Play Stream' }));
 
-      expect(onPlayUrl).not.toHaveBeenCalled();
+      expect(onPlay).not.toHaveBeenCalled();
       expect(alertsShown(alertSpy)).toEqual([
         { title: 'Error', message: 'Please enter a valid URL', buttons: undefined },
       ]);
@@ -93,11 +93,11 @@ describe('address field', () => {
   );
 
   it('hands a word that is no address to the player unchanged', async () => {
-    const { onPlayUrl } = renderHome();
+    const { onPlay } = renderHome();
     await settle();
     fireEvent.changeText(screen.getByLabelText('Stream URL'), 'hello');
     fireEvent.press(screen.getByRole('button', { name: '▶️ Play Stream' }));
-    expect(onPlayUrl.mock.calls.map(([url]) => url)).toEqual(['hello']);
+    expect(onPlay.mock.calls.map(([request]) => request.url)).toEqual(['hello']);
   });
 });
 
@@ -110,9 +110,11 @@ describe('local file', () => {
 
   it('plays the picked file by its URI', async () => {
     pickDocumentMock.mockResolvedValue({ canceled: false, uri: 'blob:http://app/1234' });
-    const { onPlayUrl } = renderHome();
+    const { onPlay } = renderHome();
     await pick();
-    expect(onPlayUrl.mock.calls).toEqual([['blob:http://app/1234']]);
+    expect(onPlay.mock.calls).toEqual([
+      [{ url: 'blob:http://app/1234', origin: { kind: 'pickedFile' } }],
+    ]);
   });
 
   it.each([
@@ -120,11 +122,11 @@ describe('local file', () => {
     ['an answer without a URI', { canceled: false, uri: null } as const],
   ])('starts nothing and says nothing after %s', async (_, answer) => {
     pickDocumentMock.mockResolvedValue(answer);
-    const { onPlayUrl } = renderHome();
+    const { onPlay } = renderHome();
     fireEvent.changeText(screen.getByLabelText('Stream URL'), 'typed');
     await pick();
 
-    expect(onPlayUrl).not.toHaveBeenCalled();
+    expect(onPlay).not.toHaveBeenCalled();
     expect(alertSpy).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Stream URL').props.value).toBe('typed');
     expect(screen.getByRole('tab', { name: '🏠 Home' })).toBeSelected();
@@ -132,10 +134,10 @@ describe('local file', () => {
 
   it('tells the user when the picker fails', async () => {
     pickDocumentMock.mockRejectedValue(new Error('picker gone'));
-    const { onPlayUrl } = renderHome();
+    const { onPlay } = renderHome();
     await pick();
 
-    expect(onPlayUrl).not.toHaveBeenCalled();
+    expect(onPlay).not.toHaveBeenCalled();
     expect(alertsShown(alertSpy)).toEqual([
       { title: 'Error', message: 'Failed to pick file', buttons: undefined },
     ]);

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLibrary } from '@/app/ServicesProvider';
-import { FAVORITES_KEY, HISTORY_KEY, type LibraryEntry } from '@/library/libraryStore';
+import { FAVORITES_KEY, HISTORY_KEY } from '@/library/libraryStore';
+import type { PlayRequest } from '@/playback/playRequest';
 import { subscribeToStorageChanges } from '@/platform/storageChanges';
 import type { TabName } from '@/screens/homeContent';
 import { HomeTab } from '@/screens/HomeTab';
@@ -14,10 +15,10 @@ import { colors } from '@/ui/theme';
 
 export interface HomeScreenProps {
   /**
-   * `entry`: the library row that replays it, with what the entry kept. `onStarted`: what the
-   * press does once the play has started (the address form empties its field then).
+   * Starts the play a press asks for. `onStarted`: what the press does once the play has
+   * started (the address form empties its field then).
    */
-  onPlayUrl: (url: string, entry?: LibraryEntry, onStarted?: () => void) => void;
+  onPlay: (request: PlayRequest, onStarted?: () => void) => void;
   onShowPrivacy: () => void;
   onShowTerms: () => void;
 }
@@ -26,7 +27,7 @@ export interface HomeScreenProps {
  * The app's title, its three tabs and the active one. The lists are read once when the screen
  * opens and on a refresh; after that every change reaches the tabs from the library itself.
  */
-export function HomeScreen({ onPlayUrl, onShowPrivacy, onShowTerms }: HomeScreenProps) {
+export function HomeScreen({ onPlay, onShowPrivacy, onShowTerms }: HomeScreenProps) {
   const library = useLibrary();
   const insets = useSafeAreaInsets();
   const [urlText, setUrlText] = useState('');
@@ -67,7 +68,7 @@ export function HomeScreen({ onPlayUrl, onShowPrivacy, onShowTerms }: HomeScreen
         <HomeTab
           urlText={urlText}
           onChangeUrlText={setUrlText}
-          onPlayUrl={onPlayUrl}
+          onPlay={onPlay}
           onOpenTab={setActiveTab}
           onShowPrivacy={onShowPrivacy}
           onShowTerms={onShowTerms}
@@ -77,7 +78,7 @@ export function HomeScreen({ onPlayUrl, onShowPrivacy, onShowTerms }: HomeScreen
           // Keyed so each list opens at its own top rather than at the other's offset.
           key={activeTab}
           list={activeTab}
-          onPlayUrl={onPlayUrl}
+          onPlay={onPlay}
           isRefreshing={isRefreshing}
           onRefresh={onRefresh}
         />

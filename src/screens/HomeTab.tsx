@@ -8,15 +8,15 @@ import { FeatureSection } from '@/screens/FeatureSection';
 import { FormatSection } from '@/screens/FormatSection';
 import type { TabName } from '@/screens/homeContent';
 import { QuickSection } from '@/screens/QuickSection';
-import type { LibraryEntry } from '@/library/libraryStore';
+import type { PlayRequest } from '@/playback/playRequest';
 import { t } from '@/ui/texts';
 import { colors } from '@/ui/theme';
 
 export interface HomeTabProps {
   urlText: string;
   onChangeUrlText(text: string): void;
-  /** `entry`: the row that replays it, with what the entry kept; `onStarted`: see HomeScreen. */
-  onPlayUrl(url: string, entry?: LibraryEntry, onStarted?: () => void): void;
+  /** `onStarted`: see HomeScreen. */
+  onPlay(request: PlayRequest, onStarted?: () => void): void;
   onOpenTab(tab: TabName): void;
   onShowPrivacy(): void;
   onShowTerms(): void;
@@ -26,7 +26,7 @@ export interface HomeTabProps {
 export function HomeTab({
   urlText,
   onChangeUrlText,
-  onPlayUrl,
+  onPlay,
   onOpenTab,
   onShowPrivacy,
   onShowTerms,
@@ -37,9 +37,9 @@ export function HomeTab({
       contentContainerStyle={styles.homeColumn}
       showsVerticalScrollIndicator={false}
     >
-      <AddressForm urlText={urlText} onChangeUrlText={onChangeUrlText} onPlayUrl={onPlayUrl} />
+      <AddressForm urlText={urlText} onChangeUrlText={onChangeUrlText} onPlay={onPlay} />
       <HomeTabSections
-        onPlayUrl={onPlayUrl}
+        onPlay={onPlay}
         onOpenTab={onOpenTab}
         onShowPrivacy={onShowPrivacy}
         onShowTerms={onShowTerms}
@@ -53,7 +53,7 @@ type HomeTabSectionsProps = Omit<HomeTabProps, 'urlText' | 'onChangeUrlText'>;
 // Apart from the field, so that typing, or emptying it in the press that starts a play, draws
 // only the form again.
 const HomeTabSections = memo(function HomeTabSections({
-  onPlayUrl,
+  onPlay,
   onOpenTab,
   onShowPrivacy,
   onShowTerms,
@@ -68,14 +68,14 @@ const HomeTabSections = memo(function HomeTabSections({
         list="history"
         entries={history}
         onSeeAll={() => onOpenTab('history')}
-        onPlayUrl={onPlayUrl}
+        onPlay={onPlay}
       />
       <QuickSection
         title={t('favoritesSection')}
         list="favorites"
         entries={favorites}
         onSeeAll={() => onOpenTab('favorites')}
-        onPlayUrl={onPlayUrl}
+        onPlay={onPlay}
       />
       <View style={styles.policyRow}>
         <Pressable accessibilityRole="link" onPress={onShowPrivacy}>

@@ -117,15 +117,18 @@ describe('rows', () => {
     async (tab, count, list, title) => {
       await seed({ history: tab === '🕒 History' ? [...list] : [], favorites: [kept] });
       const before = [await stored(HISTORY_KEY), await stored(FAVORITES_KEY)];
-      const { onPlayUrl } = renderHome();
+      const { onPlay } = renderHome();
       await openTab(tab, count);
       fireEvent.press(row(title));
 
-      // The row hands its entry along, for what the entry kept (headers, subtitles, position).
-      expect(onPlayUrl.mock.calls).toEqual([
+      // The row's request keeps the entry's own title: a replay does not rename it.
+      expect(onPlay.mock.calls).toEqual([
         [
-          'https://media.test/clip.mp4',
-          expect.objectContaining({ url: 'https://media.test/clip.mp4' }),
+          {
+            url: 'https://media.test/clip.mp4',
+            title,
+            origin: { kind: 'libraryRow', list: tab === '🕒 History' ? 'history' : 'favorites' },
+          },
         ],
       ]);
       expect(alertSpy).not.toHaveBeenCalled();
@@ -159,14 +162,13 @@ describe('rows', () => {
         entry('b', 'https://media.test/two/clip.mp4', 'clip'),
       ],
     });
-    const { onPlayUrl } = renderHome();
+    const { onPlay } = renderHome();
     await openTab('⭐ Favorites', '2 favorites');
     const rows = screen.getAllByRole('button', { name: 'clip' });
     expect(rows).toHaveLength(2);
     fireEvent.press(rows[1]!);
-    expect(onPlayUrl).toHaveBeenCalledWith(
-      'https://media.test/two/clip.mp4',
-      expect.objectContaining({ id: 'b' }),
+    expect(onPlay).toHaveBeenCalledWith(
+      expect.objectContaining({ url: 'https://media.test/two/clip.mp4', title: 'clip' }),
     );
   });
 });
@@ -431,7 +433,7 @@ describe('long press', () => {
 
   it('on a favourites row does nothing', async () => {
     await seed({ favorites: [kept] });
-    const { onPlayUrl } = renderHome();
+    const { onPlay } = renderHome();
     await openTab('⭐ Favorites', '1 favorites');
     const before = await stored(FAVORITES_KEY);
     expect(row('Kept clip').props.onLongPress).toBeUndefined();
@@ -439,7 +441,7 @@ describe('long press', () => {
       fireEvent(row('Kept clip'), 'longPress');
     });
     expect(alertSpy).not.toHaveBeenCalled();
-    expect(onPlayUrl).not.toHaveBeenCalled();
+    expect(onPlay).not.toHaveBeenCalled();
     expect(await stored(FAVORITES_KEY)).toBe(before);
   });
 });

@@ -14,6 +14,7 @@ import {
 
 import { useLibraryLists } from '@/app/ServicesProvider';
 import type { LibraryEntry } from '@/library/libraryStore';
+import type { PlayRequest } from '@/playback/playRequest';
 import { LibraryRow, type LibraryListName } from '@/screens/LibraryRow';
 import { useLibraryActions } from '@/screens/useLibraryActions';
 import { ROW_LENGTH } from '@/screens/VideoItem';
@@ -22,8 +23,8 @@ import { colors } from '@/ui/theme';
 
 export interface LibraryTabProps {
   list: LibraryListName;
-  /** `entry`: the row that replays it, with what the entry kept. */
-  onPlayUrl(url: string, entry?: LibraryEntry): void;
+  /** Gets a row's replay. */
+  onPlay(request: PlayRequest): void;
   /** One spinner for both tabs, kept by the home screen. */
   isRefreshing: boolean;
   onRefresh: () => void;
@@ -93,7 +94,7 @@ function usePaintedOnce(wanted: boolean): boolean {
 }
 
 /** One full library list: count header, rows, empty state and pull-to-refresh. */
-export function LibraryTab({ list, onPlayUrl, isRefreshing, onRefresh }: LibraryTabProps) {
+export function LibraryTab({ list, onPlay, isRefreshing, onRefresh }: LibraryTabProps) {
   const entries = useLibraryLists()[list];
   const actions = useLibraryActions();
   const texts = LIST_TEXTS[list];
@@ -117,8 +118,8 @@ export function LibraryTab({ list, onPlayUrl, isRefreshing, onRefresh }: Library
 
   // Kept stable so that unchanged rows of a long list are not built again.
   const renderItem: ListRenderItem<LibraryEntry> = useCallback(
-    ({ item }) => <LibraryRow entry={item} list={list} onPlayUrl={onPlayUrl} />,
-    [list, onPlayUrl],
+    ({ item }) => <LibraryRow entry={item} list={list} onPlay={onPlay} />,
+    [list, onPlay],
   );
 
   const footer = useMemo(
@@ -126,11 +127,11 @@ export function LibraryTab({ list, onPlayUrl, isRefreshing, onRefresh }: Library
       tail.length === 0 ? null : (
         <View>
           {tail.map((entry) => (
-            <LibraryRow key={entry.id} entry={entry} list={list} onPlayUrl={onPlayUrl} />
+            <LibraryRow key={entry.id} entry={entry} list={list} onPlay={onPlay} />
           ))}
         </View>
       ),
-    [tail, list, onPlayUrl],
+    [tail, list, onPlay],
   );
 
   const renderEmpty = useCallback(

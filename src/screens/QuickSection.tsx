@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LibraryEntry } from '@/library/libraryStore';
+import type { PlayRequest } from '@/playback/playRequest';
 import { LibraryRow, type LibraryListName } from '@/screens/LibraryRow';
 import { t } from '@/ui/texts';
 import { colors } from '@/ui/theme';
@@ -13,12 +14,11 @@ export interface QuickSectionProps {
   list: LibraryListName;
   entries: readonly LibraryEntry[];
   onSeeAll: () => void;
-  /** `entry`: the row that replays it, with what the entry kept. */
-  onPlayUrl: (url: string, entry?: LibraryEntry) => void;
+  onPlay: (request: PlayRequest) => void;
 }
 
 /** The Home tab's glimpse of a list: its newest entries and a link to the full tab. */
-export function QuickSection({ title, list, entries, onSeeAll, onPlayUrl }: QuickSectionProps) {
+export function QuickSection({ title, list, entries, onSeeAll, onPlay }: QuickSectionProps) {
   if (entries.length === 0) return null;
   return (
     <View style={styles.section}>
@@ -31,7 +31,7 @@ export function QuickSection({ title, list, entries, onSeeAll, onPlayUrl }: Quic
         </Pressable>
       </View>
       {entries.slice(0, QUICK_SECTION_SIZE).map((entry) => (
-        <LibraryRow key={entry.id} entry={entry} list={list} onPlayUrl={onPlayUrl} />
+        <LibraryRow key={entry.id} entry={entry} list={list} onPlay={onPlay} />
       ))}
     </View>
   );

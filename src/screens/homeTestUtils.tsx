@@ -4,6 +4,7 @@ import type { AlertButton } from 'react-native';
 
 import { createAppServices, type AppServices } from '@/app/services';
 import { servicesWrapper } from '@/app/testServices';
+import type { PlayRequest } from '@/playback/playRequest';
 import {
   FAVORITES_KEY,
   HISTORY_KEY,
@@ -46,7 +47,7 @@ export function homeServices(): AppServices {
 export function renderHome(services: AppServices = homeServices()) {
   const props = {
     // A play starts at once, as the app's does where it cannot show the video first.
-    onPlayUrl: jest.fn((_url: string, _entry?: unknown, onStarted?: () => void) => onStarted?.()),
+    onPlay: jest.fn((_request: PlayRequest, onStarted?: () => void) => onStarted?.()),
     onShowPrivacy: jest.fn(),
     onShowTerms: jest.fn(),
   };

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type ColorValue } from 'react-native';
 
+import { MaterialIcons, type MaterialIconName } from '@/ui/icons';
+import { colors } from '@/ui/theme';
+
 export interface RoundIconButtonProps {
   /** What a screen reader says: the button shows only its icon. */
   label: string;
@@ -37,6 +40,34 @@ export function RoundIconButton({
     >
       {children}
     </Pressable>
+  );
+}
+
+/** The diameter of the player's glyph buttons (dp). */
+export const GLYPH_BUTTON_SIZE = 44;
+
+/**
+ * The player's round buttons: one white Material Icons glyph of size 24 on the dark translucent
+ * ground (back, Picture-in-Picture, share, and the subtitle, speed, quality and audio controls).
+ */
+export function GlyphButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: MaterialIconName;
+  label: string;
+  onPress(): void;
+}) {
+  return (
+    <RoundIconButton
+      label={label}
+      onPress={onPress}
+      size={GLYPH_BUTTON_SIZE}
+      background={colors.buttonGround}
+    >
+      <MaterialIcons name={icon} size={24} color={colors.text} />
+    </RoundIconButton>
   );
 }
 

@@ -12,4 +12,7 @@ export const arabicOnly = {
 } as const;
 
 /** Arabic, where the app gives Arabic; a missing key reads the English text. */
-export const ar: Partial<Record<EnglishKey, string>> = {};
+export const ar: Partial<Record<EnglishKey, string>> = {
+  defaultSource: 'افتراضي',
+  appClosed: 'تم إغلاق {app}.',
+};

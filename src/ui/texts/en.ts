@@ -81,6 +81,8 @@ export const en = {
   pipCouldNotStart: 'Picture-in-Picture could not start.',
   sources: 'Sources',
   sourceNumber: 'Source {number}',
+  /** The button of the one source of a play that names no others. */
+  defaultSource: 'Default',
 
   // The player's controls and their panels.
   subtitlesControl: 'Subtitles',
@@ -140,6 +142,8 @@ export const en = {
   historyStorageFull: 'History could not be saved: storage is full',
   somethingWentWrong: 'Something went wrong',
   backToHome: 'Back to home',
+  /** The web page once the app has exited. */
+  appClosed: '{app} has closed.',
 } as const;
 
 export type EnglishKey = keyof typeof en;

@@ -1,30 +1,32 @@
+import { newSession } from '@/playback/playbackState';
 import {
-  controlsForNewPlay,
-  createPlayerControls,
-  initialPlayerControlsState,
+  choicesForNewPlay,
+  createPlayerChoices,
+  NO_MEDIA_TRACKS,
   trackName,
-  type PlayerControlsStore,
-} from '@/playback/playerControls';
+  type SessionAccess,
+} from '@/playback/playerChoices';
 import type { PlayExtras } from '@/playback/playRequest';
+import type { PlaySession } from '@/playback/types';
 
-type State = ReturnType<PlayerControlsStore['getState']>;
+const quiet = { info: () => {}, error: () => {} };
 
 function storeWith(extras: PlayExtras, text: { index: number }[] = []) {
-  let state: State = {
-    ...controlsForNewPlay(extras),
+  let session: PlaySession | null = {
+    ...newSession(1, { url: 'https://h/a.mp4', extras, origin: { kind: 'typed' } }, quiet),
     mediaTracks: { text, videoHeights: [], audio: [] },
-    playbackRate: 1,
-    playExtras: extras,
-    speedPanelVisible: false,
-    qualityPanelVisible: false,
   };
-  const store: PlayerControlsStore = {
-    getState: () => state,
-    setState: (patch) => {
-      state = { ...state, ...patch };
+  const access: SessionAccess = {
+    current: () => session,
+    update: (patch) => {
+      if (session) session = { ...session, ...patch };
     },
   };
-  return { store, controls: createPlayerControls(store), state: () => state };
+  return {
+    controls: createPlayerChoices(access),
+    state: () => session!,
+    end: () => (session = null),
+  };
 }
 
 describe('player controls', () => {
@@ -40,9 +42,19 @@ describe('player controls', () => {
     const { controls, state } = storeWith({});
     controls.openPanel('speed');
     controls.openPanel('subtitles');
-    expect(state()).toMatchObject({ speedPanelVisible: false, subtitlesPanelVisible: true });
+    expect(state().openPanel).toBe('subtitles');
     controls.setPlaybackRate(2);
-    expect(state()).toMatchObject({ playbackRate: 2, subtitlesPanelVisible: false });
+    expect(state()).toMatchObject({ playbackRate: 2, openPanel: null });
+  });
+
+  it('changes nothing once the play has ended', () => {
+    const { controls, end } = storeWith({ subtitles: [{ url: 'a.vtt' }] });
+    end();
+    expect(() => {
+      controls.openPanel('speed');
+      controls.toggleFirstSubtitle();
+      controls.addSubtitleFile({ url: 'b.vtt', pickedFile: true });
+    }).not.toThrow();
   });
 
   it.each<[string, PlayExtras, { index: number }[], unknown]>([
@@ -69,10 +81,16 @@ describe('player controls', () => {
   });
 
   it('offers a resume only without a start position', () => {
-    expect(controlsForNewPlay({ resumeOfferMs: 12_000 }).resumeOffer).toBe(12);
-    expect(
-      controlsForNewPlay({ resumeOfferMs: 12_000, startPositionMs: 0 }).resumeOffer,
-    ).toBeNull();
-    expect(controlsForNewPlay({})).toEqual(initialPlayerControlsState);
+    expect(choicesForNewPlay({ resumeOfferMs: 12_000 }).resumeOffer).toBe(12);
+    expect(choicesForNewPlay({ resumeOfferMs: 12_000, startPositionMs: 0 }).resumeOffer).toBeNull();
+    expect(choicesForNewPlay({})).toEqual({
+      selectedTextTrack: { kind: 'off' },
+      selectedVideoHeight: null,
+      selectedAudioTrack: null,
+      mediaTracks: NO_MEDIA_TRACKS,
+      openPanel: null,
+      resumeOffer: null,
+      playbackRate: 1,
+    });
   });
 });

@@ -1,0 +1,139 @@
+import type { PlayExtras, SubtitleTrack } from '@/playback/playRequest';
+import type {
+  MediaTracks,
+  PanelName,
+  PlayerChoicesState,
+  PlaySession,
+  TextTrackChoice,
+} from '@/playback/types';
+
+export const PLAYBACK_RATES = [0.5, 0.75, 1, 1.25, 1.5, 2] as const;
+
+export const NO_MEDIA_TRACKS: MediaTracks = { text: [], videoHeights: [], audio: [] };
+
+/** The subtitle track a play starts with: the first one `enabledSubtitleUrls` names, else the first. */
+export function initialTextTrack(extras: PlayExtras): TextTrackChoice {
+  const subtitles = extras.subtitles ?? [];
+  const enabled = extras.enabledSubtitleUrls;
+  const first =
+    enabled !== undefined ? subtitles.find((track) => enabled.includes(track.url)) : subtitles[0];
+  return first ? { kind: 'side', url: first.url } : { kind: 'off' };
+}
+
+/** The player's choices at the start of a play with these extras. */
+export function choicesForNewPlay(extras: PlayExtras): PlayerChoicesState {
+  // A start position starts there without asking, so no offer goes with it.
+  const offer =
+    extras.startPositionMs === undefined && extras.resumeOfferMs !== undefined
+      ? extras.resumeOfferMs / 1000
+      : null;
+  return {
+    selectedTextTrack: initialTextTrack(extras),
+    selectedVideoHeight: null,
+    selectedAudioTrack: null,
+    mediaTracks: NO_MEDIA_TRACKS,
+    openPanel: null,
+    resumeOffer: offer,
+    playbackRate: 1,
+  };
+}
+
+/** The name a track shows under: its label, else its language, else "Track N" (from 1). */
+export function trackName(
+  track: { label?: string; language?: string },
+  position: number,
+  fallback: (n: number) => string,
+): string {
+  if (track.label) return track.label;
+  if (track.language) return track.language;
+  return fallback(position + 1);
+}
+
+/** "1.25×" */
+export function rateLabel(rate: number): string {
+  return `${rate}×`;
+}
+
+/** The saved position to offer for an entry: at least 10 s in and at least 10 s before its end. */
+export const RESUME_MARGIN_SECONDS = 10;
+
+export function resumeOfferFor(entry: {
+  lastPosition?: unknown;
+  duration?: unknown;
+}): number | null {
+  const { lastPosition, duration } = entry;
+  if (typeof lastPosition !== 'number' || typeof duration !== 'number') return null;
+  if (!Number.isFinite(lastPosition) || !Number.isFinite(duration)) return null;
+  if (lastPosition < RESUME_MARGIN_SECONDS) return null;
+  if (lastPosition > duration - RESUME_MARGIN_SECONDS) return null;
+  return lastPosition;
+}
+
+/** What the player's choices may change of a session: the choices, and the picked subtitles. */
+export type ChoicesPatch = Partial<PlayerChoicesState> & { playExtras?: PlayExtras };
+
+/** The running session as the player's choices reach it; the playback module gives it. */
+export interface SessionAccess {
+  current(): PlaySession | null;
+  /** Changes the running session's choices; does nothing while none runs. */
+  update(patch: ChoicesPatch): void;
+}
+
+/** What the player's panels do. Each choice closes its panel. */
+export function createPlayerChoices(session: SessionAccess) {
+  const { update } = session;
+  return {
+    openPanel(name: PanelName) {
+      update({ openPanel: name });
+    },
+    closePanels() {
+      update({ openPanel: null });
+    },
+    setPlaybackRate(rate: number) {
+      update({ playbackRate: rate, openPanel: null });
+    },
+    selectTextTrack(choice: TextTrackChoice) {
+      update({ selectedTextTrack: choice, openPanel: null });
+    },
+    /** A subtitle file picked on the device: joins the play's tracks and shows at once. */
+    addSubtitleFile(track: SubtitleTrack) {
+      const playing = session.current();
+      if (!playing) return;
+      const { playExtras } = playing;
+      const subtitles = [...(playExtras.subtitles ?? []), track];
+      update({
+        playExtras: { ...playExtras, subtitles },
+        selectedTextTrack: { kind: 'side', url: track.url },
+        openPanel: null,
+      });
+    },
+    /** "C": the first track on, or off when one shows. */
+    toggleFirstSubtitle() {
+      const playing = session.current();
+      if (!playing) return;
+      const { selectedTextTrack, playExtras, mediaTracks } = playing;
+      if (selectedTextTrack.kind !== 'off') {
+        update({ selectedTextTrack: { kind: 'off' } });
+        return;
+      }
+      const side = playExtras.subtitles?.[0];
+      const embedded = mediaTracks.text[0];
+      if (side) update({ selectedTextTrack: { kind: 'side', url: side.url } });
+      else if (embedded) update({ selectedTextTrack: { kind: 'embedded', index: embedded.index } });
+    },
+    selectVideoHeight(height: number | null) {
+      update({ selectedVideoHeight: height, openPanel: null });
+    },
+    selectAudioTrack(index: number) {
+      update({ selectedAudioTrack: index, openPanel: null });
+    },
+    handleTracks(tracks: MediaTracks) {
+      update({ mediaTracks: tracks });
+    },
+    dismissResumeOffer() {
+      update({ resumeOffer: null });
+    },
+  };
+}
+
+export type PlayerChoices = ReturnType<typeof createPlayerChoices>;
