@@ -60,7 +60,7 @@ const playerHasFirstElement = (page: Page) =>
 async function expectOnePlayingInPlayer(page: Page, src: string) {
   await expect
     .poll(() => videos(page), { timeout: 15_000 })
-    .toEqual([{ src, inRoot: true, playing: true, controls: true }]);
+    .toEqual([{ src, inRoot: true, playing: true, controls: false }]);
   await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
 }
 
@@ -230,7 +230,7 @@ test('a launch link of HLS on a page that asks for hls.js is left to the player'
   await expect
     .poll(() => videos(page), { timeout: 15_000 })
     .toEqual([
-      { src: expect.stringMatching(/^blob:/), inRoot: true, playing: true, controls: true },
+      { src: expect.stringMatching(/^blob:/), inRoot: true, playing: true, controls: false },
     ]);
   const sets = await srcSets(page);
   expect(sets.map((set) => set.byPage)).not.toContain(true);

@@ -1,13 +1,21 @@
 import type { RefObject } from 'react';
 import { useCallback, useEffect } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { formatDuration } from '@/library/labels';
 import type { VideoViewHandle } from '@/platform/video/types';
 import { ChoicePanel, type ChoiceOption } from '@/playback/panels/ChoicePanel';
-import { choicesForNewPlay, PLAYBACK_RATES, rateLabel, trackName } from '@/playback/playerChoices';
+import {
+  ASPECTS,
+  choicesForNewPlay,
+  PLAYBACK_RATES,
+  rateLabel,
+  trackName,
+} from '@/playback/playerChoices';
 import type { PlayExtras } from '@/playback/playRequest';
+import { TransportBar } from '@/playback/TransportBar';
+import type { Aspect } from '@/playback/types';
 import type { PlayerControlsBinding } from '@/playback/usePlayerVideo';
 import { subtitleTitles } from '@/playback/usePlayerVideo';
 import { usePlayerKeys } from '@/playback/usePlayerKeys';
@@ -16,6 +24,9 @@ import type { Logger } from '@/platform/log/types';
 import { GLYPH_BUTTON_SIZE, GlyphButton } from '@/ui/RoundIconButton';
 import { t } from '@/ui/texts';
 import { colors } from '@/ui/theme';
+
+// The lazy chunk's second part: the picture's gestures.
+export { GestureLayer } from '@/playback/GestureLayer';
 
 // What the row draws in the moment between a play's end and the player's unmount.
 const IDLE_CHOICES = { ...choicesForNewPlay({}), playExtras: {} as PlayExtras };
@@ -28,7 +39,16 @@ export interface PlayerControlsProps {
   videoRef: RefObject<VideoViewHandle | null>;
   showAlert: ShowAlert;
   log: Logger;
+  /** false: the bar and the row are hidden (3 s without input while playing). */
+  chromeVisible?: boolean;
 }
+
+const ASPECT_TEXT = {
+  fit: 'aspectFit',
+  fill: 'aspectFill',
+  zoom: 'aspectZoom',
+  stretch: 'aspectStretch',
+} as const satisfies Record<Aspect, string>;
 
 /**
  * The player's own controls beside the floating buttons: subtitles, speed, and quality and
@@ -40,7 +60,13 @@ export function PlayerControls(props: PlayerControlsProps) {
 }
 
 /** What the controls draw: their buttons, panels and the resume offer (the keys are apart). */
-export function PlayerControlRow({ binding, videoRef, showAlert, log }: PlayerControlsProps) {
+export function PlayerControlRow({
+  binding,
+  videoRef,
+  showAlert,
+  log,
+  chromeVisible = true,
+}: PlayerControlsProps) {
   const { store, controls, pickSubtitleFile } = binding;
   const session = useStore(store, (s) => s.session);
   const choices = session ?? IDLE_CHOICES;
@@ -53,6 +79,7 @@ export function PlayerControlRow({ binding, videoRef, showAlert, log }: PlayerCo
     mediaTracks,
     openPanel,
     resumeOffer,
+    aspect,
   } = choices;
   const subtitles = playExtras.subtitles ?? [];
   const closePanels = controls.closePanels;
@@ -144,12 +171,25 @@ export function PlayerControlRow({ binding, videoRef, showAlert, log }: PlayerCo
     onSelect: () => controls.selectAudioTrack(track.index),
   }));
 
+  const aspectOptions: ChoiceOption[] = ASPECTS.map((value) => ({
+    key: value,
+    label: t(ASPECT_TEXT[value]),
+    checked: value === aspect,
+    onSelect: () => controls.setAspect(value),
+  }));
+
   const showQuality = mediaTracks.videoHeights.length >= 2;
   const showAudio = mediaTracks.audio.length >= 2;
 
+  // Hidden controls stay in place for a mouse or a key to bring back; a touch on Android must
+  // not press what it cannot see.
+  const hidden = chromeVisible ? null : styles.hidden;
   return (
     <>
-      <View style={styles.row}>
+      <View style={[styles.chrome, hidden]} pointerEvents={chromeVisible ? 'box-none' : noTouch}>
+        <TransportBar store={store} controls={controls} videoRef={videoRef} />
+      </View>
+      <View style={[styles.row, hidden]} pointerEvents={chromeVisible ? 'box-none' : noTouch}>
         <GlyphButton
           icon="subtitles"
           label={t('subtitlesControl')}
@@ -203,11 +243,18 @@ export function PlayerControlRow({ binding, videoRef, showAlert, log }: PlayerCo
       {openPanel === 'audio' && showAudio && (
         <ChoicePanel title={t('audioTrack')} options={audioOptions} onClose={closePanels} />
       )}
+      {openPanel === 'aspect' && (
+        <ChoicePanel title={t('aspect')} options={aspectOptions} onClose={closePanels} />
+      )}
     </>
   );
 }
 
+const noTouch = Platform.OS === 'web' ? 'box-none' : 'none';
+
 const styles = StyleSheet.create({
+  chrome: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 80 },
+  hidden: { opacity: 0 },
   row: {
     position: 'absolute',
     // Under the back, Picture-in-Picture and share buttons.

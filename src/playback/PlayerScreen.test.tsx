@@ -84,11 +84,13 @@ beforeEach(() => {
 });
 
 describe('PlayerScreen video view', () => {
-  it('plays the playing URL full window with controls, contain, unpaused, volume 1 and the rate', () => {
-    show({ playbackRate: 1.5 });
+  it('plays the playing URL full window without the native controls, contain, unpaused, volume 1 and the rate', () => {
+    show({ playbackRate: 1.5, playingTitle: 'A clip' });
+    // With the native controls on, the library ignores the chosen video and audio tracks.
+    expect(mockVideo.props.controls).toBeFalsy();
     expect(mockVideo.props).toMatchObject({
-      source: { uri: URL_HD },
-      controls: true,
+      source: { uri: URL_HD, metadata: { title: 'A clip' } },
+      showNotificationControls: true,
       resizeMode: 'contain',
       paused: false,
       volume: 1,
@@ -272,12 +274,11 @@ describe('PlayerScreen and the type an address came with', () => {
   ])('plays an address without extension sent as %s', (mimeType, source) => {
     show({ playingUrl: 'https://cdn.example/live/1', mimeType });
     // The network retry settings go with every source; the rest is what the type decides.
-    const { minLoadRetryCount, bufferConfig, ...given } = mockVideo.props.source as Record<
-      string,
-      unknown
-    >;
+    const { minLoadRetryCount, bufferConfig, metadata, ...given } = mockVideo.props
+      .source as Record<string, unknown>;
     expect(minLoadRetryCount).toBeGreaterThan(0);
     expect(bufferConfig).toBeDefined();
+    expect(metadata).toEqual({ title: 'Show' });
     expect(given).toEqual(source);
   });
 });

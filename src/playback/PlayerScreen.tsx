@@ -1,12 +1,7 @@
 import { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { useStore } from 'zustand';
 
 import { useServices } from '@/app/ServicesProvider';
 import { VideoView } from '@/platform/video';
@@ -17,12 +12,14 @@ import type {
   VideoProgressEvent,
 } from '@/platform/video/types';
 import { FailurePanel } from '@/playback/FailurePanel';
+import { HOLD_RATE } from '@/playback/controls/gestures';
 import { FallbackNotice } from '@/playback/FallbackNotice';
 import { PlayerButtons } from '@/playback/PlayerButtons';
-import { PlayerControls } from '@/playback/LazyPlayerControls';
+import { GestureLayer, PlayerControls } from '@/playback/LazyPlayerControls';
 import { handlePiP as enterPiP, handleShare as sharePlaying } from '@/playback/playerActions';
 import { SourceRow } from '@/playback/SourceRow';
 import type { FallbackNotice as Notice, MediaSource, PlayFailure } from '@/playback/types';
+import { useChromeVisibility } from '@/playback/useChromeVisibility';
 import { usePlayerVideo, type PlayerControlsBinding } from '@/playback/usePlayerVideo';
 import { t } from '@/ui/texts';
 import { colors } from '@/ui/theme';
@@ -63,9 +60,6 @@ export interface PlayerScreenProps {
 // Fixed settings of the video view: nothing changes its volume.
 const VOLUME = 1;
 
-// Restarting the controls-visible timer is all a tap on the player would do, and nothing reads
-// that flag, so the tap is taken and changes nothing.
-const handleScreenTap = () => {};
 const noRetry = () => {};
 
 /**
@@ -96,7 +90,21 @@ export function PlayerScreen({
   coveredByAd = false,
 }: PlayerScreenProps) {
   const { showAlert, share, log, pip } = useServices();
-  const { videoProps, videoRef } = usePlayerVideo(controls);
+  const { videoProps, videoRef, store } = usePlayerVideo(controls);
+  const { paused: userPaused, ...viewProps } = videoProps;
+  const panelOpen = useStore(store, (s) => (s.session?.openPanel ?? null) !== null);
+  const chrome = useChromeVisibility(!userPaused, panelOpen);
+  // A held press plays at 2× while it is held.
+  const [holding, setHolding] = useState(false);
+  const choices = controls?.controls;
+  const currentPlay = useCallback(() => {
+    const session = store.getState().session;
+    return {
+      position: session?.position ?? 0,
+      duration: session?.duration ?? 0,
+      aspect: session?.aspect ?? ('fit' as const),
+    };
+  }, [store]);
   const handleProgress = useCallback(
     (e: VideoProgressEvent) => onProgress(e.currentTime),
     [onProgress],
@@ -119,28 +127,33 @@ export function PlayerScreen({
       <Text role="heading" aria-level={1} style={styles.hiddenHeading}>
         {playingTitle}
       </Text>
-      <TouchableWithoutFeedback onPress={handleScreenTap} accessible={false}>
-        <View style={StyleSheet.absoluteFill}>
-          <VideoView
-            {...videoProps}
-            ref={videoRef}
-            title={playingTitle}
-            key={`${sessionId}:${sourceLoadCount}`}
-            source={playingUrl}
-            mimeType={mimeType}
-            paused={coveredByAd}
-            rate={playbackRate}
-            volume={VOLUME}
-            style={StyleSheet.absoluteFill}
-            onProgress={handleProgress}
-            onLoad={handleLoad}
-            onBuffer={handleBuffer}
-            onError={handleError}
-            onEnd={onEnd}
-            onPictureInPictureChange={setInPictureInPicture}
-          />
-        </View>
-      </TouchableWithoutFeedback>
+      <VideoView
+        {...viewProps}
+        ref={videoRef}
+        title={playingTitle}
+        key={`${sessionId}:${sourceLoadCount}`}
+        source={playingUrl}
+        mimeType={mimeType}
+        paused={coveredByAd || (userPaused ?? false)}
+        rate={holding ? HOLD_RATE : playbackRate}
+        volume={VOLUME}
+        style={StyleSheet.absoluteFill}
+        onProgress={handleProgress}
+        onLoad={handleLoad}
+        onBuffer={handleBuffer}
+        onError={handleError}
+        onEnd={onEnd}
+        onPictureInPictureChange={setInPictureInPicture}
+      />
+      {!inPictureInPicture && !playFailure && (
+        <GestureLayer
+          videoRef={videoRef}
+          current={currentPlay}
+          onAspect={(aspect) => choices?.setAspect(aspect)}
+          onTap={chrome.toggle}
+          onHold={setHolding}
+        />
+      )}
       {!inPictureInPicture && isBuffering && !playFailure && (
         // Lets touches through, so the video's own controls stay usable while it buffers.
         <View style={[StyleSheet.absoluteFill, styles.bufferingVeil]} testID="buffering-overlay">
@@ -174,7 +187,13 @@ export function PlayerScreen({
       )}
       {/* Nothing to choose while a failure shows; its panel has the keyboard. */}
       {controls && !inPictureInPicture && !playFailure && (
-        <PlayerControls binding={controls} videoRef={videoRef} showAlert={showAlert} log={log} />
+        <PlayerControls
+          binding={controls}
+          videoRef={videoRef}
+          showAlert={showAlert}
+          log={log}
+          chromeVisible={chrome.visible}
+        />
       )}
     </View>
   );
@@ -184,6 +203,8 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: colors.black,
+    // A double click skips; it must not select the page's text as well.
+    userSelect: 'none',
   },
   hiddenHeading: {
     position: 'absolute',

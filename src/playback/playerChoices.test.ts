@@ -91,6 +91,8 @@ describe('player controls', () => {
       openPanel: null,
       resumeOffer: null,
       playbackRate: 1,
+      paused: false,
+      aspect: 'fit',
     });
   });
 });

@@ -1,5 +1,6 @@
 import type { PlayExtras, SubtitleTrack } from '@/playback/playRequest';
 import type {
+  Aspect,
   MediaTracks,
   PanelName,
   PlayerChoicesState,
@@ -35,8 +36,13 @@ export function choicesForNewPlay(extras: PlayExtras): PlayerChoicesState {
     openPanel: null,
     resumeOffer: offer,
     playbackRate: 1,
+    paused: false,
+    aspect: 'fit',
   };
 }
+
+/** The aspects in the order the "Aspect" panel lists them. */
+export const ASPECTS: readonly Aspect[] = ['fit', 'fill', 'zoom', 'stretch'];
 
 /** The name a track shows under: its label, else its language, else "Track N" (from 1). */
 export function trackName(
@@ -129,6 +135,17 @@ export function createPlayerChoices(session: SessionAccess) {
     },
     handleTracks(tracks: MediaTracks) {
       update({ mediaTracks: tracks });
+    },
+    /** The view's own report of a pause or a play, or the Play/Pause button. */
+    setPaused(paused: boolean) {
+      if (session.current()?.paused !== paused) update({ paused });
+    },
+    togglePaused() {
+      const playing = session.current();
+      if (playing) update({ paused: !playing.paused });
+    },
+    setAspect(aspect: Aspect) {
+      update({ aspect, openPanel: null });
     },
     dismissResumeOffer() {
       update({ resumeOffer: null });

@@ -27,7 +27,10 @@ export interface MediaTracks {
   audio: readonly MediaTrack[];
 }
 
-export type PanelName = 'subtitles' | 'speed' | 'quality' | 'audio';
+export type PanelName = 'subtitles' | 'speed' | 'quality' | 'audio' | 'aspect';
+
+/** How the picture fills the player: whole inside it, cropped to fill it, closer still, or stretched. */
+export type Aspect = 'fit' | 'fill' | 'zoom' | 'stretch';
 
 /** The player's choices within one play; a new play starts from fresh ones. */
 export interface PlayerChoicesState {
@@ -42,6 +45,9 @@ export interface PlayerChoicesState {
   /** A saved position (seconds) the player offers to go back to; null: no offer. */
   resumeOffer: number | null;
   playbackRate: number;
+  /** The user paused the play (the Pause button, a key, the system's media controls). */
+  paused: boolean;
+  aspect: Aspect;
 }
 
 /** Why the play cannot go on: what the failure panel tells. */

@@ -36,12 +36,13 @@ const NO_SUBTITLES: readonly SubtitleTrack[] = [];
 const NO_EXTRAS: PlayExtras = {};
 const TRACK_OFF = { kind: 'off' } as const;
 
-/**
- * The video view's props that follow the play's extras and the user's choices: headers, the
- * start position, the subtitle files and the chosen tracks, and a ref for seeking.
- */
 let idleStore: SessionStore | undefined;
 
+/**
+ * The video view's props that follow the play's extras and the user's choices: headers, the
+ * start position, the subtitle files, the chosen tracks, the user's pause and the aspect, and a
+ * ref for seeking.
+ */
 export function usePlayerVideo(binding: PlayerControlsBinding | undefined) {
   // A player without its controls (a test of the bare screen) reads a store that never changes.
   idleStore ??= createStore<SessionState>()(() => ({ session: null }));
@@ -51,6 +52,8 @@ export function usePlayerVideo(binding: PlayerControlsBinding | undefined) {
   const selectedTextTrack = useStore(store, (s) => s.session?.selectedTextTrack ?? TRACK_OFF);
   const selectedVideoHeight = useStore(store, (s) => s.session?.selectedVideoHeight ?? null);
   const selectedAudioTrack = useStore(store, (s) => s.session?.selectedAudioTrack ?? null);
+  const paused = useStore(store, (s) => s.session?.paused ?? false);
+  const aspect = useStore(store, (s) => s.session?.aspect ?? 'fit');
   const videoRef = useRef<VideoViewHandle | null>(null);
 
   const subtitles = extras.subtitles ?? NO_SUBTITLES;
@@ -64,6 +67,7 @@ export function usePlayerVideo(binding: PlayerControlsBinding | undefined) {
   }, [subtitles]);
 
   const onTracks = useCallback((e: VideoTracksEvent) => controls?.handleTracks(e), [controls]);
+  const onPausedChange = useCallback((p: boolean) => controls?.setPaused(p), [controls]);
 
   const videoProps: Partial<VideoViewProps> = {
     headers: extras.headers,
@@ -72,7 +76,10 @@ export function usePlayerVideo(binding: PlayerControlsBinding | undefined) {
     selectedTextTrack,
     selectedVideoHeight,
     selectedAudioTrack,
+    paused,
+    aspect,
     onTracks,
+    onPausedChange,
   };
-  return { videoProps, videoRef };
+  return { videoProps, videoRef, store };
 }

@@ -23,7 +23,13 @@ import Video, {
 import { exoErrorReason } from './exoErrorReason';
 import { distinctHeights } from './hlsRenditions';
 import { streamKind } from './streamKind';
-import type { VideoMediaTrack, VideoTextTrack, VideoTracksEvent, VideoViewProps } from './types';
+import type {
+  VideoAspect,
+  VideoMediaTrack,
+  VideoTextTrack,
+  VideoTracksEvent,
+  VideoViewProps,
+} from './types';
 
 export type * from './types';
 
@@ -55,8 +61,22 @@ const NETWORK_RETRIES = {
   },
 } as const;
 
+const RESIZE_MODE: Record<VideoAspect, ResizeMode> = {
+  fit: ResizeMode.CONTAIN,
+  fill: ResizeMode.COVER,
+  zoom: ResizeMode.COVER,
+  stretch: ResizeMode.STRETCH,
+};
+/** How much closer "zoom" comes than "fill"; the same on the web. */
+const ZOOM_SCALE = 1.25;
+/** A seek this far lands at a live stream's newest moment. */
+const LIVE_EDGE_SECONDS = 1e9;
+const ZOOMED = { transform: [{ scale: ZOOM_SCALE }] } as const;
+
 /**
- * react-native-video (ExoPlayer) with its native controls. Picture-in-Picture is allowed for
+ * react-native-video (ExoPlayer) without its native controls: the app draws its own, and with
+ * `controls` off the library honours the selected video and audio tracks (it ignores them
+ * while its controls are on). The system's media notification carries play/pause and seek. Picture-in-Picture is allowed for
  * the activity by the library's config plugin; the player's button enters it through PipModule,
  * leaving the app during a play enters it through the library, which reports either.
  * Headers, the start position and the side-loaded subtitles go with the source; the tracks
@@ -68,7 +88,9 @@ export function VideoView({
   paused,
   rate,
   volume,
+  aspect = 'fit',
   style,
+  title,
   headers,
   startPosition,
   textTracks,
@@ -82,6 +104,7 @@ export function VideoView({
   onError,
   onTracks,
   onEnd,
+  onPausedChange,
   onPictureInPictureChange,
 }: VideoViewProps) {
   const videoRef = useRef<VideoRef>(null);
@@ -104,8 +127,10 @@ export function VideoView({
       // milliseconds here
       ...(start !== undefined && start > 0 ? { startPosition: Math.round(start * 1000) } : {}),
       ...(textTracks && textTracks.length > 0 ? { textTracks: sideLoaded(textTracks) } : {}),
+      // The media notification and the lock screen show it.
+      ...(title ? { metadata: { title } } : {}),
     };
-  }, [source, mimeType, headers, startPosition, textTracks]);
+  }, [source, mimeType, headers, startPosition, textTracks, title]);
 
   // ExoPlayer takes side-loaded subtitles only with a new source: a file loaded during the play
   // reloads the same address, which then goes on from where it stood.
@@ -221,7 +246,16 @@ export function VideoView({
     [report],
   );
 
-  const pausedByKey = useRef(false);
+  // The notification's and the headset's play/pause reach the player, not the prop.
+  const pausedRef = useRef(paused);
+  const pausedChange = useRef(onPausedChange);
+  useEffect(() => {
+    pausedRef.current = paused;
+    pausedChange.current = onPausedChange;
+  });
+  const handlePlaybackState = useCallback((e: { isPlaying: boolean }) => {
+    if (e.isPlaying === pausedRef.current) pausedChange.current?.(!e.isPlaying);
+  }, []);
   useImperativeHandle(
     ref,
     () => ({
@@ -232,12 +266,15 @@ export function VideoView({
         const end = duration.current > 0 ? duration.current : Infinity;
         videoRef.current?.seek(Math.min(end, Math.max(0, position.current + delta)));
       },
-      togglePaused() {
-        pausedByKey.current = !pausedByKey.current;
-        if (pausedByKey.current) videoRef.current?.pause();
-        else videoRef.current?.resume();
+      // ExoPlayer keeps a seek inside the live window: past its end is its newest moment.
+      seekToLive() {
+        videoRef.current?.seek(duration.current > 0 ? duration.current : LIVE_EDGE_SECONDS);
       },
-      // The native controls carry mute and full screen on Android.
+      // The prop drives the player: the play's choice changes, and with it the prop.
+      togglePaused() {
+        pausedChange.current?.(!pausedRef.current);
+      },
+      // The window is full screen already; the volume is the device's.
       toggleMuted() {},
       toggleFullscreen() {},
     }),
@@ -252,9 +289,9 @@ export function VideoView({
     <Video
       ref={videoRef}
       source={videoSource}
-      style={style}
-      controls
-      resizeMode={ResizeMode.CONTAIN}
+      style={aspect === 'zoom' ? [style, ZOOMED] : style}
+      resizeMode={RESIZE_MODE[aspect]}
+      showNotificationControls
       paused={paused}
       rate={rate}
       volume={volume}
@@ -271,6 +308,7 @@ export function VideoView({
       onAudioTracks={handleAudioTracks}
       onVideoTracks={handleVideoTracks}
       onEnd={onEnd}
+      onPlaybackStateChanged={handlePlaybackState}
       enterPictureInPictureOnLeave
       onPictureInPictureStatusChanged={handlePictureInPicture}
     />

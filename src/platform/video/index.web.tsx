@@ -57,7 +57,7 @@ const NO_HEADERS: Readonly<Record<string, string>> = {};
 const NO_SOURCE_TRACKS: SourceTracks = { videoHeights: [], audio: [] };
 
 /**
- * The browser's `<video>` with its own controls. One element lives as long as the view; a new
+ * The browser's `<video>`, without the browser's controls: the app draws its own. One element lives as long as the view; a new
  * `source` is played in it after the previous one has been released.
  */
 export function VideoView({
@@ -66,6 +66,7 @@ export function VideoView({
   paused,
   rate,
   volume,
+  aspect = 'fit',
   style,
   title,
   headers,
@@ -81,6 +82,7 @@ export function VideoView({
   onError,
   onTracks,
   onEnd,
+  onPausedChange,
   onPictureInPictureChange,
 }: VideoViewProps) {
   // An element that started loading this address before the screen rendered, if any; it is
@@ -103,8 +105,8 @@ export function VideoView({
     if (!adopted || !host) return;
     host.appendChild(adopted);
     videoRef.current = adopted;
-    // One started on screen came without the browser's controls (see the preload).
-    videoRef.current.controls = true;
+    // The app draws its own controls over the picture.
+    videoRef.current.controls = false;
     return () => adopted.remove();
   }, [adopted]);
   const attachedRef = useRef<AttachedSource | null>(null);
@@ -250,9 +252,11 @@ export function VideoView({
   // The browser's own controls can send the video into Picture-in-Picture too.
   const pipChange = useRef(onPictureInPictureChange);
   const ended = useRef(onEnd);
+  const pausedChange = useRef(onPausedChange);
   useEffect(() => {
     pipChange.current = onPictureInPictureChange;
     ended.current = onEnd;
+    pausedChange.current = onPausedChange;
   });
   useEffect(() => {
     const video = videoRef.current;
@@ -260,10 +264,21 @@ export function VideoView({
     const enter = () => pipChange.current?.(true);
     const leave = () => pipChange.current?.(false);
     const end = () => ended.current?.();
+    // Only what the prop did not ask for: an ad's pause must not become the user's.
+    const playState = () => {
+      if (video.paused !== pausedRef.current) pausedChange.current?.(video.paused);
+    };
     video.addEventListener('enterpictureinpicture', enter);
     video.addEventListener('leavepictureinpicture', leave);
     video.addEventListener('ended', end);
+    video.addEventListener('play', playState);
+    video.addEventListener('pause', playState);
+    // A refused autoplay leaves the element paused without a pause event.
+    video.addEventListener('canplay', playState);
     return () => {
+      video.removeEventListener('play', playState);
+      video.removeEventListener('pause', playState);
+      video.removeEventListener('canplay', playState);
       video.removeEventListener('ended', end);
       video.removeEventListener('enterpictureinpicture', enter);
       video.removeEventListener('leavepictureinpicture', leave);
@@ -297,6 +312,13 @@ export function VideoView({
 
   useEffect(() => {
     const video = videoRef.current;
+    if (!video) return;
+    video.style.objectFit = OBJECT_FIT[aspect];
+    video.style.transform = aspect === 'zoom' ? `scale(${ZOOM_SCALE})` : '';
+  }, [aspect]);
+
+  useEffect(() => {
+    const video = videoRef.current;
     setPictureInPictureVideo(video);
     return () => setPictureInPictureVideo(null);
   }, []);
@@ -307,6 +329,13 @@ export function VideoView({
     return setMediaSession(title, {
       play: () => void video.play()?.catch(() => {}),
       pause: () => video.pause(),
+      seekBy: (delta) => {
+        const end = Number.isFinite(video.duration) ? video.duration : Infinity;
+        video.currentTime = Math.min(end, Math.max(0, video.currentTime + delta));
+      },
+      seekTo: (time) => {
+        video.currentTime = Math.max(0, time);
+      },
     });
   }, [title]);
 
@@ -322,6 +351,11 @@ export function VideoView({
         if (!video) return;
         const end = Number.isFinite(video.duration) ? video.duration : Infinity;
         video.currentTime = Math.min(end, Math.max(0, video.currentTime + delta));
+      },
+      seekToLive() {
+        const video = videoRef.current;
+        if (!video || video.seekable.length === 0) return;
+        video.currentTime = video.seekable.end(video.seekable.length - 1);
       },
       togglePaused() {
         const video = videoRef.current;
@@ -358,11 +392,14 @@ function discardElement(video: HTMLVideoElement) {
 function OwnVideo({ videoRef }: { videoRef: RefObject<HTMLVideoElement | null> }) {
   return createElement('video', {
     ref: videoRef,
-    controls: true,
     playsInline: true,
     style: videoStyle,
   });
 }
+
+const OBJECT_FIT = { fit: 'contain', fill: 'cover', zoom: 'cover', stretch: 'fill' } as const;
+/** How much closer "zoom" comes than "fill". */
+export const ZOOM_SCALE = 1.25;
 
 const videoStyle = {
   width: '100%',

@@ -6,7 +6,8 @@ const HLS_MIME = 'application/vnd.apple.mpegurl';
 /** What the web video view gives its own element. */
 function createVideo(): HTMLVideoElement {
   const video = document.createElement('video');
-  video.controls = true;
+  // The app draws its own controls over the picture.
+  video.controls = false;
   video.playsInline = true;
   video.preload = 'auto';
   Object.assign(video.style, {
@@ -56,9 +57,6 @@ export const videoPreload: VideoPreload = {
     if (!playsNatively(video, url)) return null;
     let holder: HTMLElement | null = null;
     if (show) {
-      // The browser's controls come with the player screen, which turns them on: building them
-      // now would hold the page's thread in the very moments the video starts.
-      video.controls = false;
       // Full window over whatever the app draws meanwhile, as the player will be.
       holder = document.createElement('div');
       Object.assign(holder.style, {

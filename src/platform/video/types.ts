@@ -58,20 +58,29 @@ export interface VideoTextTrack {
 export type SelectedTextTrack =
   { kind: 'off' } | { kind: 'side'; url: string } | { kind: 'embedded'; index: number };
 
+/**
+ * How the picture fills the view: "fit" whole inside it, "fill" cropped to fill it, "zoom" closer
+ * still, "stretch" to the view's shape.
+ */
+export type VideoAspect = 'fit' | 'fill' | 'zoom' | 'stretch';
+
 /** What the player does to the view beyond its props. */
 export interface VideoViewHandle {
   /** seconds */
   seek(time: number): void;
   /** seconds, forward or (negative) back, kept inside the media */
   seekBy(delta: number): void;
+  /** A live stream: to its newest moment. */
+  seekToLive(): void;
   togglePaused(): void;
   toggleMuted(): void;
   toggleFullscreen(): void;
 }
 
 /**
- * The platform's video player view with its own transport controls, scaling "contain",
- * Picture-in-Picture allowed. A new `source` on the same view loads that address in place.
+ * The platform's video player view, without the platform's own transport controls (the app
+ * draws its own), Picture-in-Picture allowed. A new `source` on the same view loads that
+ * address in place.
  */
 export interface VideoViewProps {
   source: string;
@@ -84,6 +93,8 @@ export interface VideoViewProps {
   rate: number;
   /** 0 to 1 */
   volume: number;
+  /** absent: "fit" */
+  aspect?: VideoAspect;
   style?: StyleProp<ViewStyle>;
   /** the play's shown title, for the system's media controls */
   title?: string;
@@ -105,6 +116,11 @@ export interface VideoViewProps {
   onTracks?(e: VideoTracksEvent): void;
   /** The media played to its end. */
   onEnd?(): void;
+  /**
+   * The media paused or played other than by the `paused` prop: a key, the system's media
+   * controls, the end, a refused autoplay. Not sent for a change the prop asked for.
+   */
+  onPausedChange?(paused: boolean): void;
   /** The window went into Picture-in-Picture (true) or came back (false), however it got there. */
   onPictureInPictureChange?(isActive: boolean): void;
 }

@@ -1,3 +1,7 @@
+import type { Aspect } from '@/playback/types';
+
+export type { Aspect };
+
 /**
  * What a touch or pointer gesture on the picture does, decided from plain numbers so the same
  * rules run on both targets and in tests: the gesture library only measures.
@@ -14,8 +18,6 @@ export const FULL_WIDTH_SEEK_SECONDS = 120;
 /** The pinch scale past which the picture fills, or below which it fits again. */
 export const PINCH_FILL_SCALE = 1.15;
 export const PINCH_FIT_SCALE = 1 / PINCH_FILL_SCALE;
-
-export type Aspect = 'fit' | 'fill' | 'zoom' | 'stretch';
 
 /** A double tap on the right third skips ahead, on the left third back; the middle: nothing. */
 export function doubleTapSkip(x: number, width: number): number | null {

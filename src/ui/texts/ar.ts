@@ -15,4 +15,18 @@ export const arabicOnly = {
 export const ar: Partial<Record<EnglishKey, string>> = {
   defaultSource: 'افتراضي',
   appClosed: 'تم إغلاق {app}.',
+  // The transport bar.
+  play: 'تشغيل',
+  pause: 'إيقاف مؤقت',
+  seek: 'موضع التشغيل',
+  timeOf: 'من',
+  live: 'مباشر',
+  goLive: 'انتقل إلى البث المباشر',
+  fullScreen: 'ملء الشاشة',
+  exitFullScreen: 'الخروج من ملء الشاشة',
+  aspect: 'أبعاد الصورة',
+  aspectFit: 'ملاءمة',
+  aspectFill: 'ملء',
+  aspectZoom: 'تكبير',
+  aspectStretch: 'تمديد',
 };

@@ -96,6 +96,20 @@ export const en = {
   renditionHeight: '{height}p',
   resumeFrom: 'Resume from {time}',
   subtitleFileFailed: 'Failed to load the subtitle file',
+  // The transport bar: its buttons, the seek slider (its time reads "1:05 of 30:00"), "Aspect".
+  play: 'Play',
+  pause: 'Pause',
+  seek: 'Seek',
+  timeOf: 'of',
+  live: 'LIVE',
+  goLive: 'Go live',
+  fullScreen: 'Full screen',
+  exitFullScreen: 'Exit full screen',
+  aspect: 'Aspect',
+  aspectFit: 'Fit',
+  aspectFill: 'Fill',
+  aspectZoom: 'Zoom',
+  aspectStretch: 'Stretch',
   /** The buffering spinner's name for screen readers. */
   loadingVideo: 'Loading video',
 

@@ -1,0 +1,146 @@
+import type { Page } from '@playwright/test';
+
+import { seriousFindings } from './axe';
+import { expect, fixtureUrls, test } from './test';
+
+// Journeys through the transport bar and the picture's gestures: the app's own controls, with
+// no browser controls on the video.
+
+// Demo ads never load here, so no interstitial covers the player.
+const NO_ADS = '?adLoadMs=-1';
+
+async function openLong(page: Page) {
+  await page.goto(`/${NO_ADS}`);
+  const url = new URL(fixtureUrls.long, page.url()).href;
+  await page.goto(`/${NO_ADS}#kelu://play?url=${encodeURIComponent(url)}`);
+  await expect.poll(() => videoState(page), { timeout: 15_000 }).toMatchObject({ playing: true });
+}
+
+function videoState(page: Page) {
+  return page.evaluate(() => {
+    const video = document.querySelector('video');
+    return {
+      time: video?.currentTime ?? -1,
+      paused: video?.paused ?? true,
+      playing: !!video && video.currentTime > 0.3 && !video.paused,
+      controls: video?.controls ?? null,
+      objectFit: video?.style.objectFit ?? '',
+    };
+  });
+}
+
+async function pauseAt(page: Page, seconds: number) {
+  await page.getByRole('button', { name: 'Pause', exact: true }).click();
+  await expect.poll(async () => (await videoState(page)).paused).toBe(true);
+  await page.evaluate((s) => {
+    const video = document.querySelector('video');
+    if (video) video.currentTime = s;
+  }, seconds);
+  await expect.poll(async () => (await videoState(page)).time).toBeCloseTo(seconds, 1);
+}
+
+const slider = (page: Page) => page.getByRole('slider', { name: 'Seek' });
+
+test('the video has no browser controls; "Pause" pauses and "Play" plays again', async ({
+  page,
+}) => {
+  await openLong(page);
+  expect((await videoState(page)).controls).toBe(false);
+  await page.getByRole('button', { name: 'Pause', exact: true }).click();
+  await expect.poll(async () => (await videoState(page)).paused).toBe(true);
+  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect.poll(async () => (await videoState(page)).paused).toBe(false);
+  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  // A pause the player did not press (the keys, the system's controls) shows on the button too.
+  await page.keyboard.press('k');
+  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+});
+
+test('the seek slider reads its time and its arrow keys move 5 s, Home and End to the ends', async ({
+  page,
+}) => {
+  await openLong(page);
+  await pauseAt(page, 10);
+  await expect(slider(page)).toHaveAttribute('aria-valuetext', '0:10 of 0:30');
+  await slider(page).focus();
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(async () => (await videoState(page)).time).toBeCloseTo(15, 1);
+  await expect(slider(page)).toHaveAttribute('aria-valuetext', '0:15 of 0:30');
+  // Two presses in a row step on from each other, not from a position not yet reported.
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await expect.poll(async () => (await videoState(page)).time).toBeCloseTo(5, 1);
+  await page.keyboard.press('Home');
+  await expect.poll(async () => (await videoState(page)).time).toBeCloseTo(0, 1);
+  await expect(slider(page)).toHaveAttribute('aria-valuetext', '0:00 of 0:30');
+});
+
+test('a drag on the slider shows where it goes, and goes there on release', async ({ page }) => {
+  await openLong(page);
+  await pauseAt(page, 2);
+  const box = (await slider(page).boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 4 });
+  await expect(page.getByTestId('seek-target')).toHaveText('0:15');
+  expect((await videoState(page)).time).toBeCloseTo(2, 1);
+  await page.mouse.up();
+  await expect.poll(async () => (await videoState(page)).time).toBeCloseTo(15, 0);
+  await expect(page.getByTestId('seek-target')).toHaveCount(0);
+});
+
+test('a double click on the right third skips 10 s on, on the left third 10 s back', async ({
+  page,
+}) => {
+  await openLong(page);
+  await pauseAt(page, 12);
+  const size = page.viewportSize()!;
+  await page.mouse.dblclick(size.width * 0.85, size.height / 2);
+  await expect(page.getByRole('status').filter({ hasText: '+10 s' })).toBeVisible();
+  await expect.poll(async () => (await videoState(page)).time).toBeCloseTo(22, 1);
+  await page.mouse.dblclick(size.width * 0.15, size.height / 2);
+  await expect(page.getByRole('status').filter({ hasText: '\u221210 s' })).toBeVisible();
+  await expect.poll(async () => (await videoState(page)).time).toBeCloseTo(12, 1);
+  // The middle third does not skip.
+  await page.mouse.dblclick(size.width / 2, size.height / 2);
+  await page.waitForTimeout(400);
+  expect((await videoState(page)).time).toBeCloseTo(12, 1);
+});
+
+test('"Aspect" sets Fill and Fit again; the choice is checked', async ({ page }) => {
+  await openLong(page);
+  expect((await videoState(page)).objectFit).toBe('contain');
+  await page.getByRole('button', { name: 'Aspect', exact: true }).click();
+  const group = page.getByRole('radiogroup', { name: 'Aspect' });
+  await expect(group.getByRole('radio', { name: 'Fit' })).toHaveAttribute('aria-checked', 'true');
+  await group.getByRole('radio', { name: 'Fill' }).click();
+  await expect.poll(async () => (await videoState(page)).objectFit).toBe('cover');
+  await page.getByRole('button', { name: 'Aspect', exact: true }).click();
+  await expect(group.getByRole('radio', { name: 'Fill' })).toHaveAttribute('aria-checked', 'true');
+  await group.getByRole('radio', { name: 'Fit' }).click();
+  await expect.poll(async () => (await videoState(page)).objectFit).toBe('contain');
+});
+
+test('the controls hide after 3 s without input while playing, and a pointer move brings them back', async ({
+  page,
+}) => {
+  await openLong(page);
+  const bar = page.getByTestId('transport-bar');
+  await page.mouse.move(200, 200);
+  await expect(bar).toHaveCSS('opacity', '1');
+  await expect(bar.locator('xpath=..')).toHaveCSS('opacity', '0', { timeout: 6000 });
+  await page.mouse.move(300, 250);
+  await expect(bar.locator('xpath=..')).toHaveCSS('opacity', '1');
+  // Paused, they stay.
+  await page.keyboard.press('k');
+  await page.waitForTimeout(3500);
+  await expect(bar.locator('xpath=..')).toHaveCSS('opacity', '1');
+});
+
+test('the transport bar passes the accessibility rules', async ({ page }) => {
+  await openLong(page);
+  await expect(slider(page)).toBeVisible();
+  expect(await seriousFindings(page)).toEqual([]);
+});
