@@ -144,3 +144,72 @@ test('the transport bar passes the accessibility rules', async ({ page }) => {
   await expect(slider(page)).toBeVisible();
   expect(await seriousFindings(page)).toEqual([]);
 });
+
+test.describe('sleep timer', () => {
+  test('15 minutes shows the time left and pauses the play when it runs out', async ({ page }) => {
+    // A fake clock stands in for the quarter of an hour.
+    await page.clock.install();
+    await openLong(page);
+    await page.getByRole('button', { name: 'Sleep timer', exact: true }).click();
+    const group = page.getByRole('radiogroup', { name: 'Sleep timer' });
+    await expect(group.getByRole('radio', { name: 'Off' })).toHaveAttribute('aria-checked', 'true');
+    await group.getByRole('radio', { name: '15 minutes' }).click();
+    await expect(group).toHaveCount(0);
+    await page.clock.fastForward('10:00');
+    await page.getByRole('button', { name: 'Sleep timer', exact: true }).click();
+    await expect(page.getByRole('status').filter({ hasText: /^Pauses in 5:00$/ })).toBeVisible();
+    await expect(group.getByRole('radio', { name: '15 minutes' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await page.keyboard.press('Escape');
+    expect((await videoState(page)).paused).toBe(false);
+    await page.clock.fastForward('05:01');
+    await expect.poll(async () => (await videoState(page)).paused).toBe(true);
+    await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Sleep timer', exact: true }).click();
+    await expect(group.getByRole('radio', { name: 'Off' })).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('"End of video" pauses at the end and keeps the player', async ({ page }) => {
+    await page.goto(`/${NO_ADS}`);
+    const url = new URL(fixtureUrls.mp4, page.url()).href;
+    await page.goto(`/${NO_ADS}#kelu://play?url=${encodeURIComponent(url)}`);
+    await page.getByRole('button', { name: 'Sleep timer', exact: true }).click();
+    await page.getByRole('radio', { name: 'End of video' }).click();
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector('video')?.ended), { timeout: 15_000 })
+      .toBe(true);
+    await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+  });
+});
+
+test('"Stream info" tells the format, engine, picture size, buffer, dropped frames and stalls', async ({
+  page,
+}) => {
+  await openLong(page);
+  await page.getByRole('button', { name: 'Stream info', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: 'Stream info' });
+  await expect(dialog).toContainText('FormatFile');
+  await expect(dialog).toContainText('Enginenative');
+  await expect(dialog).toContainText(/Picture\d+×\d+/);
+  await expect(dialog).toContainText(/Buffer ahead\d+\.\d s/);
+  await expect(dialog).toContainText(/Dropped frames\d+/);
+  await expect(dialog).toContainText('Stalls0');
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
+});
+
+test('"Stream info" of an HLS stream through hls.js names hls.js and the bitrate', async ({
+  page,
+}) => {
+  await page.goto(`/${NO_ADS}&hlsjs=1`);
+  const url = new URL('/fixtures/abr/master.m3u8', page.url()).href;
+  await page.goto(`/${NO_ADS}&hlsjs=1#kelu://play?url=${encodeURIComponent(url)}`);
+  await page.getByRole('button', { name: 'Stream info', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: 'Stream info' });
+  await expect(dialog).toContainText('FormatHLS');
+  await expect(dialog).toContainText('Enginehls.js');
+  await expect(dialog).toContainText(/Bitrate\d+(\.\d)? (k|M)bit\/s/);
+});

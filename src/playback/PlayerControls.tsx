@@ -6,6 +6,7 @@ import { useStore } from 'zustand';
 import { formatDuration } from '@/library/labels';
 import type { VideoViewHandle } from '@/platform/video/types';
 import { ChoicePanel, type ChoiceOption } from '@/playback/panels/ChoicePanel';
+import { StreamInfoPanel } from '@/playback/panels/StreamInfoPanel';
 import {
   ASPECTS,
   choicesForNewPlay,
@@ -14,7 +15,9 @@ import {
   trackName,
 } from '@/playback/playerChoices';
 import type { PlayExtras } from '@/playback/playRequest';
+import { SLEEP_MINUTES } from '@/playback/controls/sleepTimer';
 import { TransportBar } from '@/playback/TransportBar';
+import { useSleepTimer } from '@/playback/useSleepTimer';
 import type { Aspect } from '@/playback/types';
 import type { PlayerControlsBinding } from '@/playback/usePlayerVideo';
 import { subtitleTitles } from '@/playback/usePlayerVideo';
@@ -80,7 +83,13 @@ export function PlayerControlRow({
     openPanel,
     resumeOffer,
     aspect,
+    sleepTimer,
   } = choices;
+  const sleepLeftMs = useSleepTimer(
+    sleepTimer,
+    controls.sleepTimerFired,
+    openPanel === 'sleepTimer',
+  );
   const subtitles = playExtras.subtitles ?? [];
   const closePanels = controls.closePanels;
 
@@ -178,6 +187,31 @@ export function PlayerControlRow({
     onSelect: () => controls.setAspect(value),
   }));
 
+  const sleepOptions: ChoiceOption[] = [
+    {
+      key: 'off',
+      label: t('sleepTimerOff'),
+      checked: sleepTimer.kind === 'off',
+      onSelect: () => controls.setSleepTimer({ kind: 'off' }),
+    },
+    ...SLEEP_MINUTES.map((minutes) => ({
+      key: String(minutes),
+      label: t('sleepTimerMinutes', { minutes }),
+      checked: sleepTimer.kind === 'minutes' && sleepTimer.minutes === minutes,
+      onSelect: () => controls.setSleepTimer({ kind: 'minutes', minutes }),
+    })),
+    {
+      key: 'end',
+      label: t('sleepTimerEndOfVideo'),
+      checked: sleepTimer.kind === 'endOfVideo',
+      onSelect: () => controls.setSleepTimer({ kind: 'endOfVideo' }),
+    },
+  ];
+  const sleepNote =
+    sleepLeftMs !== null
+      ? t('sleepTimerLeft', { time: formatDuration(Math.ceil(sleepLeftMs / 1000)) })
+      : null;
+
   const showQuality = mediaTracks.videoHeights.length >= 2;
   const showAudio = mediaTracks.audio.length >= 2;
 
@@ -199,6 +233,16 @@ export function PlayerControlRow({
           icon="speed"
           label={t('playbackSpeed')}
           onPress={() => controls.openPanel('speed')}
+        />
+        <GlyphButton
+          icon="timer"
+          label={t('sleepTimer')}
+          onPress={() => controls.openPanel('sleepTimer')}
+        />
+        <GlyphButton
+          icon="info-outline"
+          label={t('streamInfo')}
+          onPress={() => controls.openPanel('streamInfo')}
         />
         {showQuality && (
           <GlyphButton
@@ -243,6 +287,15 @@ export function PlayerControlRow({
       {openPanel === 'audio' && showAudio && (
         <ChoicePanel title={t('audioTrack')} options={audioOptions} onClose={closePanels} />
       )}
+      {openPanel === 'sleepTimer' && (
+        <ChoicePanel
+          title={t('sleepTimer')}
+          options={sleepOptions}
+          onClose={closePanels}
+          note={sleepNote}
+        />
+      )}
+      {openPanel === 'streamInfo' && <StreamInfoPanel videoRef={videoRef} onClose={closePanels} />}
       {openPanel === 'aspect' && (
         <ChoicePanel title={t('aspect')} options={aspectOptions} onClose={closePanels} />
       )}

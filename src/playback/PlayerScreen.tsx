@@ -97,6 +97,10 @@ export function PlayerScreen({
   // A held press plays at 2× while it is held.
   const [holding, setHolding] = useState(false);
   const choices = controls?.controls;
+  // "End of video" on the sleep timer holds the play, paused at its end.
+  const handleEnd = useCallback(() => {
+    if (!choices?.handleMediaEnd()) onEnd?.();
+  }, [choices, onEnd]);
   const currentPlay = useCallback(() => {
     const session = store.getState().session;
     return {
@@ -142,7 +146,7 @@ export function PlayerScreen({
         onLoad={handleLoad}
         onBuffer={handleBuffer}
         onError={handleError}
-        onEnd={onEnd}
+        onEnd={handleEnd}
         onPictureInPictureChange={setInPictureInPicture}
       />
       {!inPictureInPicture && !playFailure && (

@@ -93,6 +93,29 @@ describe('player controls', () => {
       playbackRate: 1,
       paused: false,
       aspect: 'fit',
+      sleepTimer: { kind: 'off' },
     });
+  });
+
+  it.each([
+    [{ kind: 'endOfVideo' } as const, true, true],
+    [{ kind: 'minutes', minutes: 15 } as const, false, false],
+    [{ kind: 'off' } as const, false, false],
+  ])(
+    'at the media end, a sleep timer of %j pauses there instead of ending: %s',
+    (choice, held, paused) => {
+      const { controls, state } = storeWith({});
+      controls.setSleepTimer(choice);
+      expect(controls.handleMediaEnd()).toBe(held);
+      expect(state().paused).toBe(paused);
+      expect(state().sleepTimer).toEqual(held ? { kind: 'off' } : choice);
+    },
+  );
+
+  it('a sleep timer that runs out pauses the play and is off', () => {
+    const { controls, state } = storeWith({});
+    controls.setSleepTimer({ kind: 'minutes', minutes: 30 });
+    controls.sleepTimerFired();
+    expect(state()).toMatchObject({ paused: true, sleepTimer: { kind: 'off' } });
   });
 });

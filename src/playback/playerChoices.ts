@@ -5,6 +5,7 @@ import type {
   PanelName,
   PlayerChoicesState,
   PlaySession,
+  SleepChoice,
   TextTrackChoice,
 } from '@/playback/types';
 
@@ -38,6 +39,7 @@ export function choicesForNewPlay(extras: PlayExtras): PlayerChoicesState {
     playbackRate: 1,
     paused: false,
     aspect: 'fit',
+    sleepTimer: { kind: 'off' },
   };
 }
 
@@ -146,6 +148,22 @@ export function createPlayerChoices(session: SessionAccess) {
     },
     setAspect(aspect: Aspect) {
       update({ aspect, openPanel: null });
+    },
+    setSleepTimer(choice: SleepChoice) {
+      update({ sleepTimer: choice, openPanel: null });
+    },
+    /** The sleep timer ran out: the play pauses, and the timer is off. */
+    sleepTimerFired() {
+      update({ paused: true, sleepTimer: { kind: 'off' } });
+    },
+    /**
+     * The media reached its end. With the sleep timer at "End of video" the play pauses there
+     * (true) rather than ending.
+     */
+    handleMediaEnd(): boolean {
+      if (session.current()?.sleepTimer.kind !== 'endOfVideo') return false;
+      update({ paused: true, sleepTimer: { kind: 'off' } });
+      return true;
     },
     dismissResumeOffer() {
       update({ resumeOffer: null });

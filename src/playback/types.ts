@@ -27,7 +27,12 @@ export interface MediaTracks {
   audio: readonly MediaTrack[];
 }
 
-export type PanelName = 'subtitles' | 'speed' | 'quality' | 'audio' | 'aspect';
+export type PanelName =
+  'subtitles' | 'speed' | 'quality' | 'audio' | 'aspect' | 'sleepTimer' | 'streamInfo';
+
+/** The sleep timer's choice: off, a time from when it was set, or the end of the video. */
+export type SleepChoice =
+  { kind: 'off' } | { kind: 'minutes'; minutes: number } | { kind: 'endOfVideo' };
 
 /** How the picture fills the player: whole inside it, cropped to fill it, closer still, or stretched. */
 export type Aspect = 'fit' | 'fill' | 'zoom' | 'stretch';
@@ -48,6 +53,7 @@ export interface PlayerChoicesState {
   /** The user paused the play (the Pause button, a key, the system's media controls). */
   paused: boolean;
   aspect: Aspect;
+  sleepTimer: SleepChoice;
 }
 
 /** Why the play cannot go on: what the failure panel tells. */

@@ -16,6 +16,8 @@ const GLYPHS = {
   share: 0xe80d,
   speed: 0xe9e4,
   subtitles: 0xe048,
+  timer: 0xe425,
+  'info-outline': 0xe88f,
 } as const;
 
 /** MaterialIcons, the font family and font file the library's own set uses. */

@@ -22,7 +22,7 @@ import Video, {
 
 import { exoErrorReason } from './exoErrorReason';
 import { distinctHeights } from './hlsRenditions';
-import { streamKind } from './streamKind';
+import { STREAM_FORMAT_NAMES, streamKind } from './streamKind';
 import type {
   VideoAspect,
   VideoMediaTrack,
@@ -111,6 +111,13 @@ export function VideoView({
   const position = useRef(0);
   const duration = useRef(0);
   const tracks = useRef<VideoTracksEvent>({ text: [], videoHeights: [], audio: [] });
+  // For "Stream info": what the player last said of the picture, the buffer and the stalls.
+  const info = useRef({ width: 0, height: 0, bitrate: null as number | null, buffered: 0 });
+  const stalls = useRef(0);
+  const sourceRef = useRef({ url: source, mime: mimeType });
+  useEffect(() => {
+    sourceRef.current = { url: source, mime: mimeType };
+  });
 
   // A new object on every render would make the view reload the same address.
   const videoSource = useMemo((): ReactVideoSource => {
@@ -201,6 +208,7 @@ export function VideoView({
   const handleProgress = useCallback(
     (e: OnProgressData) => {
       position.current = e.currentTime;
+      info.current.buffered = e.playableDuration;
       onProgress({ currentTime: e.currentTime });
     },
     [onProgress],
@@ -208,6 +216,8 @@ export function VideoView({
   const handleLoad = useCallback(
     (e: OnLoadData) => {
       duration.current = e.duration;
+      info.current.width = e.naturalSize?.width ?? 0;
+      info.current.height = e.naturalSize?.height ?? 0;
       const resumeAt = resumeAfterReload.current;
       resumeAfterReload.current = null;
       if (resumeAt !== null) videoRef.current?.seek(resumeAt);
@@ -222,7 +232,10 @@ export function VideoView({
     [onLoad, report, embeddedText],
   );
   const handleBuffer = useCallback(
-    (e: OnBufferData) => onBuffer({ isBuffering: e.isBuffering }),
+    (e: OnBufferData) => {
+      if (e.isBuffering && position.current > 0) stalls.current++;
+      onBuffer({ isBuffering: e.isBuffering });
+    },
     [onBuffer],
   );
   const handleError = useCallback(
@@ -265,6 +278,19 @@ export function VideoView({
       seekBy(delta) {
         const end = duration.current > 0 ? duration.current : Infinity;
         videoRef.current?.seek(Math.min(end, Math.max(0, position.current + delta)));
+      },
+      streamInfo() {
+        const { width, height, bitrate, buffered } = info.current;
+        return {
+          engine: 'ExoPlayer',
+          format: STREAM_FORMAT_NAMES[streamKind(sourceRef.current.url, sourceRef.current.mime)],
+          width,
+          height,
+          bitrate,
+          bufferAhead: Math.max(0, buffered - position.current),
+          droppedFrames: null,
+          stalls: stalls.current,
+        };
       },
       // ExoPlayer keeps a seek inside the live window: past its end is its newest moment.
       seekToLive() {
@@ -309,6 +335,10 @@ export function VideoView({
       onVideoTracks={handleVideoTracks}
       onEnd={onEnd}
       onPlaybackStateChanged={handlePlaybackState}
+      reportBandwidth
+      onBandwidthUpdate={(e: { bitrate: number }) => {
+        info.current.bitrate = e.bitrate;
+      }}
       enterPictureInPictureOnLeave
       onPictureInPictureStatusChanged={handlePictureInPicture}
     />

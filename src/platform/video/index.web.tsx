@@ -18,7 +18,7 @@ import { colors } from '@/ui/theme';
 import { loadMpegts } from './mpegts.web';
 import { videoPreload } from './preload';
 import { pageHeaders } from './requestHeaders';
-import { streamKind } from './streamKind';
+import { STREAM_FORMAT_NAMES, streamKind } from './streamKind';
 import { embeddedTextTracks, showTextTrack } from './textTracks.web';
 import type { VideoMediaTrack, VideoViewProps } from './types';
 import {
@@ -130,6 +130,7 @@ export function VideoView({
   const heightRef = useRef(selectedVideoHeight ?? null);
   const lastSource = useRef<string | null>(null);
   const choiceRef = useRef(selectedTextTrack);
+  const sourceRef = useRef({ url: source, mime: mimeType });
 
   useEffect(() => {
     handlers.current = {
@@ -147,6 +148,7 @@ export function VideoView({
     heightRef.current = selectedVideoHeight ?? null;
     startRef.current = startPosition;
     choiceRef.current = selectedTextTrack;
+    sourceRef.current = { url: source, mime: mimeType };
   });
 
   // Forbidden names are dropped once per play, with their one log line.
@@ -253,6 +255,8 @@ export function VideoView({
   const pipChange = useRef(onPictureInPictureChange);
   const ended = useRef(onEnd);
   const pausedChange = useRef(onPausedChange);
+  const started = useRef(false);
+  const stalls = useRef(0);
   useEffect(() => {
     pipChange.current = onPictureInPictureChange;
     ended.current = onEnd;
@@ -273,9 +277,20 @@ export function VideoView({
     video.addEventListener('ended', end);
     video.addEventListener('play', playState);
     video.addEventListener('pause', playState);
+    // A stop to buffer after the play had started is a stall, for "Stream info".
+    const playing = () => {
+      started.current = true;
+    };
+    const waiting = () => {
+      if (started.current && !video.seeking) stalls.current++;
+    };
+    video.addEventListener('playing', playing);
+    video.addEventListener('waiting', waiting);
     // A refused autoplay leaves the element paused without a pause event.
     video.addEventListener('canplay', playState);
     return () => {
+      video.removeEventListener('playing', playing);
+      video.removeEventListener('waiting', waiting);
       video.removeEventListener('play', playState);
       video.removeEventListener('pause', playState);
       video.removeEventListener('canplay', playState);
@@ -351,6 +366,28 @@ export function VideoView({
         if (!video) return;
         const end = Number.isFinite(video.duration) ? video.duration : Infinity;
         video.currentTime = Math.min(end, Math.max(0, video.currentTime + delta));
+      },
+      streamInfo() {
+        const video = videoRef.current;
+        const attached = attachedRef.current;
+        let bufferAhead = 0;
+        if (video) {
+          const { buffered, currentTime } = video;
+          for (let i = 0; i < buffered.length; i++) {
+            if (buffered.start(i) <= currentTime + 0.1 && buffered.end(i) > currentTime)
+              bufferAhead = buffered.end(i) - currentTime;
+          }
+        }
+        return {
+          engine: attached?.engine() ?? 'native',
+          format: STREAM_FORMAT_NAMES[streamKind(sourceRef.current.url, sourceRef.current.mime)],
+          width: video?.videoWidth ?? 0,
+          height: video?.videoHeight ?? 0,
+          bitrate: attached?.bitrate() ?? null,
+          bufferAhead,
+          droppedFrames: video?.getVideoPlaybackQuality?.().droppedVideoFrames ?? null,
+          stalls: stalls.current,
+        };
       },
       seekToLive() {
         const video = videoRef.current;

@@ -64,12 +64,32 @@ export type SelectedTextTrack =
  */
 export type VideoAspect = 'fit' | 'fill' | 'zoom' | 'stretch';
 
+/** What "Stream info" shows of the play at the moment of asking. */
+export interface VideoStreamInfo {
+  /** "native", "hls.js", "dash.js", "mpegts.js", "ExoPlayer" */
+  engine: string;
+  /** "HLS", "DASH", "MPEG-TS", "FLV", "File" */
+  format: string;
+  /** the picture's size in pixels; 0 while unknown */
+  width: number;
+  height: number;
+  /** bits per second of the playing rendition; null where the engine does not say */
+  bitrate: number | null;
+  /** seconds buffered ahead of the position */
+  bufferAhead: number;
+  /** null where the platform does not count them */
+  droppedFrames: number | null;
+  /** times the play stopped to buffer after it had started */
+  stalls: number;
+}
+
 /** What the player does to the view beyond its props. */
 export interface VideoViewHandle {
   /** seconds */
   seek(time: number): void;
   /** seconds, forward or (negative) back, kept inside the media */
   seekBy(delta: number): void;
+  streamInfo(): VideoStreamInfo;
   /** A live stream: to its newest moment. */
   seekToLive(): void;
   togglePaused(): void;

@@ -16,7 +16,7 @@ export interface HlsInstance {
   on(event: string, listener: (event: string, data: HlsErrorData) => void): void;
   destroy(): void;
   /** Present in hls.js; optional so small stand-ins may leave them out. */
-  levels?: { height?: number }[];
+  levels?: { height?: number; bitrate?: number }[];
   currentLevel?: number;
   audioTracks?: { name?: string; lang?: string }[];
   audioTrack?: number;
@@ -138,6 +138,10 @@ export interface AttachedSource {
   (): void;
   selectVideoHeight(height: number | null): void;
   selectAudioTrack(index: number | null): void;
+  /** What plays the source: the browser itself or a streaming library. */
+  engine(): 'native' | 'hls.js' | 'dash.js' | 'mpegts.js';
+  /** bits per second of the rendition that plays, where the engine says */
+  bitrate(): number | null;
 }
 
 const HLS_MIME = 'application/vnd.apple.mpegurl';
@@ -524,6 +528,16 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): A
     },
     selectAudioTrack(index: number | null) {
       if (hls && index !== null) hls.audioTrack = index;
+    },
+    engine() {
+      if (hls) return 'hls.js' as const;
+      if (dash) return 'dash.js' as const;
+      if (mpegts) return 'mpegts.js' as const;
+      return 'native' as const;
+    },
+    bitrate() {
+      const level = hls?.levels?.[hls.currentLevel ?? -1];
+      return level?.bitrate ?? null;
     },
   });
 }

@@ -1,8 +1,9 @@
 import type { Timers } from '@/playback/stallRule';
 
+import type { SleepChoice } from '@/playback/types';
+
 /** The sleep timer's choices: a time from now, or the end of the current video. */
-export type SleepChoice =
-  { kind: 'off' } | { kind: 'minutes'; minutes: number } | { kind: 'endOfVideo' };
+export type { SleepChoice };
 
 export const SLEEP_MINUTES = [15, 30, 60] as const;
 

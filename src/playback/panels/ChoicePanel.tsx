@@ -15,6 +15,8 @@ export interface ChoicePanelProps {
   title: string;
   options: readonly ChoiceOption[];
   onClose(): void;
+  /** A line under the title (the sleep timer's time left); read out as it changes. */
+  note?: string | null;
 }
 
 /**
@@ -22,7 +24,7 @@ export interface ChoicePanelProps {
  * checked (role "radio" with aria-checked on the web, the same state for TalkBack). A choice, a
  * tap outside the panel and back/Escape close it.
  */
-export function ChoicePanel({ title, options, onClose }: ChoicePanelProps) {
+export function ChoicePanel({ title, options, onClose, note }: ChoicePanelProps) {
   usePanelBack(true, onClose);
   return (
     <Pressable
@@ -36,6 +38,11 @@ export function ChoicePanel({ title, options, onClose }: ChoicePanelProps) {
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
+        {note ? (
+          <Text style={styles.note} role="status">
+            {note}
+          </Text>
+        ) : null}
         <View accessibilityRole="radiogroup" aria-label={title} style={styles.group}>
           {options.map((option) => (
             <Pressable
@@ -84,6 +91,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     paddingHorizontal: 8,
   },
+  note: { color: colors.text, fontSize: 15, marginBottom: 8, paddingHorizontal: 8 },
   group: { gap: 4 },
   option: {
     paddingVertical: 10,

@@ -110,6 +110,23 @@ export const en = {
   aspectFill: 'Fill',
   aspectZoom: 'Zoom',
   aspectStretch: 'Stretch',
+  sleepTimer: 'Sleep timer',
+  sleepTimerOff: 'Off',
+  sleepTimerMinutes: '{minutes} minutes',
+  sleepTimerEndOfVideo: 'End of video',
+  /** The sleep timer's panel while a timed choice runs. */
+  sleepTimerLeft: 'Pauses in {time}',
+  streamInfo: 'Stream info',
+  streamInfoFormat: 'Format',
+  streamInfoEngine: 'Engine',
+  streamInfoPicture: 'Picture',
+  streamInfoBitrate: 'Bitrate',
+  streamInfoBuffer: 'Buffer ahead',
+  streamInfoDropped: 'Dropped frames',
+  streamInfoStalls: 'Stalls',
+  /** Where the platform does not say. */
+  streamInfoUnknown: '—',
+  closePanel: 'Close',
   /** The buffering spinner's name for screen readers. */
   loadingVideo: 'Loading video',
 
