@@ -8,6 +8,7 @@ const layers = [
   ['ui'],
   ['platform'],
   ['library', 'analytics'],
+  ['playlists'],
   ['playback', 'ads'],
   ['screens'],
   ['app'],

@@ -1,13 +1,13 @@
-import { withMainActivity, type ConfigPlugin } from 'expo/config-plugins';
+import { withAndroidManifest, withMainActivity, type ConfigPlugin } from 'expo/config-plugins';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // JSON, because this file cannot load the app's TypeScript modules.
 import buildSettingDefaults from './src/config/buildSettings.json';
 import identity from './src/config/identity.json';
-import mediaExtensions from './src/playback/mediaExtensions.json';
+import mediaExtensions from './src/lib/mediaExtensions.json';
 import mediaMimeTypes from './src/playback/mediaMimeTypes.json';
 
-const { androidPackage, name: appName, displayName, scheme } = identity;
+const { androidPackage, name: appName, displayName, scheme, version } = identity;
 
 type IntentFilter = NonNullable<NonNullable<ExpoConfig['android']>['intentFilters']>[number];
 type IntentData = NonNullable<IntentFilter['data']>;
@@ -72,9 +72,27 @@ const intentFilters: IntentFilter[] = [
 const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
-  'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
+
+// A file:// address another app hands over is read with the media permission of its kind from
+// Android 13 on; each is asked for when such an address arrives, never at start-up.
+const MEDIA_READ_PERMISSIONS = [
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+];
+
+/** Up to Android 12 the storage permission reads files; from 13 on it grants nothing. */
+const withStorageReadUpTo12: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    const name = 'android.permission.READ_EXTERNAL_STORAGE';
+    const others = (manifest['uses-permission'] ?? []).filter((p) => p.$['android:name'] !== name);
+    // Not in the plugin types' attributes, so given as a value of its own.
+    const upTo12 = { 'android:name': name, 'android:maxSdkVersion': '32' };
+    manifest['uses-permission'] = [...others, { $: upTo12 }];
+    return mod;
+  });
 
 /** A build setting from the environment; unset or empty takes the default. */
 function setting(name: string, fallback: string): string {
@@ -126,7 +144,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: displayName,
     slug: 'kelu',
-    version: '1.0.0',
+    version,
     orientation: 'portrait',
     scheme,
     userInterfaceStyle: 'dark',
@@ -135,6 +153,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: androidPackage,
       intentFilters,
       googleServicesFile,
+      permissions: MEDIA_READ_PERMISSIONS,
       blockedPermissions: BLOCKED_PERMISSIONS,
     },
     web: {
@@ -162,9 +181,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-screen-orientation',
       // Copies google-services.json into the native project and applies its Gradle plugin.
       '@react-native-firebase/app',
-      ['react-native-google-mobile-ads', { androidAppId: androidAdAppId }],
+      // Measurement by the ads SDK waits for its start, which follows the consent step.
+      [
+        'react-native-google-mobile-ads',
+        { androidAppId: androidAdAppId, delayAppMeasurementInit: true },
+      ],
     ],
     extra: { appName },
   };
-  return withMainComponentName(base, appName);
+  return withStorageReadUpTo12(withMainComponentName(base, appName));
 };

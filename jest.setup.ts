@@ -30,14 +30,32 @@ jest.mock('react-native-google-mobile-ads', () => {
     default: () => ({ initialize: jest.fn(() => Promise.resolve([])) }),
     AdsConsent: {
       gatherConsent: jest.fn(() =>
-        Promise.resolve({ canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' }),
+        Promise.resolve({
+          status: 'NOT_REQUIRED',
+          canRequestAds: true,
+          privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+        }),
       ),
       getConsentInfo: jest.fn(() =>
-        Promise.resolve({ canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' }),
+        Promise.resolve({
+          status: 'NOT_REQUIRED',
+          canRequestAds: true,
+          privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+        }),
       ),
       showPrivacyOptionsForm: jest.fn(() =>
-        Promise.resolve({ canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' }),
+        Promise.resolve({
+          status: 'NOT_REQUIRED',
+          canRequestAds: true,
+          privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+        }),
       ),
+    },
+    AdsConsentStatus: {
+      UNKNOWN: 'UNKNOWN',
+      REQUIRED: 'REQUIRED',
+      NOT_REQUIRED: 'NOT_REQUIRED',
+      OBTAINED: 'OBTAINED',
     },
     AdsConsentPrivacyOptionsRequirementStatus: {
       UNKNOWN: 'UNKNOWN',

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, fixtureUrls, localStorageItem, test } from './test';
+import { allowConsoleError, expect, fixtureUrls, localStorageItem, test } from './test';
 
 // Journeys through the library lists of the home screen: plays recorded in the history, deleting,
 // clearing, favourites, the long press and sharing.
@@ -248,4 +248,61 @@ test('"↻ Refresh" reloads the lists in the browser, where there is no pull ges
   await page.getByRole('button', { name: '↻ Refresh' }).click();
   await expect(page.getByText('1 favorites', { exact: true })).toBeVisible();
   await expect(replayButton(page, 'Kept clip')).toBeVisible();
+});
+
+test('a favourite made from a history row replays with its headers, and the history keeps them', async ({
+  page,
+}) => {
+  await page.goto('/?adLoadMs=-1');
+  // Served only with its token header.
+  const url = new URL('/need-header/X-Token/t1/hls/clip.m3u8', page.url()).href;
+  const protectedShow = { ...stored('h1', url, 'Protected show', 1), headers: { 'X-Token': 't1' } };
+  await openWith(page, { history: [protectedShow] });
+  await openTab(page, '🕒 History');
+  const replay = replayButton(page, 'Protected show');
+  await replay.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+  await dialog(page, '⭐ Added to Favorites').getByRole('button', { name: 'OK' }).click();
+
+  await openTab(page, '⭐ Favorites');
+  await replayButton(page, 'Protected show').click();
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? -1), {
+      timeout: 15_000,
+    })
+    .toBeGreaterThan(0.5);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByLabel('Stream URL')).toBeVisible();
+  expect(await storedList(page, HISTORY_KEY)).toMatchObject([
+    { url, headers: { 'X-Token': 't1' } },
+  ]);
+});
+
+test('an unreadable history is kept under a backup key, the user told once, and not lost to the next play', async ({
+  page,
+}) => {
+  allowConsoleError(/^Error getting history: SyntaxError/);
+  const unreadable = '[{"id":"h1","url":"https://media.test/a.mp4","title":"Cut off';
+  await page.goto('/?adLoadMs=-1');
+  await page.evaluate(([key, text]) => localStorage.setItem(key, text), [
+    HISTORY_KEY,
+    unreadable,
+  ] as const);
+  await page.reload();
+  const told = dialog(page, 'Error');
+  await expect(told.getByText('History could not be read; a copy was kept')).toBeVisible();
+  await told.getByRole('button', { name: 'OK' }).click();
+  await openTab(page, '🕒 History');
+  await expect(page.getByText('No History Yet')).toBeVisible();
+
+  await openTab(page, '🏠 Home');
+  await playAndReturn(page, new URL(fixtureUrls.mp4, page.url()).href);
+  expect(await storedList(page, HISTORY_KEY)).toHaveLength(1);
+  expect(await localStorageItem(page, `${HISTORY_KEY}_unreadable`)).toBe(unreadable);
+  // Told once: not again at the next start, the copy being there already.
+  await page.reload();
+  await expect(page.getByRole('tab', { name: '🏠 Home' })).toBeVisible();
+  await expect(dialog(page, 'Error')).toHaveCount(0);
 });

@@ -80,12 +80,20 @@ test('before any script runs, the page shows the home screen as a picture nothin
   await expect(shell).toHaveAttribute('aria-hidden', 'true');
   await expect(page.getByRole('button')).toHaveCount(0);
   await expect(page.getByRole('textbox')).toHaveCount(0);
-  await expect(page.getByLabel('Stream URL')).toHaveCount(0);
+  // The picture is the app's own markup, labels included (hydration takes it over as it is), but
+  // it all lies under the inert root hidden from assistive technology.
+  await expect(page.getByRole('textbox', { name: 'Stream URL' })).toHaveCount(0);
+  expect(
+    await page
+      .getByLabel('Stream URL')
+      .evaluate((field) => field.closest('[inert][aria-hidden="true"]') !== null),
+  ).toBe(true);
 
   // Neither the keyboard nor a click reaches the picture's text field.
   for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
   expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
-  const field = shell.locator('input');
+  // The address field takes several lines (a pasted command or snippet keeps its breaks).
+  const field = shell.locator('textarea');
   await field.click({ force: true });
   await page.keyboard.type('x');
   await expect(field).toHaveValue('');
@@ -132,6 +140,69 @@ for (const size of [
   });
 }
 
+test('the app takes the shell over in place: its live controls are the very elements the page was parsed with', async ({
+  page,
+}) => {
+  await page.addInitScript((playText) => {
+    document.addEventListener('DOMContentLoaded', () => {
+      const parsed = window as unknown as { parsedPlay?: Element; parsedField?: Element };
+      parsed.parsedPlay = [...document.querySelectorAll('#root [role="button"]')].find(
+        (element) => element.textContent === playText,
+      );
+      // The address field is a several-line field (a pasted command keeps its line breaks).
+      parsed.parsedField = document.querySelector('#root textarea') ?? undefined;
+    });
+  }, PLAY_TEXT);
+  await page.goto(NO_ADS);
+  const play = page.getByRole('button', { name: PLAY_TEXT });
+  await expect(play).toBeVisible();
+  await expect(page.locator(SHELL)).toHaveCount(0);
+  // Hydrated, not drawn again: a render that replaced the markup (as a mismatch would) would give
+  // new elements.
+  expect(
+    await page.evaluate(() => {
+      const parsed = window as unknown as { parsedPlay?: Element; parsedField?: Element };
+      const live = [...document.querySelectorAll('#root [role="button"]')].find(
+        (element) => element.textContent === '▶️ Play Stream',
+      );
+      return [
+        parsed.parsedPlay !== undefined && parsed.parsedPlay === live,
+        parsed.parsedField !== undefined &&
+          parsed.parsedField === document.querySelector('textarea'),
+      ];
+    }),
+  ).toEqual([true, true]);
+  // And they answer: typing goes into the field, and Play plays what was typed.
+  const field = page.getByLabel('Stream URL');
+  await field.fill(new URL(fixtureUrls.mp4, page.url()).href);
+  await play.click();
+  await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+});
+
+test('a shell the first render does not match is drawn again, said in the log, and the screen works', async ({
+  page,
+}) => {
+  // A page exported from other sources than the bundle's: one text of its shell differs.
+  await page.route(
+    (url) => url.pathname === '/',
+    async (route) => {
+      const response = await route.fetch();
+      const html = (await response.text()).replace('Universal Media Player', 'An older subtitle');
+      await route.fulfill({ response, body: html });
+    },
+  );
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.goto(NO_ADS);
+  await expect(page.getByText('Universal Media Player', { exact: true })).toBeVisible();
+  await expect(page.getByText('An older subtitle')).toHaveCount(0);
+  await expect(page.locator(SHELL)).toHaveCount(0);
+  expect(lines.some((line) => line.startsWith('Page shell drawn again:'))).toBe(true);
+  await page.getByLabel('Stream URL').fill(new URL(fixtureUrls.mp4, page.url()).href);
+  await page.getByRole('button', { name: PLAY_TEXT }).click();
+  await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+});
+
 for (const [stored, withHistory] of [
   ['with nothing stored', false],
   ['with a stored history', true],
@@ -154,10 +225,16 @@ for (const [stored, withHistory] of [
           const root = document.getElementById('root');
           if (!root?.firstElementChild) return;
           states.push({
-            shell: root.firstElementChild.hasAttribute('data-page-shell'),
+            shell: root.hasAttribute('data-page-shell'),
             text: root.textContent ?? '',
           });
-        }).observe(document, { childList: true, subtree: true, characterData: true });
+        }).observe(document, {
+          childList: true,
+          subtree: true,
+          characterData: true,
+          // The app takes the shell over in place: the root's marker goes as it comes alive.
+          attributes: true,
+        });
       },
       [HISTORY_KEY, withHistory ? JSON.stringify([entry]) : null] as const,
     );

@@ -184,6 +184,8 @@ test.describe('passwords in addresses', () => {
     for (const address of forms) {
       await page.getByLabel('Stream URL').fill(address);
       await playStream(page).click();
+      // The player, not the home screen with its rows' own Share buttons, before the press.
+      await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
       await page.getByRole('button', { name: 'Share', exact: true }).click();
       await page.getByRole('button', { name: 'Back', exact: true }).click();
       await expect(playStream(page)).toBeVisible();

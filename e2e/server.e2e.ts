@@ -42,7 +42,8 @@ test.describe('the test server', () => {
   });
 
   test('answers the app page with the root element the app renders into', async ({ request }) => {
-    expect(await (await request.get('/')).text()).toContain('<div id="root">');
+    // (It carries the page shell's attributes while it holds the shell.)
+    expect(await (await request.get('/')).text()).toMatch(/<div id="root"[ >]/);
   });
 
   test('sends the whole file with Accept-Ranges when no range is asked', async ({ request }) => {

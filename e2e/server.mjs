@@ -19,6 +19,8 @@ import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { handlePlaylistRoute } from './playlistRoutes.mjs';
+
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export const defaultRoot = path.join(projectRoot, 'dist');
@@ -169,6 +171,7 @@ async function handle(request, response, { root, fixtures, hanging, dropped }) {
     return;
   }
 
+  if (handlePlaylistRoute(pathname, response, commonHeaders)) return;
   if (pathname.startsWith('/missing/')) {
     send(response, 404, 'Not found\n');
     return;

@@ -3,13 +3,14 @@
 // native project with `expo prebuild` in a scratch copy and asserts on its manifest, then bundles
 // the Android JavaScript.
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+
+import { expoEnv, prebuildAndroid } from './android/prebuild.cjs';
 
 const root = resolve(import.meta.dirname, '..');
 const mediaExtensions = JSON.parse(
-  readFileSync(join(root, 'src/playback/mediaExtensions.json'), 'utf8'),
+  readFileSync(join(root, 'src/lib/mediaExtensions.json'), 'utf8'),
 );
 const mediaMimeTypes = JSON.parse(
   readFileSync(join(root, 'src/playback/mediaMimeTypes.json'), 'utf8'),
@@ -31,36 +32,22 @@ const googleServicesFile = resolve(
   root,
   setting('GOOGLE_SERVICES_FILE', buildSettingDefaults.googleServicesFile),
 );
-const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
-const skipped = new Set([
-  'node_modules',
-  '.git',
-  'dist',
-  'android',
-  'ios',
-  'test-results',
-  'playwright-report',
-]);
 
 const failures = [];
 function check(ok, what) {
   if (!ok) failures.push(what);
 }
 
-const work = mkdtempSync(join(tmpdir(), 'kelu-android-'));
+let project;
 try {
-  cpSync(root, work, {
-    recursive: true,
-    filter: (src) => !skipped.has(src.slice(root.length + 1).split('/')[0]),
-  });
-  symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
-
-  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-    cwd: work,
-    env,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-
+  project = prebuildAndroid(root);
+} catch (error) {
+  console.error(error.stderr?.toString() ?? error);
+  console.error('Android configuration check failed: expo prebuild did not run.');
+  process.exit(1);
+}
+const work = project.dir;
+try {
   const main = join(work, 'android/app/src/main');
   const manifest = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
   const activity = /<activity android:name="\.MainActivity"[^>]*>([\s\S]*?)<\/activity>/.exec(
@@ -112,6 +99,10 @@ try {
   for (const type of declaredTypes) {
     check(declaredTypes.includes(type.toLowerCase()), `${type} is also listed in lower case`);
   }
+  // Channel lists come with these; the app reads the body to tell a list from an HLS stream.
+  for (const type of ['audio/x-mpegurl', 'audio/mpegurl', 'application/x-mpegurl']) {
+    check(declaredTypes.includes(type), `the MIME filter takes the M3U type ${type}`);
+  }
   check(
     filters.some(
       (f) =>
@@ -127,12 +118,7 @@ try {
     /<application\b[^>]*android:usesCleartextTraffic="true"/.test(manifest),
     'the application allows cleartext traffic (http:// streams)',
   );
-  for (const permission of [
-    'SYSTEM_ALERT_WINDOW',
-    'VIBRATE',
-    'READ_EXTERNAL_STORAGE',
-    'WRITE_EXTERNAL_STORAGE',
-  ]) {
+  for (const permission of ['SYSTEM_ALERT_WINDOW', 'VIBRATE', 'WRITE_EXTERNAL_STORAGE']) {
     check(
       manifest.includes(
         `<uses-permission android:name="android.permission.${permission}" tools:node="remove"/>`,
@@ -140,6 +126,24 @@ try {
       `the ${permission} permission is removed`,
     );
   }
+  // file:// addresses: read with the media permissions from Android 13, the storage one before.
+  for (const permission of ['READ_MEDIA_VIDEO', 'READ_MEDIA_AUDIO']) {
+    check(
+      manifest.includes(`<uses-permission android:name="android.permission.${permission}"/>`),
+      `the ${permission} permission is declared (file:// links on Android 13+)`,
+    );
+  }
+  check(
+    manifest.includes(
+      '<uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" android:maxSdkVersion="32"/>',
+    ),
+    'READ_EXTERNAL_STORAGE is declared up to Android 12 only',
+  );
+  check(
+    !/android\.permission\.READ_EXTERNAL_STORAGE" tools:node="remove"/.test(manifest),
+    'READ_EXTERNAL_STORAGE is not removed',
+  );
+
   const colors = readFileSync(join(main, 'res/values/colors.xml'), 'utf8');
   check(
     colors.includes('<color name="splashscreen_background">#000000</color>'),
@@ -179,6 +183,13 @@ try {
   check(
     adAppIdEntry?.includes(`android:value="${androidAdAppId}"`) ?? false,
     `the application declares the ad application id ${androidAdAppId}`,
+  );
+  // Consent before measurement: the ads SDK's measurement waits for its start.
+  check(
+    /<meta-data android:name="com\.google\.android\.gms\.ads\.DELAY_APP_MEASUREMENT_INIT" android:value="true"/.test(
+      application,
+    ),
+    "the ads SDK's measurement start is delayed",
   );
 
   // Firebase: google-services.json copied into the app module and its Gradle plugin applied.
@@ -243,11 +254,11 @@ try {
     execFileSync(
       'npx',
       ['expo', 'export', '--platform', 'android', '--output-dir', join(work, 'android-bundle')],
-      { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] },
+      { cwd: root, env: expoEnv(), stdio: ['ignore', 'ignore', 'inherit'] },
     );
   }
 } finally {
-  rmSync(work, { recursive: true, force: true });
+  project.remove();
 }
 
 if (failures.length > 0) {

@@ -13,8 +13,8 @@ export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.u
 /**
  * What the app's exported index.html goes through after the export, in order: each step takes
  * the page's text and the output folder and returns the new text. Other apps (the benchmark's
- * blank app) keep the page expo wrote. The shell is rendered from the page's own script
- * elements, which the launch script then takes the place of.
+ * blank app) keep the page expo wrote. The shell goes into the page first; the launch script
+ * then takes the place of the page's script elements.
  */
 const pageSteps = [addPageShell, addLaunchScript];
 

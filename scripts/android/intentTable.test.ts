@@ -19,7 +19,7 @@ import {
   type IntentFilterSpec,
   type IntentSpec,
 } from './intentFilter';
-import { prebuildAndroid } from './prebuild';
+import { prebuildAndroid } from './prebuild.cjs';
 
 jest.setTimeout(180_000);
 

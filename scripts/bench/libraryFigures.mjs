@@ -25,18 +25,18 @@ export const FAVORITE_COUNTS = [10, 1000, 10000];
 const SAMPLE_MS = 120;
 
 /**
- * Transpiles src/library to ESM in a temporary folder, with the few plain modules of other
- * folders it imports (`@/folder/name`, each as `folder__name.mjs`); returns it and how to
- * remove it.
+ * Transpiles src/<folder> (src/library unless told) to ESM in a temporary folder, with the few
+ * plain modules of other folders it imports (`@/folder/name`, each as `folder__name.mjs`);
+ * returns the `entry` module and how to remove the folder.
  */
-async function loadLibrary(projectRoot) {
+export async function loadSourceFolder(projectRoot, home = 'library', entry = 'libraryStore') {
   const src = path.join(projectRoot, 'src');
-  const out = await mkdtemp(path.join(os.tmpdir(), 'kelu-bench-library-'));
+  const out = await mkdtemp(path.join(os.tmpdir(), `kelu-bench-${home}-`));
   const outName = (folder, name) =>
-    folder === 'library' ? `${name}.mjs` : `${folder.replace(/\//g, '__')}__${name}.mjs`;
-  const queue = (await readdir(path.join(src, 'library')))
+    folder === home ? `${name}.mjs` : `${folder.replace(/\//g, '__')}__${name}.mjs`;
+  const queue = (await readdir(path.join(src, home)))
     .filter((n) => n.endsWith('.ts') && !n.endsWith('.test.ts') && !n.endsWith('.d.ts'))
-    .map((n) => ['library', n.replace(/\.ts$/, '')]);
+    .map((n) => [home, n.replace(/\.ts$/, '')]);
   const done = new Set();
   try {
     while (queue.length > 0) {
@@ -80,15 +80,18 @@ async function loadLibrary(projectRoot) {
     await rm(out, { recursive: true, force: true });
     throw error;
   }
-  const module = await import(pathToFileURL(path.join(out, 'libraryStore.mjs')).href);
-  return { module, remove: () => rm(out, { recursive: true, force: true }) };
+  const module = await import(pathToFileURL(path.join(out, `${entry}.mjs`)).href);
+  return { module, dir: out, remove: () => rm(out, { recursive: true, force: true }) };
 }
 
 function memoryStore() {
   const items = new Map();
   return {
     items,
-    getItem: (key) => Promise.resolve(items.has(key) ? items.get(key) : null),
+    // A new string each time, as localStorage and the native module hand back: the very object
+    // stored would make comparing a read with a known text cost nothing, which no real store
+    // gives. (A slice of a joined string is a flat copy.)
+    getItem: (key) => Promise.resolve(items.has(key) ? ` ${items.get(key)}`.slice(1) : null),
     setItem: (key, value) => {
       items.set(key, value);
       return Promise.resolve();
@@ -151,7 +154,7 @@ async function callsFor(op, targetMs) {
  * growth from 1,000 to 10,000 favourites.
  */
 export async function libraryFigures({ projectRoot, runs, log = () => {} }) {
-  const { module, remove } = await loadLibrary(projectRoot);
+  const { module, remove } = await loadSourceFolder(projectRoot);
   const { createLibraryStore } = module;
   const now = Date.UTC(2025, 0, 1);
   const rows = [];

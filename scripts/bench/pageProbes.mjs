@@ -13,8 +13,9 @@
 //                  the animation frame that first paints it
 //   livePlayButtonInDom / livePlayButtonFrame
 //                  the same for a button the user can use: one inside an inert element (the
-//                  page's shell, a picture of the home screen drawn before any script runs) does
-//                  not count. Without a shell the two pairs are the same.
+//                  page's shell, a picture of the home screen drawn before any script runs, until
+//                  the app has hydrated it) does not count. Without a shell the two pairs are
+//                  the same.
 //   reset()        empties the event lists, so a measurement sees only its own events
 //   watch(name, test)
 //                  records in marks[name] the start of the first frame at which test() holds
@@ -105,5 +106,11 @@ export function installProbes(playButtonText) {
     });
     liveObserver.disconnect();
   });
-  liveObserver.observe(document, { childList: true, subtree: true });
+  // A page that hydrates its shell keeps the same button and drops the root's inert attribute.
+  liveObserver.observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['inert'],
+  });
 }

@@ -30,6 +30,7 @@ import {
   tapToFirstFrame,
 } from './browserFigures.mjs';
 import { libraryFigures } from './libraryFigures.mjs';
+import { playlistFigures } from './playlistFigures.mjs';
 import { formatRatio, formatTable, formatValue } from './stats.mjs';
 
 const require = createRequire(import.meta.url);
@@ -211,6 +212,11 @@ async function main() {
       }
       rows.push(...library.rows);
       results.libraryGrowth = library.growth;
+    }
+
+    if (wanted(8)) {
+      console.log('8. Channel lists at scale (Node)');
+      rows.push(...(await playlistFigures({ projectRoot, runs: options.runs, log: console.log })));
     }
 
     if (needsBrowser) {

@@ -7,7 +7,7 @@ import { pathToFileURL, URLSearchParams as NodeURLSearchParams } from 'node:url'
 
 import { afterLaunchMedia } from '@/app/launchMedia.web';
 import { videoPreload } from '@/platform/video/preload.web';
-import { LINKS_STARTED_EARLY, LINKS_THAT_PLAY_NOTHING } from '@/playback/launchLinkCases';
+import { LINKS_STARTED_EARLY, LINKS_THAT_PLAY_NOTHING } from '@/test/launchLinkCases';
 import { createLinkIntake } from '@/playback/linkIntake';
 
 // The script as the export makes it, run in this page the way the exported page runs it.

@@ -122,3 +122,45 @@ describe('banner and remove-ads button', () => {
     expect(button()).toBeNull();
   });
 });
+
+describe('edge to edge', () => {
+  it('keeps the banner and the remove-ads button above the navigation bar and clear of the sides', async () => {
+    const { SafeAreaProvider } = jest.requireActual<
+      typeof import('react-native-safe-area-context')
+    >('react-native-safe-area-context');
+    const { AdSlots } = jest.requireActual<typeof import('@/ads/AdSlots')>('@/ads/AdSlots');
+    const { StyleSheet } = jest.requireActual<typeof import('react-native')>('react-native');
+    const store = createRootStore();
+    const ad = fakeAd().ad;
+    const ads = createAdRules({
+      store: adStateOf(store),
+      playing: { url: () => null, onChange: () => () => {} },
+      interstitial: ad,
+      rewarded: ad,
+      now: () => 0,
+      log: { info: jest.fn(), error: jest.fn() },
+      showAlert: jest.fn(),
+    });
+    ads.setupAds();
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 47, left: 0, right: 0, bottom: 34 },
+        }}
+      >
+        <AdSlots store={store} ads={ads} />
+      </SafeAreaProvider>,
+    );
+    const banner = await screen.findByText(/^banner /);
+    let area = banner.parent;
+    while (area && StyleSheet.flatten(area.props.style)?.paddingBottom === undefined) {
+      area = area.parent;
+    }
+    expect(StyleSheet.flatten(area?.props.style)).toMatchObject({
+      paddingBottom: 34,
+      paddingLeft: 0,
+      paddingRight: 0,
+    });
+  });
+});

@@ -8,7 +8,12 @@ import { colors } from '@/ui/theme';
 /** "Privacy choices": shown where the ad network's consent answer says one is required. */
 export function PrivacyChoicesButton() {
   const flow = useServices().adConsent;
-  const required = useSyncExternalStore(flow.subscribe, flow.privacyOptionsRequired);
+  // The same reading for the page shell's render at export and the page's hydration.
+  const required = useSyncExternalStore(
+    flow.subscribe,
+    flow.privacyOptionsRequired,
+    flow.privacyOptionsRequired,
+  );
   if (!required) return null;
   return (
     <Pressable

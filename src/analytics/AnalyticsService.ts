@@ -40,6 +40,21 @@ export class AnalyticsService {
     }
   }
 
+  /**
+   * Consent withdrawn: collection is switched off, and every later report is dropped until
+   * `initialize` runs again.
+   */
+  async disable(): Promise<void> {
+    if (!this.isInitialized) return;
+    this.isInitialized = false;
+    try {
+      await this.sink.setAnalyticsCollectionEnabled(false);
+      this.log.info('Analytics disabled');
+    } catch (error) {
+      this.log.info('Analytics disabling failed:', error);
+    }
+  }
+
   logAppOpen(): Promise<void> {
     return this.report('Failed to log app open:', () => this.sink.logAppOpen());
   }
@@ -117,13 +132,22 @@ export const HOME_SCREEN_NAME = 'Home';
 
 /**
  * The start-up reports: enabling, then, once it has completed either way, the app-open event
- * and straight after it the "Home" screen view.
+ * and straight after it the "Home" screen view. Collection is switched on only when
+ * `consentGiven` answers true (the user agreed, or where they are no consent is needed);
+ * otherwise the service stays off and drops the two reports.
  */
 export async function reportAppStart(
   analytics: Pick<AnalyticsService, 'initialize' | 'logAppOpen' | 'logScreenView'>,
+  consentGiven: () => Promise<boolean> = () => Promise.resolve(true),
 ): Promise<void> {
+  let allowed = false;
   try {
-    await analytics.initialize();
+    allowed = await consentGiven();
+  } catch {
+    // No answer is no consent.
+  }
+  try {
+    if (allowed) await analytics.initialize();
   } catch {
     // The service catches its own failures; this only keeps the order if another one is given.
   }

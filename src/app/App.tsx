@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { BannerSlot } from '@/ads/BannerSlot';
-import { RemoveAdsButton } from '@/ads/RemoveAdsButton';
-import { reportAppStart } from '@/analytics/AnalyticsService';
+import { AdSlots } from '@/ads/AdSlots';
+import { measureWithConsent } from '@/ads/adConsent';
+import { requestPlay } from '@/app/channelPlay';
+import { isPlaylistFileName, playlistAddressKind } from '@/app/openPlaylist';
 import { createPressPlay } from '@/app/pressPlay';
 import { createAppServices, type AppServices } from '@/app/services';
 import { ServicesProvider, useServices } from '@/app/ServicesProvider';
@@ -22,11 +23,16 @@ import { videoPreload } from '@/platform/video/preload';
 import { applyDisplayRules } from '@/playback/displayRule';
 import { PlayerScreen } from '@/playback/PlayerScreen';
 import type { PlayRequest } from '@/playback/playRequest';
+import type { MediaSource } from '@/playback/types';
+import { openFailureText } from '@/playlists/openFailureText';
+import { readPasted } from '@/playlists/pasted';
+import { ChannelListScreen } from '@/screens/ChannelListScreen';
+import type { TabName } from '@/screens/homeContent';
 import { HomeScreen } from '@/screens/HomeScreen';
 import { PrivacyScreen } from '@/screens/PrivacyScreen';
 import { TermsScreen } from '@/screens/TermsScreen';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
-import type { MediaSource } from '@/playback/types';
+import { t } from '@/ui/texts';
 import { colors } from '@/ui/theme';
 
 let appServices: AppServices | undefined;
@@ -56,12 +62,33 @@ export default function App({ services }: AppProps) {
 }
 
 function Root() {
-  const { store, playback, linkIntake, analytics, ads, log } = useServices();
+  const {
+    store,
+    playback,
+    linkIntake,
+    analytics,
+    ads,
+    adConsent,
+    log,
+    channelLists,
+    openPlaylistAddress,
+    openPickedPlaylist,
+    playlists,
+    showAlert,
+  } = useServices();
   const playingUrl = useStore(store, (s) => s.session?.playingUrl ?? null);
   // A new play tries a broken player again, also at the address that broke it.
   const sessionId = useStore(store, (s) => s.session?.id ?? 0);
   const screen = useStore(store, (s) => s.screen);
   const isPlaying = playingUrl !== null;
+  const channelList = useStore(channelLists.state, (s) => s.list);
+  const openingPlaylist = useStore(channelLists.state, (s) => s.opening);
+  // The home screen comes back on its "Playlists" tab after a channel list closes.
+  const [homeTab, setHomeTab] = useState<TabName>('home');
+  const closeChannelList = useCallback(() => {
+    channelLists.close();
+    setHomeTab('playlists');
+  }, [channelLists]);
 
   // A press shows its video at once; the play itself waits for the first frame (see pressPlay).
   const [pressPlay] = useState(() =>
@@ -77,10 +104,9 @@ function Root() {
   // Start-up steps, in order; each is only started here. Effects run in the order they are
   // declared, so the order of these hooks is the order of start-up.
 
-  // Analytics: enabling, then the app-open and "Home" reports once it has completed.
-  useEffect(() => {
-    void reportAppStart(analytics);
-  }, [analytics]);
+  // Analytics: enabling once the consent step allows it, then the app-open and "Home" reports;
+  // a later change in "Privacy choices" switches collection at once.
+  useEffect(() => measureWithConsent(adConsent, analytics), [adConsent, analytics]);
 
   // The hardware back button, reinstalled at each change of the playing URL. It consumes a press
   // only while a play runs and does not wait for the close.
@@ -89,11 +115,15 @@ function Root() {
       addBackHandler(() => {
         // A press still waiting for its video's first frame is a play already on screen.
         pressPlay.flush();
-        if (store.getState().session === null) return false;
+        if (store.getState().session === null) {
+          if (channelLists.state.getState().list === null) return false;
+          closeChannelList();
+          return true;
+        }
         void playback.endSession('back');
         return true;
       }),
-    [store, playback, pressPlay, playingUrl],
+    [store, playback, pressPlay, playingUrl, channelLists, closeChannelList],
   );
 
   // The display rules, on first show and at every change of the playing URL.
@@ -150,15 +180,82 @@ function Root() {
   // it over once it shows its first frame.
   const handleManualPlay = useCallback(
     (request: PlayRequest, onStarted?: () => void) => {
+      // Pasted text: a curl command, "address|Name=Value" or an #EXTINF snippet.
+      const pasted =
+        request.origin.kind === 'typed' ? readPasted(request.url) : ({ kind: 'plain' } as const);
+      if (pasted.kind === 'list') {
+        void playlists
+          .openText(pasted.text, { fromNetwork: true, name: t('pastedPlaylist') })
+          .then((result) => {
+            if (!result.ok) {
+              showAlert(t('cantOpenPlaylist'), openFailureText(result.failure));
+              return;
+            }
+            channelLists.show(result.kept, result.playlist);
+            onStarted?.();
+          });
+        return;
+      }
+      if (pasted.kind === 'request') {
+        // With headers the press cannot show the video itself: the player starts it.
+        pressPlay.press(pasted.headers ? null : pasted.url, () => {
+          requestPlay(playback, pasted, request.origin);
+          videoPreload.keepOnlyFor(store.getState().session?.playingUrl ?? null);
+          onStarted?.();
+        });
+        return;
+      }
       // A protected address would load without its headers there; the player starts it.
-      const hasHeaders = Object.keys(request.extras?.headers ?? {}).length > 0;
-      pressPlay.press(hasHeaders ? null : request.url, () => {
-        playback.startSession(request).catch(() => undefined);
-        videoPreload.keepOnlyFor(store.getState().session?.playingUrl ?? null);
-        onStarted?.();
-      });
+      const playNow = () => {
+        const hasHeaders = Object.keys(request.extras?.headers ?? {}).length > 0;
+        pressPlay.press(hasHeaders ? null : request.url, () => {
+          playback.startSession(request).catch(() => undefined);
+          videoPreload.keepOnlyFor(store.getState().session?.playingUrl ?? null);
+          onStarted?.();
+        });
+      };
+      // A picked file named like a list is read first.
+      const picked = request.origin.kind === 'pickedFile' ? request.origin.name : undefined;
+      const pickedKind = isPlaylistFileName(picked);
+      if (picked !== undefined && pickedKind !== 'media') {
+        void openPickedPlaylist(request.url, picked, pickedKind, playNow);
+        return;
+      }
+      const kind =
+        request.origin.kind === 'typed' ? playlistAddressKind(request.url) : ('media' as const);
+      if (kind === 'list') {
+        // A ".m3u" is read first: its body decides.
+        void openPlaylistAddress(request.url, kind, playNow).then(() => {
+          if (channelLists.state.getState().list !== null) onStarted?.();
+        });
+        return;
+      }
+      playNow();
+      if (kind === 'maybeList') {
+        // A ".m3u8" starts as a video at once and is read beside it, so an HLS stream starts
+        // no later; a channel list after all ends that play and shows the list.
+        void playlists.openUrl(request.url).then((result) => {
+          if (!result.ok) return;
+          pressPlay.cancel();
+          videoPreload.keepOnlyFor(null);
+          if (store.getState().session?.request.url === request.url) {
+            void playback.endSession('back');
+          }
+          channelLists.show(result.kept, result.playlist);
+          onStarted?.();
+        });
+      }
     },
-    [playback, store, pressPlay],
+    [
+      playback,
+      store,
+      pressPlay,
+      openPlaylistAddress,
+      openPickedPlaylist,
+      channelLists,
+      playlists,
+      showAlert,
+    ],
   );
   const showHome = useCallback(() => store.setState({ screen: 'home' }), [store]);
   const showPrivacy = useCallback(() => store.setState({ screen: 'privacy' }), [store]);
@@ -187,19 +284,30 @@ function Root() {
                 <PrivacyScreen onClose={showHome} />
               ) : screen === 'terms' ? (
                 <TermsScreen onClose={showHome} />
+              ) : channelList !== null ? (
+                <ChannelListScreen onClose={closeChannelList} />
               ) : (
                 <HomeScreen
                   onPlay={handleManualPlay}
                   onShowPrivacy={showPrivacy}
                   onShowTerms={showTerms}
+                  initialTab={homeTab}
                 />
               )}
             </ErrorBoundary>
           </View>
-          <BannerSlot store={store} ads={ads} />
-          <RemoveAdsButton store={store} ads={ads} />
+          <AdSlots store={store} ads={ads} />
         </>
       )}
+      {openingPlaylist ? (
+        <View style={styles.opening} pointerEvents="none">
+          <ActivityIndicator
+            size="large"
+            color={colors.accent}
+            accessibilityLabel={t('openingPlaylist')}
+          />
+        </View>
+      ) : null}
       <AdHost />
       <AlertHost />
     </View>
@@ -209,7 +317,17 @@ function Root() {
 const NO_SOURCES: MediaSource[] = [];
 
 function PlayerRoute({ playingUrl }: { playingUrl: string }) {
-  const { store, playback, playerChoices, pickSubtitleFile } = useServices();
+  const { store, playback, playerChoices, pickSubtitleFile, channelLists } = useServices();
+  const origin = useStore(store, (s) => s.session?.request.origin);
+  const channelSteps = useMemo(
+    () => ({
+      onNext: () => void channelLists.step(1),
+      onPrevious: () => void channelLists.step(-1),
+    }),
+    [channelLists],
+  );
+  // Only while the play is a channel of the open list.
+  const stepsShown = origin?.kind === 'channelList';
   const controls = useMemo(
     () => ({ store, controls: playerChoices, pickSubtitleFile }),
     [store, playerChoices, pickSubtitleFile],
@@ -249,6 +367,7 @@ function PlayerRoute({ playingUrl }: { playingUrl: string }) {
       onClose={() => void playback.endSession('back')}
       onEnd={playback.handleEnd}
       controls={controls}
+      channelSteps={stepsShown ? channelSteps : undefined}
       coveredByAd={coveredByAd}
     />
   );
@@ -257,4 +376,10 @@ function PlayerRoute({ playingUrl }: { playingUrl: string }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.black },
   screen: { flex: 1 },
+  opening: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.veil,
+  },
 });

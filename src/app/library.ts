@@ -19,5 +19,11 @@ export function createAppLibrary(log: Logger, showAlert: ShowAlert): LibraryStor
     log,
     lock: withLock,
     onStorageFull: () => showAlert(t('error'), t('historyStorageFull')),
+    onUnreadableKept: (list) =>
+      showAlert(
+        t('error'),
+        t(list === 'history' ? 'historyUnreadableKept' : 'favoritesUnreadableKept'),
+      ),
+    onFavoritesFull: () => showAlert(t('favoritesFullTitle'), t('favoritesFullMessage')),
   });
 }

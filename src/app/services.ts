@@ -25,7 +25,17 @@ import { pip as platformPip } from '@/platform/pip';
 import type { Pip } from '@/platform/pip/types';
 import { share as platformShare } from '@/platform/share';
 import type { ShareMessage } from '@/platform/share/types';
+import {
+  playlistFiles as platformPlaylistFiles,
+  readPickedDocument,
+} from '@/platform/playlistFiles';
+import type { PlaylistFiles } from '@/platform/playlistFiles/types';
 import { createLinkIntake } from '@/playback/linkIntake';
+import { createChannelLists, type ChannelLists } from '@/playlists/channelLists';
+import type { FetchLike } from '@/playlists/fetchPlaylist';
+import { createPlaylistStore, type PlaylistStore } from '@/playlists/playlistStore';
+import { channelPlay } from '@/app/channelPlay';
+import { createPlaylistOpener, playlistAddressKind } from '@/app/openPlaylist';
 import { stallTimes as appStallTimes } from '@/config/stallTimes';
 import { interstitialMinIntervalMs } from '@/config/adTimes';
 import { isInForeground as platformIsInForeground } from '@/platform/appState';
@@ -36,7 +46,8 @@ import type { Timers } from '@/playback/stallRule';
 
 /** What the app reports: the start-up reports, and those of a play. */
 export type AppAnalytics = PlayReporter &
-  Pick<AnalyticsService, 'initialize' | 'logAppOpen' | 'logScreenView'>;
+  Pick<AnalyticsService, 'initialize' | 'logAppOpen' | 'logScreenView'> &
+  Partial<Pick<AnalyticsService, 'disable'>>;
 
 export interface AppServices {
   store: RootStore;
@@ -56,6 +67,14 @@ export interface AppServices {
   /** One WebVTT or SRT file, for the player's "Load from file…" */
   pickSubtitleFile: PickDocument;
   pip: Pip;
+  /** The kept channel lists. */
+  playlists: PlaylistStore;
+  /** The open channel list, its filter and the play that steps through it. */
+  channelLists: ChannelLists;
+  /** Opens a ".m3u"/".m3u8" address as a channel list when its body is one, else plays it. */
+  openPlaylistAddress: ReturnType<typeof createPlaylistOpener>['openAddress'];
+  /** The same for a picked file of such a name. */
+  openPickedPlaylist: ReturnType<typeof createPlaylistOpener>['openPicked'];
 }
 
 /** What tests replace; each defaults to the running app's own. */
@@ -87,6 +106,9 @@ export interface ServiceDeps {
   stallTimes?: StallTimes;
   /** Default: the global timers. */
   timers?: Timers;
+  playlistFiles?: PlaylistFiles;
+  /** Default: the global fetch. */
+  fetch?: FetchLike;
   /** Default: the platform's (localStorage on the web, nothing on Android). */
   keptOnHide?: KeptOnHide;
   /** ms; default: the build setting (on the web, `?interstitialMinIntervalS=` too). */
@@ -129,7 +151,6 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
     stall: { times: deps.stallTimes ?? appStallTimes, timers: deps.timers ?? globalTimers },
     keptOnHide: deps.keptOnHide ?? platformKeptOnHide,
   });
-  const linkIntake = createLinkIntake({ playback, log, showAlert });
   const adConsent = deps.adConsent ?? appAdConsent;
   const isInForeground = deps.isInForeground ?? platformIsInForeground;
   // The system's sheets the app opened and that are still open: no interstitial covers them.
@@ -160,6 +181,38 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
     inBackground: () => !isInForeground(),
   });
   const playerChoices = createPlayerChoices(playback.session);
+  const playlists = createPlaylistStore({
+    files: deps.playlistFiles ?? platformPlaylistFiles,
+    fetch: deps.fetch ?? ((url, init) => fetch(url, init)),
+    now: deps.now ?? Date.now,
+    random: Math.random,
+    log,
+  });
+  const channelLists = createChannelLists((channel, from) => channelPlay(playback, channel, from));
+  const { openAddress: openPlaylistAddress, openPicked: openPickedPlaylist } = createPlaylistOpener(
+    {
+      playlists,
+      channelLists,
+      showAlert,
+      onBusy: channelLists.setOpening,
+      readDocument: readPickedDocument,
+    },
+  );
+  // A link to a ".m3u" list, or one handed over with an M3U type, opens as a list when it is one.
+  // A ".m3u8" link plays as it always did: the page may already have started it.
+  const linkIntake = createLinkIntake({
+    playback: {
+      startSession(request) {
+        const kind = playlistAddressKind(request.url, request.extras?.mimeType);
+        if (kind === 'list' || (kind === 'maybeList' && request.extras?.mimeType !== undefined)) {
+          return openPlaylistAddress(request.url, kind, () => void playback.startSession(request));
+        }
+        return playback.startSession(request);
+      },
+    },
+    log,
+    showAlert,
+  });
   return {
     store,
     library,
@@ -176,5 +229,9 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
     pickDocument: whileOpen(deps.pickDocument ?? platformPickDocument),
     pickSubtitleFile: whileOpen(deps.pickSubtitleFile ?? platformPickSubtitleFile),
     pip: deps.pip ?? platformPip,
+    playlists,
+    channelLists,
+    openPlaylistAddress,
+    openPickedPlaylist,
   };
 }

@@ -2,6 +2,7 @@
  * Addresses without their user name and password, for every text that leaves the device or
  * reaches the debug log. The history keeps addresses as given, so a replay still signs in.
  */
+import { describe } from '@/lib/describe';
 
 // A scheme and the slashes after it (either way round, as the URL parser accepts them).
 const SCHEME_AND_SLASHES = /^\s*[A-Za-z][A-Za-z0-9+.-]*:[\\/]+/;
@@ -74,19 +75,6 @@ export function describeWithoutCredentials(
   return withoutCredentialsInText(describe(value), addresses);
 }
 
-function describe(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value instanceof Error) return String(value);
-  if (typeof value === 'object' && value !== null) {
-    try {
-      return JSON.stringify(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
-}
-
 /**
  * The error with the credentials of any address its message quotes removed, keeping its kind so
  * the log line reads as before ("SyntaxError: …"); other values come back as they are.
@@ -99,4 +87,56 @@ export function errorWithoutCredentials(error: unknown): unknown {
   cleaned.name = error.name;
   Object.setPrototypeOf(cleaned, Object.getPrototypeOf(error));
   return cleaned;
+}
+
+/** An address split into what may be requested and the sign-in its user info stands for. */
+export interface SignIn {
+  /** the address without its user name and password */
+  url: string;
+  /** the value of an `Authorization` header: "Basic " and the Base64 of "user:password" */
+  authorization: string;
+}
+
+/**
+ * The Basic sign-in of an address that holds a user name or password, else null. Browsers
+ * refuse to fetch such an address as it stands, so the streaming libraries ask for it without
+ * them and send them as a header instead, the way the address itself would have.
+ */
+export function signInOf(address: string): SignIn | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(address);
+  } catch {
+    return null;
+  }
+  if (parsed.username === '' && parsed.password === '') return null;
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null;
+  const userInfo = `${decoded(parsed.username)}:${decoded(parsed.password)}`;
+  parsed.username = '';
+  parsed.password = '';
+  return { url: parsed.href, authorization: `Basic ${base64OfUtf8(userInfo)}` };
+}
+
+/** The URL parser keeps user info percent-encoded; the header carries what it stands for. */
+function decoded(part: string): string {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    return part;
+  }
+}
+
+function base64OfUtf8(text: string): string {
+  let binary = '';
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+/** Whether two absolute addresses share scheme, host and port (false when either is not one). */
+export function sameOrigin(a: string, b: string): boolean {
+  try {
+    return new URL(a).origin === new URL(b).origin;
+  } catch {
+    return false;
+  }
 }

@@ -9,8 +9,9 @@ import {
   HISTORY_KEY,
   type LibraryEntry,
   type LibraryStore,
+  UNREADABLE_BACKUP_KEYS,
 } from '@/library/libraryStore';
-import { extractTitleFromUrl, generateId } from '@/library/titles';
+import { entryTitle, generateId } from '@/library/entries';
 
 // Robustness of the store against a key-value store that fails at random, checked against a
 // simple model: an operation whose read or write failed leaves the stored text as it was; one
@@ -61,6 +62,7 @@ const LOG_TEXTS = new Set([
   'Error checking favorite:',
   'Error toggling favorite:',
   'Error updating history position:',
+  'Error keeping unreadable list:',
 ]);
 
 // A small pool, so that generated operations often meet stored addresses.
@@ -169,8 +171,7 @@ interface ModelEntry {
 }
 
 function newEntry(op: { url: string; title?: string }, id: string, now: number): ModelEntry {
-  const title = op.title === undefined || op.title === '' ? extractTitleFromUrl(op.url) : op.title;
-  return { id, url: op.url, title, timestamp: now };
+  return { id, url: op.url, title: entryTitle(op.url, op.title), timestamp: now };
 }
 
 type Outcome =
@@ -332,20 +333,37 @@ it('survives random read and write failures and ends where the model of its succ
           const removeId = 'pick' in op ? pickId(listOf(before), op.pick) : '';
           const answer = await run(store, op, removeId);
 
-          const opCalls = calls.slice(firstCall);
+          const backupKey = UNREADABLE_BACKUP_KEYS[key];
+          const allCalls = calls.slice(firstCall);
+          // Unreadable text is first copied to the list's backup key; those calls apart.
+          const opCalls = allCalls.filter((c) => c.key === key);
+          const backupCalls = allCalls.filter((c) => c.key === backupKey);
           const lines = errors.slice(firstLine);
           const readFailed = opCalls.some((c) => c.kind === 'get' && !c.ok);
+          const backupFailed = backupCalls.some((c) => !c.ok);
           const writeFailed = opCalls.some((c) => c.kind !== 'get' && !c.ok);
           const outcome = model(op, before, { id, now: clock, removeId });
 
-          // No write of any kind follows a failed read.
-          const failedRead = opCalls.findIndex((c) => c.kind === 'get' && !c.ok);
+          // No write of any kind follows a failed read, or a copy that could not be made.
+          const failedRead = allCalls.findIndex(
+            (c) => !c.ok && (c.kind === 'get' || c.key === backupKey),
+          );
           if (failedRead !== -1) {
-            expect(opCalls.slice(failedRead + 1).filter((c) => c.kind !== 'get')).toEqual([]);
+            expect(allCalls.slice(failedRead + 1).filter((c) => c.kind !== 'get')).toEqual([]);
           }
-          expect(opCalls.every((c) => c.key === key)).toBe(true);
+          expect(allCalls.every((c) => c.key === key || c.key === backupKey)).toBe(true);
+          if (backupCalls.length > 0) expect(readable(before)).toBe(false);
+          if (backupCalls.length > 0 && !backupFailed) {
+            expect(await AsyncStorage.getItem(backupKey)).toBe(before);
+          }
 
-          if (readFailed && op.kind !== 'clearHistory') {
+          if (backupFailed) {
+            expect(answer).toEqual(neutralAnswer(op));
+            expect(lines).toEqual([
+              [READ_LINE[key], expect.any(Error)],
+              ['Error keeping unreadable list:', expect.any(Error)],
+            ]);
+          } else if (readFailed && op.kind !== 'clearHistory') {
             expect(answer).toEqual(neutralAnswer(op));
             expect(lines).toEqual([[READ_LINE[key], expect.any(Error)]]);
           } else {

@@ -9,6 +9,7 @@ import {
   HISTORY_KEY,
   type LibraryEntry,
   type LibraryStore,
+  UNREADABLE_BACKUP_KEYS,
 } from '@/library/libraryStore';
 
 const NOW = Date.UTC(2024, 5, 20, 12, 0, 0);
@@ -22,6 +23,8 @@ const DRAWS = [0.5, 0.25, 0.75];
 let clock: number;
 let log: { info: jest.Mock; error: jest.Mock };
 
+let told: string[];
+
 function makeStore(storage: KeyValueStore = AsyncStorage): LibraryStore {
   let draw = 0;
   return createLibraryStore({
@@ -29,6 +32,7 @@ function makeStore(storage: KeyValueStore = AsyncStorage): LibraryStore {
     now: () => clock,
     random: () => DRAWS[draw++ % DRAWS.length] ?? 0,
     log,
+    onUnreadableKept: (list) => told.push(list),
   });
 }
 
@@ -68,6 +72,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   clock = NOW;
   log = { info: jest.fn(), error: jest.fn() };
+  told = [];
 });
 
 describe('reading the lists', () => {
@@ -140,12 +145,17 @@ describe('addToHistory', () => {
   });
 
   it.each([
-    ['no title', undefined, 'clip a'],
-    ['an empty title', '', 'clip a'],
-    ['a title of spaces', '   ', '   '],
-    ['a title', 'Holiday — part 1', 'Holiday — part 1'],
-  ])('stores a play with %s under %j', async (_, title, stored_) => {
-    await makeStore().addToHistory(A, title);
+    ['no title', A, undefined, 'clip a'],
+    ['an empty title', A, '', 'clip a'],
+    // A blank row otherwise: the address's title stands in.
+    ['a title of spaces', A, '   ', 'clip a'],
+    ['a title', A, 'Holiday — part 1', 'Holiday — part 1'],
+    // Shown reversed otherwise: "Invoiceexe.pdf".
+    ['a title with an override', A, 'Invoice\u202Efdp.exe', 'Invoicefdp.exe'],
+    // The player shows "clip" for it: one rule for both.
+    ['no title, of a DASH manifest', 'https://cdn.example.com/clip.mpd', undefined, 'clip'],
+  ])('stores a play with %s', async (_, url, title, stored_) => {
+    await makeStore().addToHistory(url, title);
     const [first] = JSON.parse((await stored(HISTORY_KEY)) ?? '[]') as LibraryEntry[];
     expect(first?.title).toBe(stored_);
   });
@@ -378,7 +388,13 @@ describe('labels with the store’s clock', () => {
 });
 
 describe('unreadable stored text', () => {
-  type Case = [string, string, (s: LibraryStore) => Promise<unknown>, string, unknown];
+  type Case = [
+    string,
+    typeof HISTORY_KEY | typeof FAVORITES_KEY,
+    (s: LibraryStore) => Promise<unknown>,
+    string,
+    unknown,
+  ];
   const cases: Case[] = [
     [
       'a play',
@@ -410,12 +426,48 @@ describe('unreadable stored text', () => {
     ['not JSON', 'garbage{'],
     ['JSON that is not an array', '{"0":{"id":"id1"}}'],
   ])('that is %s', (_, text) => {
-    it.each(cases)('is replaced by %s', async (__, key, operation, after, answer) => {
-      await put(key, text);
-      await expect(operation(makeStore())).resolves.toBe(answer);
-      expect(await stored(key)).toBe(after);
-      const readLine = key === HISTORY_KEY ? 'Error getting history:' : 'Error getting favorites:';
-      expect(log.error.mock.calls).toEqual([[readLine, expect.any(Error)]]);
+    it.each(cases)(
+      'is kept under its backup key, the user told, then replaced by %s',
+      async (__, key, operation, after, answer) => {
+        await put(key, text);
+        await expect(operation(makeStore())).resolves.toBe(answer);
+        expect(await stored(key)).toBe(after);
+        expect(await stored(UNREADABLE_BACKUP_KEYS[key])).toBe(text);
+        expect(told).toEqual([key === HISTORY_KEY ? 'history' : 'favorites']);
+        const readLine =
+          key === HISTORY_KEY ? 'Error getting history:' : 'Error getting favorites:';
+        expect(log.error.mock.calls).toEqual([[readLine, expect.any(Error)]]);
+      },
+    );
+
+    it('tells the user once, however often it is read, also after a restart', async () => {
+      await put(HISTORY_KEY, text);
+      const store = makeStore();
+      await store.getHistory();
+      await store.refreshLists();
+      await makeStore().getHistory();
+      expect(told).toEqual(['history']);
+      expect(await stored(UNREADABLE_BACKUP_KEYS[HISTORY_KEY])).toBe(text);
+    });
+
+    it('is not replaced when no copy could be kept', async () => {
+      await put(HISTORY_KEY, text);
+      const store = makeStore(
+        faulty({
+          setItem: (key, value) =>
+            key === UNREADABLE_BACKUP_KEYS[HISTORY_KEY]
+              ? Promise.reject(new Error('disk full'))
+              : AsyncStorage.setItem(key, value),
+        }),
+      );
+      await expect(store.getHistory()).resolves.toEqual([]);
+      await store.addToHistory(A, 'A');
+      expect(await stored(HISTORY_KEY)).toBe(text);
+      expect(told).toEqual([]);
+      expect(log.error.mock.calls).toContainEqual([
+        'Error keeping unreadable list:',
+        expect.any(Error),
+      ]);
     });
 
     it('makes isFavorite false', async () => {

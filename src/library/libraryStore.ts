@@ -1,47 +1,33 @@
 import { formatDate, formatDuration } from '@/library/labels';
 import type { KeyValueStore } from '@/library/keyValueStore';
 import { repairList } from '@/library/listRepair';
-import { extractTitleFromUrl, generateId, limitTitle } from '@/library/titles';
+import {
+  entryTitle,
+  generateId,
+  type LibraryEntry,
+  type StoredPlayExtras,
+} from '@/library/entries';
 import { isStorageFull } from '@/library/storageFull';
 import type { WithLock } from '@/platform/lock/types';
 import type { Logger } from '@/platform/log/types';
 import { errorWithoutCredentials } from '@/lib/credentials';
 
-/**
- * One record of the history or the favourites. Entries read from storage may hold members not
- * named here; every operation carries them over untouched and in their place.
- */
-export interface LibraryEntry {
-  id: string;
-  url: string;
-  title: string;
-  /** milliseconds since the epoch: the latest play (history) or when it was added (favourites) */
-  timestamp: number;
-  /** seconds, with fractions: where the play stood when the player closed (history only) */
-  lastPosition?: number;
-  /** seconds, with fractions, as the video view reported it (history only) */
-  duration?: number;
-  /** Sent with every request when the entry is replayed; absent on plays without them. */
-  headers?: Readonly<Record<string, string>>;
-  /** Side-loaded subtitle files of the play; absent on plays without them. */
-  subtitles?: readonly StoredSubtitle[];
-}
-
-export interface StoredSubtitle {
-  url: string;
-  label?: string;
-  language?: string;
-}
-
-/** What a play carries that its entries keep, so that a replay sends and shows them again. */
-export interface StoredPlayExtras {
-  headers?: Readonly<Record<string, string>>;
-  subtitles?: readonly StoredSubtitle[];
-}
+export type { LibraryEntry, StoredPlayExtras, StoredSubtitle } from '@/library/entries';
 
 export const HISTORY_KEY = '@nosk_player_history';
 export const FAVORITES_KEY = '@nosk_player_favorites';
 export const HISTORY_CAP = 50;
+/** Where a list's stored text that could not be read is kept, before anything replaces it. */
+export const UNREADABLE_BACKUP_KEYS = {
+  [HISTORY_KEY]: '@nosk_player_history_unreadable',
+  [FAVORITES_KEY]: '@nosk_player_favorites_unreadable',
+} as const;
+/**
+ * Favourites kept at most. Android's store reads back a row of up to about 2 MB; at 3.7 KB for
+ * a heavy favourite (a signed address, cookies, three subtitle files) 200 take about 0.75 MB.
+ * Past it a new favourite is refused and the user told: none already kept is dropped.
+ */
+export const FAVORITES_CAP = 200;
 
 /**
  * The history and the favourites, each kept as one compact JSON array under its key, newest first.
@@ -94,6 +80,13 @@ export interface LibraryStoreDeps {
   lock?: WithLock;
   /** Told once, at the first write of the history that fails because the store is full. */
   onStorageFull?: () => void;
+  /**
+   * Told when a list's stored text could not be read and a copy of it has just been kept under
+   * its backup key: once for each such text, not at every read of it.
+   */
+  onUnreadableKept?: (list: 'history' | 'favorites') => void;
+  /** Told when a new favourite is refused because the list holds FAVORITES_CAP already. */
+  onFavoritesFull?: () => void;
 }
 
 type ListKey = typeof HISTORY_KEY | typeof FAVORITES_KEY;
@@ -102,6 +95,8 @@ const READ_ERROR: Record<ListKey, string> = {
   [HISTORY_KEY]: 'Error getting history:',
   [FAVORITES_KEY]: 'Error getting favorites:',
 };
+
+const LIST_NAME = { [HISTORY_KEY]: 'history', [FAVORITES_KEY]: 'favorites' } as const;
 
 const DROPPED_TEXT: Record<ListKey, string> = {
   [HISTORY_KEY]: 'Unreadable history entries dropped:',
@@ -167,9 +162,10 @@ export function createLibraryStore(deps: LibraryStoreDeps): LibraryStore {
 
   /**
    * The list under a key, or null when the key-value store itself failed to answer. Unreadable
-   * text (not JSON, or JSON that is not an array) is logged and reads as the empty list, so the
-   * next write replaces it; a failed read gives null instead, because the list may well be intact
-   * and must not be overwritten with one built from nothing.
+   * text (not JSON, or JSON that is not an array) is logged, kept under the list's backup key and
+   * then reads as the empty list, so the next write replaces it but nothing is lost. A failed read
+   * gives null instead, and so does unreadable text that could not be kept: the list may well be
+   * intact (or mendable by hand) and must not be overwritten with one built from nothing.
    */
   async function readList(key: ListKey): Promise<LibraryEntry[] | null> {
     const errorText = READ_ERROR[key];
@@ -181,19 +177,46 @@ export function createLibraryStore(deps: LibraryStoreDeps): LibraryStore {
       return null;
     }
     if (text == null || text === '') return [];
+    // The text this store last read or wrote: its list is known, with no need to parse it again.
+    const known = repairs.get(key);
+    if (known?.text === text) return known.entries.slice();
     let value: unknown;
     try {
       value = JSON.parse(text);
     } catch (error) {
       // The parser quotes the stored text, whose addresses may hold passwords.
       log.error(errorText, errorWithoutCredentials(error));
-      return [];
+      return (await keepUnreadable(key, text)) ? [] : null;
     }
     if (!Array.isArray(value)) {
       log.error(errorText, new TypeError('stored value is not an array'));
-      return [];
+      return (await keepUnreadable(key, text)) ? [] : null;
     }
     return repairedList(key, text, value);
+  }
+
+  /** The last unreadable text of each list known to be kept under its backup key. */
+  const kept = new Map<ListKey, string>();
+
+  /**
+   * Copies unreadable stored text to the list's backup key, unless it is there already; tells
+   * the user when it has just been copied. Answers whether the text is kept.
+   */
+  async function keepUnreadable(key: ListKey, text: string): Promise<boolean> {
+    if (kept.get(key) === text) return true;
+    const backupKey = UNREADABLE_BACKUP_KEYS[key];
+    try {
+      // Read again after a restart: the copy was made then, and the user told.
+      if ((await storage.getItem(backupKey)) !== text) {
+        await storage.setItem(backupKey, text);
+        deps.onUnreadableKept?.(LIST_NAME[key]);
+      }
+    } catch (error) {
+      log.error('Error keeping unreadable list:', error);
+      return false;
+    }
+    kept.set(key, text);
+    return true;
   }
 
   /**
@@ -202,8 +225,6 @@ export function createLibraryStore(deps: LibraryStoreDeps): LibraryStore {
    * deleted by that id, and the dropped elements are logged once rather than at every read.
    */
   function repairedList(key: ListKey, text: string, value: unknown[]): LibraryEntry[] {
-    const known = repairs.get(key);
-    if (known?.text === text) return known.entries.slice();
     const { entries, dropped } = repairList(value, { now: now(), random });
     if (dropped > 0) log.error(DROPPED_TEXT[key], dropped);
     repairs.set(key, { text, entries });
@@ -241,7 +262,7 @@ export function createLibraryStore(deps: LibraryStoreDeps): LibraryStore {
     const entry: LibraryEntry = {
       id: generateId(random),
       url,
-      title: limitTitle(title === undefined || title === '' ? extractTitleFromUrl(url) : title),
+      title: entryTitle(url, title),
       timestamp: now(),
     };
     // Only when the play has them, so entries of plain plays are stored exactly as before.
@@ -334,6 +355,11 @@ export function createLibraryStore(deps: LibraryStoreDeps): LibraryStore {
           const list = await readList(FAVORITES_KEY);
           // Already a favourite: it keeps its title, timestamp and place.
           if (list === null || list.some((entry) => hasUrl(entry, url))) return;
+          if (list.length >= FAVORITES_CAP) {
+            log.info('Favorites full:', list.length);
+            deps.onFavoritesFull?.();
+            return;
+          }
           await storeNewFavorite(list, url, title, extras);
         }),
       ),

@@ -1,5 +1,5 @@
 import { repairList } from '@/library/listRepair';
-import { limitTitle, MAX_TITLE_LENGTH } from '@/library/titles';
+import { MAX_TITLE_LENGTH } from '@/lib/titles';
 
 const NOW = Date.UTC(2024, 5, 20, 12, 0, 0);
 const URL_A = 'https://cdn.example.com/videos/clip_a.mp4';
@@ -42,6 +42,8 @@ describe('repairList', () => {
     ['an object title', { title: { text: 'x' } }, { title: 'clip a' }],
     ['a missing title', { title: undefined }, { title: 'clip a' }],
     ['a numeric title', { title: 42 }, { title: 'clip a' }],
+    ['a title of spaces only', { title: '   ' }, { title: 'clip a' }],
+    ['a title with an override', { title: 'Invoice\u202Efdp.exe' }, { title: 'Invoicefdp.exe' }],
     ['a text timestamp', { timestamp: '2024-06-20' }, { timestamp: NOW }],
     ['a missing timestamp', { timestamp: undefined }, { timestamp: NOW }],
     ['a timestamp beyond any date', { timestamp: 1e300 }, { timestamp: NOW }],
@@ -69,18 +71,5 @@ describe('repairList', () => {
   it('cuts a stored long title', () => {
     const [entry] = repair([{ ...valid, title: 'x'.repeat(100_000) }]).entries;
     expect(Array.from(entry!.title)).toHaveLength(MAX_TITLE_LENGTH);
-  });
-});
-
-describe('limitTitle', () => {
-  const x = (n: number) => 'x'.repeat(n);
-  it.each([
-    ['a title of 300 characters, whole', x(300), x(300)],
-    ['300 emoji (600 units), whole', '😀'.repeat(300), '😀'.repeat(300)],
-    ['301 characters, to 299 and an ellipsis', x(301), `${x(299)}…`],
-    ['emoji, never half of one', '😀'.repeat(400), `${'😀'.repeat(299)}…`],
-    ['a flag across the cut, whole flag dropped', `${x(298)}🇩🇪${x(5)}`, `${x(298)}…`],
-  ])('%s', (_, title, expected) => {
-    expect(limitTitle(title)).toBe(expected);
   });
 });

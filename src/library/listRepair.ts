@@ -1,5 +1,4 @@
-import type { LibraryEntry } from '@/library/libraryStore';
-import { extractTitleFromUrl, generateId, limitTitle } from '@/library/titles';
+import { entryTitle, generateId, type LibraryEntry } from '@/library/entries';
 
 export interface ListRepairDeps {
   /** the time of reading, milliseconds since the epoch */
@@ -30,9 +29,10 @@ function isTimestamp(value: unknown): value is number {
 /**
  * A stored list made safe to hand to a screen: every record with a non-empty text `url` is kept,
  * in its place and with every member it holds, and its damaged members are repaired (a title
- * that is not text gets the store's own title for the address, a long one is cut; a timestamp
- * that is not a usable number becomes the time of reading; a missing or repeated id becomes a
- * fresh one; positions that are not finite numbers become 0). Everything else is dropped.
+ * that is not text or shows nothing gets the address's title, a long one is cut, one holding
+ * controls that reorder what it shows loses them; a timestamp that is not a usable number
+ * becomes the time of reading; a missing or repeated id becomes a fresh one; positions that are
+ * not finite numbers become 0). Everything else is dropped.
  */
 export function repairList(stored: readonly unknown[], deps: ListRepairDeps): RepairedList {
   const entries: LibraryEntry[] = [];
@@ -46,8 +46,7 @@ export function repairList(stored: readonly unknown[], deps: ListRepairDeps): Re
     }
     const repaired: Record<string, unknown> = { ...element };
     const url = element.url;
-    if (typeof element.title !== 'string') repaired.title = extractTitleFromUrl(url);
-    else repaired.title = limitTitle(element.title);
+    repaired.title = entryTitle(url, typeof element.title === 'string' ? element.title : undefined);
     if (!isTimestamp(element.timestamp)) repaired.timestamp = deps.now;
     repaired.id = uniqueId(element.id, seenIds, deps.random);
     for (const position of ['lastPosition', 'duration'] as const) {

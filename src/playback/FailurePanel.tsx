@@ -19,13 +19,15 @@ export interface FailurePanelProps {
   reason: Reason;
   onRetry(): void;
   onBack(): void;
+  /** A channel of a list failed: the next one is beside "Try again". */
+  onNextChannel?: () => void;
 }
 
 /**
  * Over the video when the play cannot go on. It lies under the source row and the floating
  * buttons, which stay usable: picking a source by hand is the other way on.
  */
-export function FailurePanel({ reason, onRetry, onBack }: FailurePanelProps) {
+export function FailurePanel({ reason, onRetry, onBack, onNextChannel }: FailurePanelProps) {
   return (
     <View style={styles.layer}>
       <View style={styles.panel} accessibilityRole="alert" testID="failure-panel">
@@ -35,6 +37,7 @@ export function FailurePanel({ reason, onRetry, onBack }: FailurePanelProps) {
         <Text style={styles.reason}>{t(REASON_TEXT[reason])}</Text>
         <View style={styles.buttons}>
           <PanelButton label={t('playerTryAgain')} primary focusOnShow onPress={onRetry} />
+          {onNextChannel ? <PanelButton label={t('nextChannel')} onPress={onNextChannel} /> : null}
           <PanelButton label={t('back')} onPress={onBack} />
         </View>
       </View>

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { displayText } from '@/lib/titles';
 import type { FallbackNotice as Notice } from '@/playback/types';
 import { t } from '@/ui/texts';
 import { colors } from '@/ui/theme';
@@ -13,6 +15,7 @@ export function FallbackNotice({ notice }: { notice: Notice | null }) {
   // The serial of the last notice whose time is up; a new move brings a new serial.
   const [expired, setExpired] = useState<number | null>(null);
   const serial = notice?.serial ?? null;
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     if (serial === null) return;
@@ -22,10 +25,13 @@ export function FallbackNotice({ notice }: { notice: Notice | null }) {
 
   if (notice === null || notice.serial === expired) return null;
   return (
-    <View style={styles.layer}>
+    <View style={[styles.layer, { bottom: 72 + insets.bottom }]}>
       <View style={styles.notice} accessibilityLiveRegion="polite" aria-live="polite">
         <Text style={styles.text}>
-          {t('sourceFailedTryingNext', { failed: notice.failedName, next: notice.nextName })}
+          {t('sourceFailedTryingNext', {
+            failed: displayText(notice.failedName),
+            next: displayText(notice.nextName),
+          })}
         </Text>
       </View>
     </View>

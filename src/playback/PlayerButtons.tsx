@@ -1,4 +1,5 @@
 import { Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '@/ui/icons';
 import { GlyphButton } from '@/ui/RoundIconButton';
@@ -20,14 +21,18 @@ export interface PlayerButtonsProps {
 
 /** The floating back, Picture-in-Picture and share buttons, top right. */
 export function PlayerButtons({ onBack, onPiP, onShare }: PlayerButtonsProps) {
+  // Edge to edge: clear of the status bar and of a display cutout beside the landscape video.
+  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, { top: EDGE + insets.top, right: EDGE + insets.right }]}>
       {onBack && <GlyphButton icon="arrow-back" label={t('back')} onPress={onBack} />}
       <GlyphButton icon="picture-in-picture-alt" label={t('pictureInPicture')} onPress={onPiP} />
       <GlyphButton icon="share" label={t('share')} onPress={onShare} />
     </View>
   );
 }
+
+const EDGE = 20;
 
 const styles = StyleSheet.create({
   row: {

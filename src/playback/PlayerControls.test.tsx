@@ -1,23 +1,21 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { createAppServices } from '@/app/services';
-import { servicesWrapper } from '@/app/testServices';
+import { servicesWrapper } from '@/test/testServices';
 import { PlayerScreen } from '@/playback/PlayerScreen';
 import type { PlayExtras } from '@/playback/playRequest';
-import { resetVideoSeen, videoSeen as mockVideo } from '@/playback/playerStandIns';
+import { resetVideoSeen, videoSeen as mockVideo } from '@/test/playerStandIns';
 
 jest.mock(
   'react-native-video',
   () =>
-    jest.requireActual<typeof import('@/playback/playerStandIns')>('@/playback/playerStandIns')
+    jest.requireActual<typeof import('@/test/playerStandIns')>('@/test/playerStandIns')
       .reactNativeVideo,
 );
 
 jest.mock(
   '@/ui/icons',
-  () =>
-    jest.requireActual<typeof import('@/playback/playerStandIns')>('@/playback/playerStandIns')
-      .icons,
+  () => jest.requireActual<typeof import('@/test/playerStandIns')>('@/test/playerStandIns').icons,
 );
 
 // The back handlers, latest first as Android calls them.
@@ -86,6 +84,12 @@ describe('the subtitle panel', () => {
     { url: 'https://media.example/fr.srt', language: 'fr' },
     { url: 'https://media.example/x.vtt' },
   ];
+
+  it('shows labels without the controls that would reverse them', () => {
+    showPlayer({ subtitles: [{ url: 'https://media.example/en.vtt', label: 'English\u202Efdp' }] });
+    fireEvent.press(screen.getByRole('button', { name: 'Subtitles' }));
+    expect(openPanel().getByRole('radio', { name: 'Englishfdp' })).toBeTruthy();
+  });
 
   it('lists Off, the files by label, language or number, then Load from file…, the first on', () => {
     showPlayer({ subtitles });

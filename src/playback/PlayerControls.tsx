@@ -1,6 +1,7 @@
 import type { RefObject } from 'react';
 import { useCallback, useEffect } from 'react';
 import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { formatDuration } from '@/library/labels';
@@ -73,6 +74,7 @@ export function PlayerControlRow({
   const { store, controls, pickSubtitleFile } = binding;
   const session = useStore(store, (s) => s.session);
   const choices = session ?? IDLE_CHOICES;
+  const insets = useSafeAreaInsets();
   const {
     playExtras,
     playbackRate,
@@ -220,10 +222,20 @@ export function PlayerControlRow({
   const hidden = chromeVisible ? null : styles.hidden;
   return (
     <>
-      <View style={[styles.chrome, hidden]} pointerEvents={chromeVisible ? 'box-none' : noTouch}>
+      <View
+        style={[
+          styles.chrome,
+          { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
+          hidden,
+        ]}
+        pointerEvents={chromeVisible ? 'box-none' : noTouch}
+      >
         <TransportBar store={store} controls={controls} videoRef={videoRef} />
       </View>
-      <View style={[styles.row, hidden]} pointerEvents={chromeVisible ? 'box-none' : noTouch}>
+      <View
+        style={[styles.row, { top: ROW_TOP + insets.top, right: 20 + insets.right }, hidden]}
+        pointerEvents={chromeVisible ? 'box-none' : noTouch}
+      >
         <GlyphButton
           icon="subtitles"
           label={t('subtitlesControl')}
@@ -263,7 +275,7 @@ export function PlayerControlRow({
         <TouchableOpacity
           accessibilityRole="button"
           onPress={handleResume}
-          style={styles.resume}
+          style={[styles.resume, { left: 20 + insets.left, bottom: 72 + insets.bottom }]}
           testID="resume-offer"
         >
           <Text style={styles.resumeText}>
@@ -304,14 +316,15 @@ export function PlayerControlRow({
 }
 
 const noTouch = Platform.OS === 'web' ? 'box-none' : 'none';
+// Under the back, Picture-in-Picture and share buttons.
+const ROW_TOP = 20 + GLYPH_BUTTON_SIZE + 12;
 
 const styles = StyleSheet.create({
   chrome: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 80 },
   hidden: { opacity: 0 },
   row: {
     position: 'absolute',
-    // Under the back, Picture-in-Picture and share buttons.
-    top: 20 + GLYPH_BUTTON_SIZE + 12,
+    top: ROW_TOP,
     right: 20,
     flexDirection: 'row',
     gap: 12,

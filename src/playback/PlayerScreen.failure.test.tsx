@@ -2,25 +2,23 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ComponentProps, ReactElement } from 'react';
 
 import { createAppServices } from '@/app/services';
-import { servicesWrapper } from '@/app/testServices';
+import { servicesWrapper } from '@/test/testServices';
 import { FALLBACK_NOTICE_MS } from '@/playback/FallbackNotice';
 import { PlayerScreen } from '@/playback/PlayerScreen';
-import { resetVideoSeen, videoSeen as mockVideo } from '@/playback/playerStandIns';
+import { resetVideoSeen, videoSeen as mockVideo } from '@/test/playerStandIns';
 
 // The failure panel and the fallback notice as the player screen shows them.
 
 jest.mock(
   'react-native-video',
   () =>
-    jest.requireActual<typeof import('@/playback/playerStandIns')>('@/playback/playerStandIns')
+    jest.requireActual<typeof import('@/test/playerStandIns')>('@/test/playerStandIns')
       .reactNativeVideo,
 );
 
 jest.mock(
   '@/ui/icons',
-  () =>
-    jest.requireActual<typeof import('@/playback/playerStandIns')>('@/playback/playerStandIns')
-      .icons,
+  () => jest.requireActual<typeof import('@/test/playerStandIns')>('@/test/playerStandIns').icons,
 );
 
 jest.mock('@/platform/pip', () => ({ pip: { isAvailable: false, enterPipMode: jest.fn() } }));

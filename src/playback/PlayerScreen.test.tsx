@@ -2,26 +2,24 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ComponentProps } from 'react';
 
 import { createAppServices } from '@/app/services';
-import { servicesWrapper } from '@/app/testServices';
+import { servicesWrapper } from '@/test/testServices';
 import { PlayerScreen } from '@/playback/PlayerScreen';
 import type { MediaSource } from '@/playback/types';
-import { resetVideoSeen, videoSeen as mockVideo } from '@/playback/playerStandIns';
+import { resetVideoSeen, videoSeen as mockVideo } from '@/test/playerStandIns';
 
 jest.mock(
   'react-native-video',
   () =>
-    jest.requireActual<typeof import('@/playback/playerStandIns')>('@/playback/playerStandIns')
+    jest.requireActual<typeof import('@/test/playerStandIns')>('@/test/playerStandIns')
       .reactNativeVideo,
 );
 
 jest.mock(
   '@/ui/icons',
-  () =>
-    jest.requireActual<typeof import('@/playback/playerStandIns')>('@/playback/playerStandIns')
-      .icons,
+  () => jest.requireActual<typeof import('@/test/playerStandIns')>('@/test/playerStandIns').icons,
 );
 
-const mockPip = { isAvailable: false, enterPipMode: jest.fn() };
+const mockPip = { isAvailable: false, enterPipMode: jest.fn(() => Promise.resolve()) };
 jest.mock('@/platform/pip', () => ({
   get pip() {
     return mockPip;
@@ -80,7 +78,7 @@ const settle = () => new Promise((resolve) => setImmediate(resolve));
 beforeEach(() => {
   resetVideoSeen();
   mockPip.isAvailable = false;
-  mockPip.enterPipMode.mockReset();
+  mockPip.enterPipMode.mockReset().mockImplementation(() => Promise.resolve());
 });
 
 describe('PlayerScreen video view', () => {
@@ -169,6 +167,20 @@ describe('PlayerScreen source row', () => {
 
     fireEvent.press(screen.getByRole('radio', { name: '480p' }));
     expect(p.onSwitchSource).toHaveBeenCalledWith(2);
+  });
+
+  it('shows source labels without the controls that would reverse them', () => {
+    show({
+      sources: [
+        { label: 'HD\u202Efdp.exe', url: URL_HD },
+        { label: '\u2067SD\u2069', url: URL_SD },
+      ],
+    });
+    expect(screen.getAllByRole('radio').map((b) => b.props.accessibilityLabel)).toEqual([
+      'HDfdp.exe',
+      'SD',
+    ]);
+    expect(screen.getByText('HDfdp.exe')).toBeOnTheScreen();
   });
 
   it('has no source buttons for a play whose source list is empty', () => {
@@ -274,10 +286,11 @@ describe('PlayerScreen and the type an address came with', () => {
   ])('plays an address without extension sent as %s', (mimeType, source) => {
     show({ playingUrl: 'https://cdn.example/live/1', mimeType });
     // The network retry settings go with every source; the rest is what the type decides.
-    const { minLoadRetryCount, bufferConfig, metadata, ...given } = mockVideo.props
+    const { minLoadRetryCount, bufferConfig, headers, metadata, ...given } = mockVideo.props
       .source as Record<string, unknown>;
     expect(minLoadRetryCount).toBeGreaterThan(0);
     expect(bufferConfig).toBeDefined();
+    expect(headers).toEqual({ 'User-Agent': expect.stringMatching(/^Kelu\//) });
     expect(metadata).toEqual({ title: 'Show' });
     expect(given).toEqual(source);
   });
@@ -286,7 +299,6 @@ describe('PlayerScreen and the type an address came with', () => {
 describe('PlayerScreen in Picture-in-Picture', () => {
   it('shows the video alone while in the small window, and everything again after', () => {
     show({ sources: THREE_SOURCES, isBuffering: true });
-    expect(mockVideo.props.enterPictureInPictureOnLeave).toBe(true);
     const statusChanged = mockVideo.props.onPictureInPictureStatusChanged as (e: {
       isActive: boolean;
     }) => void;

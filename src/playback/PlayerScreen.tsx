@@ -11,6 +11,7 @@ import type {
   VideoLoadEvent,
   VideoProgressEvent,
 } from '@/platform/video/types';
+import { ChannelSteps, type ChannelStepsProps } from '@/playback/ChannelSteps';
 import { FailurePanel } from '@/playback/FailurePanel';
 import { HOLD_RATE } from '@/playback/controls/gestures';
 import { FallbackNotice } from '@/playback/FallbackNotice';
@@ -53,6 +54,8 @@ export interface PlayerScreenProps {
   onEnd?(): void;
   /** The subtitle, speed, quality and audio controls and their state; absent: none show. */
   controls?: PlayerControlsBinding;
+  /** Set while a channel of a list plays: its next and previous channel. */
+  channelSteps?: ChannelStepsProps;
   /** An interstitial covers the player: the play waits under it. */
   coveredByAd?: boolean;
 }
@@ -87,6 +90,7 @@ export function PlayerScreen({
   onClose,
   onEnd,
   controls,
+  channelSteps,
   coveredByAd = false,
 }: PlayerScreenProps) {
   const { showAlert, share, log, pip } = useServices();
@@ -170,7 +174,12 @@ export function PlayerScreen({
       )}
       {!inPictureInPicture &&
         (playFailure ? (
-          <FailurePanel reason={playFailure} onRetry={onRetry} onBack={onClose} />
+          <FailurePanel
+            reason={playFailure}
+            onRetry={onRetry}
+            onBack={onClose}
+            onNextChannel={channelSteps?.onNext}
+          />
         ) : (
           <FallbackNotice notice={fallbackNotice} />
         ))}
@@ -189,6 +198,7 @@ export function PlayerScreen({
           onShare={handleShare}
         />
       )}
+      {!inPictureInPicture && channelSteps && !playFailure && <ChannelSteps {...channelSteps} />}
       {/* Nothing to choose while a failure shows; its panel has the keyboard. */}
       {controls && !inPictureInPicture && !playFailure && (
         <PlayerControls

@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { displayText } from '@/lib/titles';
 import type { MediaSource } from '@/playback/types';
 import { SegmentedControl } from '@/ui/SegmentedControl';
 import { t } from '@/ui/texts';
@@ -16,10 +18,11 @@ export interface SourceRowProps {
  * fallback gave up on looks like any other and can be chosen again.
  */
 export function SourceRow({ sources, currentSourceIndex, onSwitchSource }: SourceRowProps) {
+  const insets = useSafeAreaInsets();
   const options = sources.map((source, index) => ({
     value: index,
-    text: source.label,
-    label: source.label || t('sourceNumber', { number: index + 1 }),
+    text: displayText(source.label),
+    label: displayText(source.label) || t('sourceNumber', { number: index + 1 }),
   }));
   return (
     <SegmentedControl
@@ -27,7 +30,7 @@ export function SourceRow({ sources, currentSourceIndex, onSwitchSource }: Sourc
       options={options}
       value={currentSourceIndex}
       onChange={onSwitchSource}
-      style={styles.row}
+      style={[styles.row, { top: 20 + insets.top, left: 20 + insets.left }]}
       optionStyle={(current) => [
         styles.button,
         current ? styles.buttonCurrent : styles.buttonOther,

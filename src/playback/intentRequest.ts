@@ -1,3 +1,5 @@
+import { scheme } from '@/config/identity';
+import { headersOfPairs } from '@/lib/headers';
 import type { ActivityResult, ReceivedIntent } from '@/platform/intent/types';
 import mediaMimeTypes from '@/playback/mediaMimeTypes.json';
 import type { PlayExtras, SubtitleTrack } from '@/playback/playRequest';
@@ -36,10 +38,10 @@ export function isMediaMimeType(type: string | undefined): boolean {
 
 // The first address of the app's scheme or the web in a shared text; punctuation that ends
 // a sentence is not part of it.
-const LINK_IN_TEXT = /(?:kelu|https?):\/\/\S+/;
+const LINK_IN_TEXT = new RegExp(`(?:${scheme}|https?)://\\S+`);
 const TRAILING_PUNCTUATION = /[.,;:!?)\]}>'"»”]+$/;
 
-/** The first http(s) or kelu:// address in shared text, or null. */
+/** The first http(s) address or link of the app's scheme in shared text, or null. */
 export function linkInText(text: string): string | null {
   const found = LINK_IN_TEXT.exec(text)?.[0];
   if (!found) return null;
@@ -57,17 +59,6 @@ function texts(value: unknown): string[] {
   return value.filter((v): v is string => typeof v === 'string');
 }
 
-/** `headers` comes as name, value, name, value…; a name without its value is left out. */
-function headersOf(value: unknown): Record<string, string> | undefined {
-  const list = texts(value);
-  const headers: Record<string, string> = {};
-  for (let i = 0; i + 1 < list.length; i += 2) {
-    const name = list[i]!.trim();
-    if (name) headers[name] = list[i + 1]!;
-  }
-  return Object.keys(headers).length > 0 ? headers : undefined;
-}
-
 /** ms; int and long positions arrive as numbers; a negative or unreadable one is no start. */
 function positionOf(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) && value > 0
@@ -80,8 +71,9 @@ export function playExtrasOf(extras: Readonly<Record<string, unknown>>): PlayExt
   const out: PlayExtras = {};
   const start = positionOf(extras.position);
   if (start !== undefined) out.startPositionMs = start;
-  const headers = headersOf(extras.headers);
-  if (headers) out.headers = headers;
+  // `headers` comes as name, value, name, value…
+  const headers = headersOfPairs(extras.headers);
+  if (headers && Object.keys(headers).length > 0) out.headers = headers;
   const names = texts(extras['subs.name']);
   const subtitles: SubtitleTrack[] = texts(extras.subs)
     .filter((url) => url !== '')

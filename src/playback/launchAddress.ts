@@ -1,9 +1,10 @@
 // The link rules a launch needs before anything else of the app has run. Kept free of the app's
 // texts, store and player, so that the web page can run this file on its own, inline, ahead of
 // the app's bundle (see scripts/web/launchScript.mjs); the link intake reads links with it too.
-import mediaExtensions from '@/playback/mediaExtensions.json';
+import { schemePrefix } from '@/config/identity';
+import mediaExtensions from '@/lib/mediaExtensions.json';
 
-export const SCHEME_PREFIX = 'kelu://';
+export const SCHEME_PREFIX = schemePrefix;
 export const PLAY_PATH = 'play';
 
 // ASCII case only (no flag "u"); the extension must end the link or be followed by "?".

@@ -1,3 +1,4 @@
+import { headersOf } from '@/lib/headers';
 import type { Logger } from '@/platform/log/types';
 import { decodeBase64Text, percentDecode } from '@/playback/decoding';
 import type { PlayExtras, SubtitleTrack } from '@/playback/playRequest';
@@ -81,21 +82,4 @@ export function subtitleTracksOf(value: unknown): SubtitleTrack[] | undefined {
     tracks.push(track);
   }
   return tracks;
-}
-
-// RFC 9110's token: what a header name may be made of.
-const HEADER_NAME = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
-
-/**
- * An object of header name → text value. Names that are not valid header names and values
- * that are not texts (or hold line breaks, which would split the request) are left out.
- */
-export function headersOf(value: unknown): Record<string, string> | undefined {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  const headers: Record<string, string> = {};
-  for (const [name, text] of Object.entries(value as Record<string, unknown>)) {
-    if (!HEADER_NAME.test(name) || typeof text !== 'string' || /[\r\n\0]/.test(text)) continue;
-    headers[name] = text;
-  }
-  return headers;
 }

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { formatLogLine } from '@/platform/log/format';
 import type { ReceivedIntent } from '@/platform/intent/types';
-import { LINKS_STARTED_EARLY, LINKS_THAT_PLAY_NOTHING } from '@/playback/launchLinkCases';
+import { LINKS_STARTED_EARLY, LINKS_THAT_PLAY_NOTHING } from '@/test/launchLinkCases';
 import { createLinkIntake, firstAddressOf } from '@/playback/linkIntake';
 import type { PlayExtras, PlayRequest } from '@/playback/playRequest';
 

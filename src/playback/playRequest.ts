@@ -44,15 +44,17 @@ export type LinkArrival = 'launch' | 'later';
 export type PlayOrigin =
   /** The address field of the Home tab. */
   | { kind: 'typed' }
-  /** A file picked on the Home tab. */
-  | { kind: 'pickedFile' }
+  /** A file picked on the Home tab; `name`: the file's own name, where the picker gave it. */
+  | { kind: 'pickedFile'; name?: string }
   /** A row of the history or the favourites (the lists and the Home tab's recent rows). */
   | { kind: 'libraryRow'; list: 'history' | 'favorites' }
   /**
    * A link the platform delivered: `appScheme` for a link of our own scheme, else a plain media
    * address; `intent` when it came in an Android intent (with its type and extras).
    */
-  | { kind: 'link'; arrival: LinkArrival; appScheme: boolean; intent: boolean };
+  | { kind: 'link'; arrival: LinkArrival; appScheme: boolean; intent: boolean }
+  /** A channel of the open channel list: the kept list, and the channel's place in its rows. */
+  | { kind: 'channelList'; playlistId: string; position: number };
 
 /** Everything one play starts from. */
 export interface PlayRequest {

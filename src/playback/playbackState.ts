@@ -2,9 +2,8 @@ import type { ActivityResult } from '@/platform/intent/types';
 import type { Logger } from '@/platform/log/types';
 import type { VideoErrorReason } from '@/platform/video/types';
 import { describeWithoutCredentials } from '@/lib/credentials';
-import { limitTitle } from '@/library/titles';
 import { playerResult, type EndBy } from '@/playback/intentRequest';
-import { extractTitle } from '@/playback/titles';
+import { playTitle } from '@/playback/playTitle';
 import { choicesForNewPlay, type SessionAccess } from '@/playback/playerChoices';
 import { endsByLeavingApp, storedExtrasOf, type PlayRequest } from '@/playback/playRequest';
 import { createStallRule, type StallKind, type Timers } from '@/playback/stallRule';
@@ -199,7 +198,7 @@ export function newSession(id: number, request: PlayRequest, log: Logger): PlayS
     id,
     request,
     playingUrl: request.url,
-    playingTitle: limitTitle(request.title ? request.title : extractTitle(request.url)),
+    playingTitle: playTitle(request.url, request.title),
     sources: sanitizeSources(request.url, request.sources, log),
     currentSourceIndex: 0,
     failedSourceIndexes: new Set<number>(),

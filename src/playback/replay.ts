@@ -1,4 +1,5 @@
-import { headersOf, subtitleTracksOf } from '@/playback/linkExtras';
+import { headersOf } from '@/lib/headers';
+import { subtitleTracksOf } from '@/playback/linkExtras';
 import { resumeOfferFor } from '@/playback/playerChoices';
 import type { PlayExtras, PlayRequest } from '@/playback/playRequest';
 

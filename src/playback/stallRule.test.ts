@@ -119,3 +119,78 @@ describe('stop', () => {
     expect(stalls).toEqual(['noFirstFrame']);
   });
 });
+
+describe('timers held up while the app was away', () => {
+  /** Timers that fire only when told, as Android's do once the activity resumes. */
+  function heldTimers() {
+    let clock = 0;
+    const pending = new Map<number, { at: number; callback: () => void }>();
+    let next = 0;
+    return {
+      timers: {
+        setTimeout: (callback: () => void, ms: number) => {
+          pending.set(++next, { at: clock + ms, callback });
+          return next;
+        },
+        clearTimeout: (handle: unknown) => void pending.delete(handle as number),
+        now: () => clock,
+      },
+      /** The wall clock moves on; no timer fires (the activity is paused). */
+      away(ms: number) {
+        clock += ms;
+      },
+      /** Time passes awake: each timer fires when it is due, overdue ones at once. */
+      runDue(ms = 0) {
+        const end = clock + ms;
+        for (;;) {
+          const due = [...pending].filter(([, t]) => t.at <= end).sort((a, b) => a[1].at - b[1].at);
+          const first = due[0];
+          if (!first) break;
+          pending.delete(first[0]);
+          clock = Math.max(clock, first[1].at);
+          first[1].callback();
+        }
+        clock = end;
+      },
+    };
+  }
+
+  /** The rule over timers that hold still while the app is away. */
+  function heldRule() {
+    const held = heldTimers();
+    const stalls: StallKind[] = [];
+    const rule = createStallRule({
+      times: TIMES,
+      timers: held.timers,
+      onStall: (kind) => stalls.push(kind),
+    });
+    return { held, stalls, rule };
+  }
+
+  it.each([
+    ['before the first frame', (rule: ReturnType<typeof createStallRule>) => rule.start()],
+    [
+      'while a source that played buffers',
+      (rule: ReturnType<typeof createStallRule>) => {
+        playing(rule as ReturnType<typeof setUp>['rule']);
+        rule.buffer(true);
+      },
+    ],
+  ])('do not fail a source the moment the app returns, %s', (_case, reach) => {
+    const { held, stalls, rule } = heldRule();
+    reach(rule);
+    held.away(5 * 60_000);
+    held.runDue();
+    expect(stalls).toEqual([]);
+    // From the return on, the source has its full time again, and then counts as stalled.
+    held.runDue(TIMES.bufferingMs + 1);
+    expect(stalls).toHaveLength(1);
+  });
+
+  it('still fail a source whose timer fires on time', () => {
+    const { held, stalls, rule } = heldRule();
+    rule.start();
+    held.runDue(TIMES.firstFrameMs);
+    expect(stalls).toEqual(['noFirstFrame']);
+  });
+});

@@ -9,7 +9,16 @@ import type { StallTimes } from '@/config/stallSettings';
 export interface Timers {
   setTimeout(callback: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
+  /** ms; the wall clock by default */
+  now?(): number;
 }
+
+/**
+ * A timer that fires this much later than it was due was held up: Android stops JavaScript
+ * timers while the activity is paused (in the background, and in Picture-in-Picture), and runs
+ * every overdue one the moment the app returns.
+ */
+const HELD_UP_MS = 1_000;
 
 export type StallKind = 'noFirstFrame' | 'bufferingStalled';
 
@@ -43,11 +52,20 @@ export function createStallRule({ times, timers, onStall }: StallRuleDeps): Stal
     timer = undefined;
   }
 
+  const now = () => (timers.now ? timers.now() : Date.now());
+
   function arm(kind: StallKind, ms: number) {
     clear();
+    const due = now() + ms;
     timer = timers.setTimeout(() => {
       timer = undefined;
       if (!watching) return;
+      // The time the source was given did not run while the app was away: it gets it again
+      // from now, rather than failing a healthy source as the app comes back.
+      if (now() - due > HELD_UP_MS) {
+        arm(kind, ms);
+        return;
+      }
       watching = false;
       onStall(kind);
     }, ms);

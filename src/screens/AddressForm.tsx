@@ -33,7 +33,13 @@ export function AddressForm({ urlText, onChangeUrlText, onPlay }: AddressFormPro
     try {
       const picked = await pickDocument();
       if (picked.canceled) return;
-      if (picked.uri) onPlay({ url: picked.uri, origin: { kind: 'pickedFile' } });
+      if (picked.uri) {
+        // The name goes with it: a picked ".m3u" opens as a channel list.
+        const origin = picked.name
+          ? { kind: 'pickedFile' as const, name: picked.name }
+          : { kind: 'pickedFile' as const };
+        onPlay({ url: picked.uri, origin });
+      }
     } catch {
       showAlert(t('error'), t('failedToPickFile'));
     }
@@ -51,6 +57,11 @@ export function AddressForm({ urlText, onChangeUrlText, onPlay }: AddressFormPro
         autoCapitalize="none"
         autoCorrect={false}
         keyboardType="url"
+        // Several lines, so a pasted curl command or #EXTINF snippet keeps its line breaks (a
+        // one-line browser field drops them); Enter still starts nothing.
+        multiline
+        // One line tall, as the field always was; a longer text scrolls inside it.
+        numberOfLines={1}
         accessibilityLabel={t('streamUrl')}
       />
       <Pressable accessibilityRole="button" style={styles.playButton} onPress={handlePlay}>
@@ -85,6 +96,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     paddingHorizontal: 14,
     paddingVertical: 12,
+    maxHeight: 120,
   },
   playButton: {
     backgroundColor: colors.accent,

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { FAVORITES_KEY, HISTORY_KEY } from '@/library/libraryStore';
-import { renderHome, spyOnAlert } from '@/screens/homeTestUtils';
+import { renderHome, spyOnAlert } from '@/test/homeTestUtils';
 
 // Whatever an old or damaged device store holds under the two keys, the home screen shows, both
 // tabs show, and every row it shows plays an address.

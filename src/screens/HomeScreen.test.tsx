@@ -11,7 +11,7 @@ import {
   renderHome,
   seed,
   spyOnAlert,
-} from '@/screens/homeTestUtils';
+} from '@/test/homeTestUtils';
 
 const pickDocumentMock = pickDocumentFake;
 

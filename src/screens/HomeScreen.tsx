@@ -9,6 +9,7 @@ import { subscribeToStorageChanges } from '@/platform/storageChanges';
 import type { TabName } from '@/screens/homeContent';
 import { HomeTab } from '@/screens/HomeTab';
 import { LibraryTab } from '@/screens/LazyLibraryTab';
+import { PlaylistsTab } from '@/screens/PlaylistsTab';
 import { TabBar } from '@/screens/TabBar';
 import { t } from '@/ui/texts';
 import { colors } from '@/ui/theme';
@@ -21,17 +22,24 @@ export interface HomeScreenProps {
   onPlay: (request: PlayRequest, onStarted?: () => void) => void;
   onShowPrivacy: () => void;
   onShowTerms: () => void;
+  /** The tab it opens on: the "Playlists" tab again after a channel list closes. */
+  initialTab?: TabName;
 }
 
 /**
  * The app's title, its three tabs and the active one. The lists are read once when the screen
  * opens and on a refresh; after that every change reaches the tabs from the library itself.
  */
-export function HomeScreen({ onPlay, onShowPrivacy, onShowTerms }: HomeScreenProps) {
+export function HomeScreen({
+  onPlay,
+  onShowPrivacy,
+  onShowTerms,
+  initialTab = 'home',
+}: HomeScreenProps) {
   const library = useLibrary();
   const insets = useSafeAreaInsets();
   const [urlText, setUrlText] = useState('');
-  const [activeTab, setActiveTab] = useState<TabName>('home');
+  const [activeTab, setActiveTab] = useState<TabName>(initialTab);
   const [isRefreshing, setIsRefreshing] = useState(false);
 
   useEffect(() => {
@@ -73,6 +81,8 @@ export function HomeScreen({ onPlay, onShowPrivacy, onShowTerms }: HomeScreenPro
           onShowPrivacy={onShowPrivacy}
           onShowTerms={onShowTerms}
         />
+      ) : activeTab === 'playlists' ? (
+        <PlaylistsTab />
       ) : (
         <LibraryTab
           // Keyed so each list opens at its own top rather than at the other's offset.

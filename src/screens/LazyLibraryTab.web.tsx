@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { LibraryTabProps } from '@/screens/LibraryTab';
+import { idleChunk } from '@/ui/idleChunk';
 import { t } from '@/ui/texts';
 import { colors } from '@/ui/theme';
 
@@ -10,40 +11,19 @@ type LibraryTabComponent = ComponentType<LibraryTabProps>;
 // The full lists and their virtualized list code are a chunk of their own: the first screen
 // shows the home tab. It is fetched once the first screen is up and the page is idle, so a tap on
 // a tab rarely waits and the fetch falls in no play's first moments.
-let loaded: LibraryTabComponent | undefined;
-let pending: Promise<LibraryTabComponent> | undefined;
-
-function loadLibraryTab(): Promise<LibraryTabComponent> {
-  pending ??= import('@/screens/LibraryTab').then(
-    (module) => (loaded = module.LibraryTab),
-    (error: unknown) => {
-      pending = undefined;
-      throw error;
-    },
-  );
-  return pending;
-}
-
-// At the page's first idle moment, which follows the first screen's paint: start-up keeps the
-// page busy until then. Where there is no idle callback, a little after start.
-const prefetch = () => void loadLibraryTab().catch(() => {});
-if (typeof window !== 'undefined') {
-  if (typeof window.requestIdleCallback === 'function') {
-    window.requestIdleCallback(prefetch, { timeout: 2000 });
-  } else {
-    window.setTimeout(prefetch, 1000);
-  }
-}
+const libraryTab = idleChunk(() =>
+  import('@/screens/LibraryTab').then((module): LibraryTabComponent => module.LibraryTab),
+);
 
 /** The library list of a tab, once its code has arrived; a retry if it could not. */
 export function LibraryTab(props: LibraryTabProps) {
-  const [Tab, setTab] = useState<LibraryTabComponent | undefined>(() => loaded);
+  const [Tab, setTab] = useState<LibraryTabComponent | undefined>(libraryTab.current);
   const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     if (Tab || failed) return;
     let current = true;
-    loadLibraryTab().then(
+    libraryTab.load().then(
       (component) => current && setTab(() => component),
       () => current && setFailed(true),
     );

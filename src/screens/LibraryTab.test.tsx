@@ -14,7 +14,7 @@ import {
   seed,
   spyOnAlert,
   stored,
-} from '@/screens/homeTestUtils';
+} from '@/test/homeTestUtils';
 
 let alertSpy: jest.Mock;
 
@@ -366,6 +366,46 @@ describe('sharing', () => {
   });
 });
 
+describe('an unreadable list', () => {
+  it.each([
+    ['🕒 History', HISTORY_KEY, 'No History Yet', 'History could not be read; a copy was kept'],
+    [
+      '⭐ Favorites',
+      FAVORITES_KEY,
+      'No Favorites Yet',
+      'Favorites could not be read; a copy was kept',
+    ],
+  ] as const)(
+    'on %s is kept under a backup key and the user told once',
+    async (tab, key, empty, told) => {
+      await AsyncStorage.setItem(key, '[{"id":"h1","url":"https://media.test/a.mp4",');
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      renderHome();
+      await openTab(tab, empty);
+      await openTab('🏠 Home', '▶️ Play Stream');
+      await openTab(tab, empty);
+
+      expect(alertsShown(alertSpy)).toEqual([
+        { title: 'Error', message: told, buttons: undefined },
+      ]);
+      expect(await AsyncStorage.getItem(`${key}_unreadable`)).toBe(
+        '[{"id":"h1","url":"https://media.test/a.mp4",',
+      );
+    },
+  );
+
+  it('is not lost to the next play', async () => {
+    const text = 'not json at all';
+    await AsyncStorage.setItem(HISTORY_KEY, text);
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    renderHome();
+    await openTab('🕒 History', 'No History Yet');
+    await act(() => renderedLibrary().addToHistory('https://media.test/next.mp4', 'Next'));
+    expect(JSON.parse((await stored(HISTORY_KEY))!)).toMatchObject([{ title: 'Next' }]);
+    expect(await AsyncStorage.getItem(`${HISTORY_KEY}_unreadable`)).toBe(text);
+  });
+});
+
 describe('long press', () => {
   it('on a history row keeps its address and stored title as a favourite', async () => {
     await seed({ history: [older], favorites: [kept] });
@@ -390,6 +430,34 @@ describe('long press', () => {
     ]);
     expect(loads()).toEqual([0, 0]);
     await openTab('⭐ Favorites', '2 favorites');
+  });
+
+  it('on a history row keeps its headers and subtitles too, so the favourite replays with them', async () => {
+    const protectedClip = {
+      ...entry('h3', 'https://media.test/protected.m3u8', 'Protected show'),
+      headers: { 'X-Token': 'secret-1' },
+      subtitles: [{ url: 'https://media.test/en.vtt', label: 'English', language: 'en' }],
+    };
+    await seed({ history: [protectedClip] });
+    const { onPlay } = renderHome();
+    await openTab('🕒 History', '1 items');
+    await act(async () => {
+      fireEvent(row('Protected show'), 'longPress');
+    });
+
+    const [favorite] = JSON.parse((await stored(FAVORITES_KEY))!) as LibraryEntry[];
+    expect(favorite).toMatchObject({
+      url: protectedClip.url,
+      title: 'Protected show',
+      headers: protectedClip.headers,
+      subtitles: protectedClip.subtitles,
+    });
+    await openTab('⭐ Favorites', '1 favorites');
+    fireEvent.press(row('Protected show'));
+    expect(onPlay.mock.calls[0]?.[0]).toMatchObject({
+      url: protectedClip.url,
+      extras: { headers: protectedClip.headers, subtitles: protectedClip.subtitles },
+    });
   });
 
   it('on a history row already in the favourites says so and changes nothing', async () => {

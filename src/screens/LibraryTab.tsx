@@ -12,8 +12,9 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { useLibraryLists } from '@/app/ServicesProvider';
+import { useLibraryLists, useLog, useShare, useShowAlert } from '@/app/ServicesProvider';
 import type { LibraryEntry } from '@/library/libraryStore';
+import { exportM3u, hasHeaders } from '@/playlists/exportM3u';
 import type { PlayRequest } from '@/playback/playRequest';
 import { LibraryRow, type LibraryListName } from '@/screens/LibraryRow';
 import { useLibraryActions } from '@/screens/useLibraryActions';
@@ -159,6 +160,7 @@ export function LibraryTab({ list, onPlay, isRefreshing, onRefresh }: LibraryTab
             {showsRefreshButton ? (
               <RefreshButton isRefreshing={isRefreshing} onRefresh={onRefresh} />
             ) : null}
+            <ExportButton entries={entries} />
             {onClearAll ? (
               <Pressable accessibilityRole="button" hitSlop={8} onPress={onClearAll}>
                 <Text style={styles.clearAll}>{t('clearAll')}</Text>
@@ -193,6 +195,46 @@ export function LibraryTab({ list, onPlay, isRefreshing, onRefresh }: LibraryTab
   );
 }
 
+/**
+ * "Export as playlist": the list as an M3U text to the share sheet. Headers go in only after the
+ * user has read that they may hold passwords or tokens.
+ */
+function ExportButton({ entries }: { entries: readonly LibraryEntry[] }) {
+  const share = useShare();
+  const showAlert = useShowAlert();
+  const log = useLog();
+  const onPress = useCallback(() => {
+    const send = (withHeaders: boolean) =>
+      void share(exportM3u(entries, withHeaders), t('exportedPlaylistTitle')).catch((error) =>
+        log.error('Error sharing:', error),
+      );
+    if (!hasHeaders(entries)) {
+      send(false);
+      return;
+    }
+    showAlert(t('exportHeadersTitle'), t('exportHeadersWarning'), [
+      { text: t('cancel'), style: 'cancel' },
+      { text: t('withoutHeaders'), onPress: () => send(false) },
+      { text: t('includeHeaders'), style: 'destructive', onPress: () => send(true) },
+    ]);
+  }, [entries, share, showAlert, log]);
+  return <PillButton label={t('exportAsPlaylist')} onPress={onPress} />;
+}
+
+/** A small outlined button of the count header. */
+function PillButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      hitSlop={8}
+      style={({ pressed }) => [styles.refreshButton, pressed && styles.pressed]}
+      onPress={onPress}
+    >
+      <Text style={styles.refreshText}>{label}</Text>
+    </Pressable>
+  );
+}
+
 function RefreshButton({
   isRefreshing,
   onRefresh,
@@ -209,16 +251,7 @@ function RefreshButton({
       />
     );
   }
-  return (
-    <Pressable
-      accessibilityRole="button"
-      hitSlop={8}
-      style={({ pressed }) => [styles.refreshButton, pressed && styles.pressed]}
-      onPress={onRefresh}
-    >
-      <Text style={styles.refreshText}>{t('refresh')}</Text>
-    </Pressable>
-  );
+  return <PillButton label={t('refresh')} onPress={onRefresh} />;
 }
 
 const styles = StyleSheet.create({

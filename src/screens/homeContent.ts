@@ -2,12 +2,13 @@ import { t } from '@/ui/texts';
 
 /** The fixed content of the Home tab: its tabs, format tags and feature lines (texts in texts/). */
 
-export type TabName = 'home' | 'history' | 'favorites';
+export type TabName = 'home' | 'history' | 'favorites' | 'playlists';
 
 export const TABS: readonly { name: TabName; text: string }[] = [
   { name: 'home', text: t('homeTab') },
   { name: 'history', text: t('historyTab') },
   { name: 'favorites', text: t('favoritesTab') },
+  { name: 'playlists', text: t('playlistsTab') },
 ];
 
 export interface FormatGroup {

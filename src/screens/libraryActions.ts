@@ -1,8 +1,10 @@
+import { extrasOfEntry } from '@/library/entries';
 import type { LibraryEntry, LibraryStore } from '@/library/libraryStore';
 import type { ShowAlert } from '@/platform/alert/types';
 import type { Logger } from '@/platform/log/types';
 import type { ShareMessage } from '@/platform/share/types';
 import { withoutCredentials } from '@/lib/credentials';
+import { displayText } from '@/lib/titles';
 import { t } from '@/ui/texts';
 
 export interface LibraryActionsDeps {
@@ -27,11 +29,10 @@ export interface LibraryActions {
 
 /** The row's address as stored (so a replay signs in), but shared without its credentials. */
 export function shareMessage(entry: Pick<LibraryEntry, 'title' | 'url'>): string {
-  return t('watchOnApp', {
-    title: entry.title,
-    app: t('appName'),
-    url: withoutCredentials(entry.url),
-  });
+  // The whole text: an address can hold reordering controls as well as a title.
+  return displayText(
+    t('watchOnApp', { title: entry.title, app: t('appName'), url: withoutCredentials(entry.url) }),
+  );
 }
 
 export function createLibraryActions(deps: LibraryActionsDeps): LibraryActions {
@@ -59,7 +60,7 @@ export function createLibraryActions(deps: LibraryActionsDeps): LibraryActions {
   return {
     async handleShare(entry) {
       try {
-        await share(shareMessage(entry), entry.title);
+        await share(shareMessage(entry), displayText(entry.title));
       } catch (error) {
         log.error('Error sharing:', error);
       }
@@ -88,7 +89,8 @@ export function createLibraryActions(deps: LibraryActionsDeps): LibraryActions {
         showAlert(t('alreadyInFavorites'), t('alreadyInFavoritesText'), [{ text: t('ok') }]);
         return;
       }
-      await library.addToFavorites(entry.url, entry.title);
+      // A copy of the entry: a replay of it must send and show what the history row would.
+      await library.addToFavorites(entry.url, entry.title, extrasOfEntry(entry));
       // The store reports no failure of its own, so look: a write that failed must not be
       // announced as done.
       if (!(await library.isFavorite(entry.url))) {

@@ -40,7 +40,8 @@ jest.mock('react-native-google-mobile-ads', () => {
     },
   });
   const consentEvents: string[] = [];
-  const consentInfo = (canRequestAds: boolean, status: string) => ({
+  const consentInfo = (canRequestAds: boolean, status: string, consent = 'OBTAINED') => ({
+    status: consent,
     canRequestAds,
     privacyOptionsRequirementStatus: status,
   });
@@ -51,9 +52,13 @@ jest.mock('react-native-google-mobile-ads', () => {
     }),
     getConsentInfo: jest.fn(async () => {
       consentEvents.push('getConsentInfo');
-      return consentInfo(true, 'NOT_REQUIRED');
+      return consentInfo(true, 'NOT_REQUIRED', 'NOT_REQUIRED');
     }),
     showPrivacyOptionsForm: jest.fn(async () => consentInfo(true, 'REQUIRED')),
+    getUserChoices: jest.fn(async () => ({
+      storeAndAccessInformationOnDevice: true,
+      measureContentPerformance: true,
+    })),
   };
   const mobileAds = () => ({
     initialize: jest.fn(async () => {
@@ -70,6 +75,12 @@ jest.mock('react-native-google-mobile-ads', () => {
       UNKNOWN: 'UNKNOWN',
       REQUIRED: 'REQUIRED',
       NOT_REQUIRED: 'NOT_REQUIRED',
+    },
+    AdsConsentStatus: {
+      UNKNOWN: 'UNKNOWN',
+      REQUIRED: 'REQUIRED',
+      NOT_REQUIRED: 'NOT_REQUIRED',
+      OBTAINED: 'OBTAINED',
     },
     FakeSdkAd,
     AdEventType: { LOADED: 'loaded', ERROR: 'error', CLOSED: 'closed' },
@@ -89,7 +100,7 @@ const sdk = jest.requireMock('react-native-google-mobile-ads') as {
   FakeSdkAd: { created: { kind: string; unitId: string; options: unknown; ad: FakeAd }[] };
   BannerAd: jest.Mock;
   consentEvents: string[];
-  AdsConsent: { gatherConsent: jest.Mock; getConsentInfo: jest.Mock };
+  AdsConsent: { gatherConsent: jest.Mock; getConsentInfo: jest.Mock; getUserChoices: jest.Mock };
 };
 
 function create() {
@@ -175,6 +186,7 @@ describe('the consent step', () => {
     await expect(adConsent.gatherConsentAndStart()).resolves.toEqual({
       canRequestAds: true,
       privacyOptionsRequired: true,
+      measurementAllowed: true,
     });
     expect(sdk.consentEvents).toEqual(['gatherConsent', 'initialize']);
   });
@@ -184,6 +196,7 @@ describe('the consent step', () => {
     await expect(adConsent.gatherConsentAndStart()).resolves.toEqual({
       canRequestAds: true,
       privacyOptionsRequired: false,
+      measurementAllowed: true,
     });
     expect(sdk.consentEvents).toEqual(['getConsentInfo', 'initialize']);
   });
@@ -195,5 +208,26 @@ describe('the consent step', () => {
     });
     await adConsent.gatherConsentAndStart();
     expect(sdk.consentEvents).toEqual([]);
+  });
+
+  it.each([
+    ['no consent is needed where the user is', 'NOT_REQUIRED', true, true, true],
+    ['the user allowed storing and measuring', 'OBTAINED', true, true, true],
+    ['the user refused measuring', 'OBTAINED', true, false, false],
+    ['the user refused storing on the device', 'OBTAINED', false, true, false],
+    ['the form is still unanswered', 'REQUIRED', true, true, false],
+    ['the answer is unknown', 'UNKNOWN', true, true, false],
+  ])('allows measurement only when %s', async (_case, status, store, measure, allowed) => {
+    sdk.AdsConsent.gatherConsent.mockResolvedValueOnce({
+      status,
+      canRequestAds: true,
+      privacyOptionsRequirementStatus: 'REQUIRED',
+    });
+    sdk.AdsConsent.getUserChoices.mockResolvedValue({
+      storeAndAccessInformationOnDevice: store,
+      measureContentPerformance: measure,
+    });
+    const info = await adConsent.gatherConsentAndStart();
+    expect(info.measurementAllowed).toBe(allowed);
   });
 });

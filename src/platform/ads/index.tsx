@@ -4,6 +4,7 @@ import mobileAds, {
   AdEventType,
   AdsConsent,
   AdsConsentPrivacyOptionsRequirementStatus,
+  AdsConsentStatus,
   BannerAd,
   BannerAdSize,
   InterstitialAd,
@@ -98,14 +99,28 @@ export const BannerView: BannerViewComponent = ({ unitId }) => (
 /** The SDK draws full-screen ads in their own activity. */
 export const AdHost: AdHostComponent = () => null;
 
-function consentInfo(info: {
+/** Consent was not needed, or the user's choices allow storing on the device and measuring. */
+async function measurementAllowed(status: AdsConsentStatus): Promise<boolean> {
+  if (status === AdsConsentStatus.NOT_REQUIRED) return true;
+  if (status !== AdsConsentStatus.OBTAINED) return false;
+  try {
+    const choices = await AdsConsent.getUserChoices();
+    return choices.storeAndAccessInformationOnDevice && choices.measureContentPerformance;
+  } catch {
+    return false;
+  }
+}
+
+async function consentInfo(info: {
+  status: AdsConsentStatus;
   canRequestAds: boolean;
   privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus;
-}): AdConsentInfo {
+}): Promise<AdConsentInfo> {
   return {
     canRequestAds: info.canRequestAds,
     privacyOptionsRequired:
       info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+    measurementAllowed: await measurementAllowed(info.status),
   };
 }
 
@@ -113,10 +128,10 @@ export const adConsent: AdConsent = {
   async gatherConsentAndStart() {
     let info: AdConsentInfo;
     try {
-      info = consentInfo(await AdsConsent.gatherConsent());
+      info = await consentInfo(await AdsConsent.gatherConsent());
     } catch {
       // No connection or no form: what an earlier run gathered still holds.
-      info = consentInfo(await AdsConsent.getConsentInfo());
+      info = await consentInfo(await AdsConsent.getConsentInfo());
     }
     if (info.canRequestAds) await mobileAds().initialize();
     return info;

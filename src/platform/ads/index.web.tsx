@@ -123,13 +123,21 @@ function privacyOptionsRequired(): boolean {
 
 export const adConsent: AdConsent = {
   gatherConsentAndStart: () =>
-    Promise.resolve({ canRequestAds: true, privacyOptionsRequired: privacyOptionsRequired() }),
+    Promise.resolve({
+      canRequestAds: true,
+      privacyOptionsRequired: privacyOptionsRequired(),
+      measurementAllowed: true,
+    }),
   showPrivacyOptions() {
     return new Promise((resolve) => {
       let id = 0;
       const close = () => {
         overlays.remove(id);
-        resolve({ canRequestAds: true, privacyOptionsRequired: privacyOptionsRequired() });
+        resolve({
+          canRequestAds: true,
+          privacyOptionsRequired: privacyOptionsRequired(),
+          measurementAllowed: true,
+        });
       };
       id = overlays.add({ title: PRIVACY_OPTIONS_TITLE, onClose: close });
     });

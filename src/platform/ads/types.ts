@@ -66,6 +66,11 @@ export interface AdConsentInfo {
   canRequestAds: boolean;
   /** The user's region needs a way to change their choices: the "Privacy choices" entry. */
   privacyOptionsRequired: boolean;
+  /**
+   * Analytics may collect: no consent is needed where the user is, or their choices allow
+   * storing on the device and measuring (TCF purposes 1 and 8).
+   */
+  measurementAllowed: boolean;
 }
 
 export interface AdConsent {

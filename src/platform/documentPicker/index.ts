@@ -15,6 +15,7 @@ export const pickDocument: PickDocument = async () => {
   });
   if (result.canceled) return { canceled: true };
   const uri = result.assets[0]?.uri;
+  const name = result.assets[0]?.name;
   // Keeps read access past a restart, so the file replays from History; a provider that
   // offers no lasting grant still plays it now.
   if (uri?.startsWith('content://')) {
@@ -24,7 +25,7 @@ export const pickDocument: PickDocument = async () => {
       // Nothing lost but the replay after a restart.
     }
   }
-  return { canceled: false, uri: uri ? uri : null };
+  return { canceled: false, uri: uri ? uri : null, ...(name ? { name } : {}) };
 };
 
 // A browser filters its file dialog by extension; Android by MIME type, and SRT files come

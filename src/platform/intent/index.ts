@@ -5,7 +5,7 @@ import type { IntentBridge, ReceivedIntent } from './types';
 export type { ActivityResult, IntentBridge, ReceivedIntent } from './types';
 
 interface IntentNativeModule {
-  getLaunchIntent(): ReceivedIntent | null;
+  getLaunchIntent(): Promise<ReceivedIntent | null>;
   takePersistableReadPermission(uri: string): boolean;
   finishWithResult(action: string, extras: Record<string, unknown>): void;
   addListener(event: 'onIntent', listener: (intent: ReceivedIntent) => void): { remove(): void };
@@ -16,7 +16,7 @@ const IntentModule = requireOptionalNativeModule<IntentNativeModule>('IntentModu
 
 export const intentBridge: IntentBridge = {
   isAvailable: IntentModule != null,
-  getLaunchIntent: () => IntentModule?.getLaunchIntent() ?? null,
+  getLaunchIntent: async () => (IntentModule ? await IntentModule.getLaunchIntent() : null),
   subscribe(handler) {
     const subscription = IntentModule?.addListener('onIntent', handler);
     return () => subscription?.remove();

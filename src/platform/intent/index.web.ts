@@ -5,7 +5,7 @@ export type { ActivityResult, IntentBridge, ReceivedIntent } from './types';
 // A browser has no intents: links come through the page fragment (see links).
 export const intentBridge: IntentBridge = {
   isAvailable: false,
-  getLaunchIntent: () => null,
+  getLaunchIntent: () => Promise.resolve(null),
   subscribe: () => () => {},
   takePersistableReadPermission: () => false,
   finishWithResult() {

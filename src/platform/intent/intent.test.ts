@@ -23,7 +23,7 @@ function fakeNative() {
   const listeners: ((intent: ReceivedIntent) => void)[] = [];
   return {
     listeners,
-    getLaunchIntent: jest.fn(() => launch),
+    getLaunchIntent: jest.fn(() => Promise.resolve(launch)),
     takePersistableReadPermission: jest.fn(() => true),
     finishWithResult: jest.fn(),
     addListener: jest.fn((_event: string, listener: (intent: ReceivedIntent) => void) => {
@@ -61,15 +61,76 @@ describe('links on Android', () => {
     const received: unknown[] = [];
     links.subscribe((link) => received.push(link));
     native.listeners.forEach((listener) => listener({ ...launch, data: 'content://d/2' }));
+    await new Promise((resolve) => setImmediate(resolve));
     expect(received).toEqual([{ ...launch, data: 'content://d/2' }]);
   });
 
   it("fall back to React Native's Linking without the module", async () => {
     const { links, intentBridge } = load(null);
     expect(intentBridge.isAvailable).toBe(false);
-    expect(intentBridge.getLaunchIntent()).toBeNull();
+    await expect(intentBridge.getLaunchIntent()).resolves.toBeNull();
     await expect(links.getInitialLink()).resolves.not.toEqual(launch);
     expect(() => intentBridge.finishWithResult({ action: 'a', extras: {} })).toThrow();
+  });
+});
+
+describe('a file:// address on Android', () => {
+  const fileIntent = (type: string | null): ReceivedIntent => ({
+    ...launch,
+    data: 'file:///storage/emulated/0/Movies/a.mp4',
+    type,
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [33, 'video/mp4', ['android.permission.READ_MEDIA_VIDEO']],
+    [34, 'audio/mpeg', ['android.permission.READ_MEDIA_AUDIO']],
+    [33, null, ['android.permission.READ_MEDIA_VIDEO', 'android.permission.READ_MEDIA_AUDIO']],
+    [32, 'video/mp4', ['android.permission.READ_EXTERNAL_STORAGE']],
+    [29, 'audio/mpeg', ['android.permission.READ_EXTERNAL_STORAGE']],
+  ])('on API %i with type %s asks for %j when it arrives, then plays', async (api, type, asked) => {
+    const { Platform, PermissionsAndroid } = jest.requireActual('react-native');
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(api);
+    const request = jest
+      .spyOn(PermissionsAndroid, 'requestMultiple')
+      .mockImplementation(async (...args: unknown[]) =>
+        Object.fromEntries((args[0] as string[]).map((p) => [p, 'granted'])),
+      );
+    const native = fakeNative();
+    const { links } = load(native);
+    const received: unknown[] = [];
+    links.subscribe((link) => received.push(link));
+    native.listeners.forEach((listener) => listener(fileIntent(type)));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(request).toHaveBeenCalledWith(asked);
+    expect(received).toEqual([fileIntent(type)]);
+  });
+
+  it('tells the user when the permission is refused, and plays nothing', async () => {
+    const { Platform, PermissionsAndroid, Alert } = jest.requireActual('react-native');
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(34);
+    jest
+      .spyOn(PermissionsAndroid, 'requestMultiple')
+      .mockResolvedValue({ 'android.permission.READ_MEDIA_VIDEO': 'denied' });
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const native = fakeNative();
+    native.getLaunchIntent.mockResolvedValue(fileIntent('video/mp4'));
+    const { links } = load(native);
+    await expect(links.getInitialLink()).resolves.toBeNull();
+    expect(alert).toHaveBeenCalledWith(
+      'File Not Readable',
+      expect.stringContaining('permission to read this file'),
+      [{ text: 'OK' }],
+    );
+  });
+
+  it('asks nothing for a content:// address', async () => {
+    const { PermissionsAndroid } = jest.requireActual('react-native');
+    const request = jest.spyOn(PermissionsAndroid, 'requestMultiple');
+    const { links } = load(fakeNative());
+    await expect(links.getInitialLink()).resolves.toEqual(launch);
+    expect(request).not.toHaveBeenCalled();
   });
 });
 

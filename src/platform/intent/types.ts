@@ -28,8 +28,11 @@ export interface ActivityResult {
 export interface IntentBridge {
   /** The native module is present (an Android build that includes it). */
   isAvailable: boolean;
-  /** The intent that started the app; null without one or without the module. */
-  getLaunchIntent(): ReceivedIntent | null;
+  /**
+   * The intent that started the activity whose root asks, handed over once: null after that,
+   * for an activity recreated or restored, for a relaunch from Recents, and without the module.
+   */
+  getLaunchIntent(): Promise<ReceivedIntent | null>;
   /** Calls the handler for each intent delivered while the app runs; returns the end. */
   subscribe(handler: (intent: ReceivedIntent) => void): () => void;
   /** Keeps read access to a picked document across restarts; false where it cannot. */

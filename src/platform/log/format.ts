@@ -1,18 +1,12 @@
-/** Joins a fixed text and its value the way every debug line is written. */
-export function formatLogLine(text: string, value?: unknown): string {
-  if (value === undefined) return text;
-  return `${text} ${describe(value)}`;
-}
+import { withoutCredentialsInText } from '@/lib/credentials';
+import { describe } from '@/lib/describe';
 
-function describe(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value instanceof Error) return String(value);
-  if (typeof value === 'object' && value !== null) {
-    try {
-      return JSON.stringify(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
+/**
+ * Joins a fixed text and its value the way every debug line is written. Every line passes
+ * here, so this is where the user name and password of any address in it are taken out: an
+ * error of a browser or a library quotes whole addresses.
+ */
+export function formatLogLine(text: string, value?: unknown): string {
+  const line = value === undefined ? text : `${text} ${describe(value)}`;
+  return withoutCredentialsInText(line);
 }

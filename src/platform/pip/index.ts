@@ -1,11 +1,13 @@
 import { requireOptionalNativeModule } from 'expo';
 
+import { pipAspect } from './aspectRatio';
 import type { Pip } from './types';
+import { pipVideoSize } from './videoSize';
 
 export type { Pip } from './types';
 
 interface PipNativeModule {
-  enterPipMode(): unknown;
+  enterPipMode(width: number, height: number): Promise<unknown>;
 }
 
 // Looked up once: a build without the module (or Expo Go) simply has no PiP.
@@ -13,10 +15,10 @@ const PipModule = requireOptionalNativeModule<PipNativeModule>('PipModule');
 
 export const pip: Pip = {
   isAvailable: PipModule != null,
-  enterPipMode() {
+  async enterPipMode() {
     if (!PipModule) throw new Error('PipModule is not available');
-    const result = PipModule.enterPipMode();
-    // Only a failure raised at once counts; a late one must not become an unhandled rejection.
-    if (result instanceof Promise) result.catch(() => {});
+    const { width, height } = pipVideoSize();
+    const aspect = pipAspect(width, height);
+    await PipModule.enterPipMode(aspect.width, aspect.height);
   },
 };

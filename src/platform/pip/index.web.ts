@@ -11,7 +11,7 @@ export const pip: Pip = {
   get isAvailable() {
     return browserHasPip() && pictureInPictureVideo() !== null;
   },
-  enterPipMode() {
+  async enterPipMode() {
     const video = pictureInPictureVideo();
     if (!browserHasPip() || !video) throw new Error('Picture-in-Picture is not available');
     // A second press leaves it again, as the browser's own button does.

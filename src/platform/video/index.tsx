@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { Platform } from 'react-native';
 import Video, {
   ResizeMode,
   SelectedTrackType,
@@ -20,8 +21,11 @@ import Video, {
   type VideoRef,
 } from 'react-native-video';
 
+import { setPipVideoSize } from '@/platform/pip/videoSize';
+
 import { exoErrorReason } from './exoErrorReason';
 import { distinctHeights } from './hlsRenditions';
+import { playerRequestHeaders } from './requestHeaders';
 import { STREAM_FORMAT_NAMES, streamKind } from './streamKind';
 import type {
   VideoAspect,
@@ -30,6 +34,7 @@ import type {
   VideoTracksEvent,
   VideoViewProps,
 } from './types';
+import { appUserAgent } from './userAgent';
 
 export type * from './types';
 
@@ -74,9 +79,24 @@ const LIVE_EDGE_SECONDS = 1e9;
 const ZOOMED = { transform: [{ scale: ZOOM_SCALE }] } as const;
 
 /**
+ * Picture-in-Picture when the user leaves during a play, from Android 12 (API 31) on only. There
+ * the library sets the system's auto-enter, which the system applies when the user goes home or
+ * to another app, and not when the app opens the share sheet or an ad over itself (translucent
+ * activities). Below 12 the library enters on onUserLeaveHint, which Android also calls when the
+ * app itself opens the share sheet, the file picker or an ad: the window would shrink under them.
+ * There the player's button still enters Picture-in-Picture.
+ */
+export function pictureInPictureOnLeave(): boolean {
+  return (
+    Platform.OS === 'android' && typeof Platform.Version === 'number' && Platform.Version >= 31
+  );
+}
+
+/**
  * react-native-video (ExoPlayer) without its native controls: the app draws its own, and with
  * `controls` off the library honours the selected video and audio tracks (it ignores them
- * while its controls are on). The system's media notification carries play/pause and seek. Picture-in-Picture is allowed for
+ * while its controls are on). The system's media notification carries play/pause and seek.
+ * Picture-in-Picture is allowed for
  * the activity by the library's config plugin; the player's button enters it through PipModule,
  * leaving the app during a play enters it through the library, which reports either.
  * Headers, the start position and the side-loaded subtitles go with the source; the tracks
@@ -123,14 +143,15 @@ export function VideoView({
   const videoSource = useMemo((): ReactVideoSource => {
     const kind = streamKind(source, mimeType);
     const start = startPosition;
-    // Only a MIME type needs saying; ExoPlayer infers the rest from the address.
-    const type =
-      mimeType && kind === 'hls' ? 'm3u8' : mimeType && kind === 'dash' ? 'mpd' : undefined;
+    // ExoPlayer guesses the kind from the last path segment only, so ".../index.m3u8;jsessionid=1"
+    // or ".../x.m3u8/token" would play as a plain file: whatever the app's rule knows is said.
+    const type = kind === 'hls' ? 'm3u8' : kind === 'dash' ? 'mpd' : undefined;
     return {
       uri: source,
       ...(type ? { type } : {}),
       ...NETWORK_RETRIES,
-      ...(headers && Object.keys(headers).length > 0 ? { headers: { ...headers } } : {}),
+      // Always a map of this play's own: see playerRequestHeaders.
+      headers: playerRequestHeaders(headers, appUserAgent()),
       // milliseconds here
       ...(start !== undefined && start > 0 ? { startPosition: Math.round(start * 1000) } : {}),
       ...(textTracks && textTracks.length > 0 ? { textTracks: sideLoaded(textTracks) } : {}),
@@ -213,11 +234,14 @@ export function VideoView({
     },
     [onProgress],
   );
+  // The Picture-in-Picture window takes the video's shape; none once the view has gone.
+  useEffect(() => () => setPipVideoSize(0, 0), []);
   const handleLoad = useCallback(
     (e: OnLoadData) => {
       duration.current = e.duration;
       info.current.width = e.naturalSize?.width ?? 0;
       info.current.height = e.naturalSize?.height ?? 0;
+      setPipVideoSize(info.current.width, info.current.height);
       const resumeAt = resumeAfterReload.current;
       resumeAfterReload.current = null;
       if (resumeAt !== null) videoRef.current?.seek(resumeAt);
@@ -339,7 +363,7 @@ export function VideoView({
       onBandwidthUpdate={(e: { bitrate: number }) => {
         info.current.bitrate = e.bitrate;
       }}
-      enterPictureInPictureOnLeave
+      enterPictureInPictureOnLeave={pictureInPictureOnLeave()}
       onPictureInPictureStatusChanged={handlePictureInPicture}
     />
   );

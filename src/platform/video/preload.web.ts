@@ -1,3 +1,5 @@
+import { signInOf } from '@/lib/credentials';
+
 import type { VideoPreload } from './preloadTypes';
 import { streamKind } from './streamKind';
 
@@ -26,6 +28,8 @@ function playsNatively(video: HTMLVideoElement, url: string): boolean {
   if (kind === 'file') return true;
   // DASH, MPEG-TS and FLV need their library.
   if (kind !== 'hls') return false;
+  // A stream with a user name and password plays through hls.js, which signs in by header.
+  if (signInOf(url) !== null) return false;
   const forcesHlsJs = new URLSearchParams(window.location.search).get('hlsjs') === '1';
   return !forcesHlsJs && video.canPlayType(HLS_MIME) !== '';
 }

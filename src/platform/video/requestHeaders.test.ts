@@ -32,6 +32,23 @@ describe('headers on the web', () => {
     expect(lines).toEqual(['Headers a browser cannot send, dropped: Referer, User-Agent, Cookie']);
   });
 
+  it('drops a value past Latin-1 in the same one line, which the browser would refuse unseen', () => {
+    const lines: string[] = [];
+    const log = { info: (text: string, value?: unknown) => lines.push(formatLogLine(text, value)) };
+    const kept = pageHeaders(
+      {
+        'X-Token': 'secret-1',
+        'X-Title': 'Café ok',
+        'X-Name': 'مسلسل-secret',
+        Referer: 'https://site/',
+        'X-Emoji': 'tv 📺',
+      },
+      log,
+    );
+    expect(kept).toEqual({ 'X-Token': 'secret-1', 'X-Title': 'Café ok' });
+    expect(lines).toEqual(['Headers a browser cannot send, dropped: X-Name, Referer, X-Emoji']);
+  });
+
   it('writes nothing when every header may be sent', () => {
     const info = jest.fn();
     expect(pageHeaders({ 'X-A': '1' }, { info })).toEqual({ 'X-A': '1' });

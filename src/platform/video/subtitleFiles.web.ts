@@ -1,3 +1,5 @@
+import { signInOf } from '@/lib/credentials';
+import { displayText } from '@/lib/titles';
 import type { Logger } from '@/platform/log/types';
 
 import { toWebVtt } from './subtitles';
@@ -22,14 +24,19 @@ export function attachSubtitleFiles(
   files.forEach((file) => {
     const element = document.createElement('track');
     element.kind = 'subtitles';
-    element.label = file.title;
+    element.label = displayText(file.title);
     if (file.language) element.srclang = file.language;
     element.dataset.sideLoaded = file.url;
     video.appendChild(element);
     elements.push(element);
     // Disabled until chosen; a track element without a source has no cues yet.
     element.track.mode = 'disabled';
-    fetch(file.url, { headers: { ...headers } })
+    // fetch refuses an address with a user name and password: they go as a header instead.
+    const signIn = signInOf(file.url);
+    const request = signIn
+      ? fetch(signIn.url, { headers: { Authorization: signIn.authorization, ...headers } })
+      : fetch(file.url, { headers: { ...headers } });
+    request
       .then((response) => {
         if (!response.ok) throw new Error(`HTTP ${response.status}`);
         return response.text();
@@ -42,7 +49,8 @@ export function attachSubtitleFiles(
         onReady();
       })
       .catch((error: unknown) => {
-        // The address may hold a token; the failure alone is logged.
+        // The address may hold a token; the failure alone is logged (the log takes user names
+        // and passwords out of what the browser's message quotes).
         if (attached)
           log.info('Subtitles failed to load:', error instanceof Error ? error.message : 'error');
       });

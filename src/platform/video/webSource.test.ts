@@ -100,6 +100,23 @@ function fakeDash() {
   return { player, module };
 }
 
+function fakeMpegts() {
+  const player = {
+    attachMediaElement: jest.fn(),
+    load: jest.fn(),
+    on: jest.fn(),
+    unload: jest.fn(),
+    detachMediaElement: jest.fn(),
+    destroy: jest.fn(),
+  };
+  const library: MpegtsModule = {
+    isSupported: () => true,
+    createPlayer: jest.fn(() => player),
+    Events: { ERROR: 'error' },
+  };
+  return { player, library };
+}
+
 function handlers(): jest.Mocked<VideoHandlers> {
   return { onProgress: jest.fn(), onLoad: jest.fn(), onBuffer: jest.fn(), onError: jest.fn() };
 }
@@ -432,19 +449,7 @@ describe('attachSource: headers, start, renditions and MPEG-TS', () => {
     ['http://iptv.example/live/u/p/123.ts', 'mpegts', true],
     ['https://media.example/clip.flv', 'flv', false],
   ] as const)('plays %s through mpegts.js as %s, with the headers', async (url, type, isLive) => {
-    const player = {
-      attachMediaElement: jest.fn(),
-      load: jest.fn(),
-      on: jest.fn(),
-      unload: jest.fn(),
-      detachMediaElement: jest.fn(),
-      destroy: jest.fn(),
-    };
-    const library: MpegtsModule = {
-      isSupported: () => true,
-      createPlayer: jest.fn(() => player),
-      Events: { ERROR: 'error' },
-    };
+    const { player, library } = fakeMpegts();
     const video = new FakeVideo();
     const { release } = attach(video, url, {
       headers: HEADERS,
@@ -506,6 +511,60 @@ describe('attachSource: DASH headers and renditions', () => {
     expect(dash.player.updateSettings).toHaveBeenLastCalledWith({
       streaming: { abr: { autoSwitchBitrate: { video: true } } },
     });
+  });
+});
+
+describe('attachSource: an address with a user name and password', () => {
+  // "viewer:pä ss" as the URL parser keeps it, and the Basic value of its UTF-8.
+  const SIGNED = 'https://viewer:p%C3%A4%20ss@media.example/show/';
+  const BARE = 'https://media.example/show/';
+  const BASIC = `Basic ${Buffer.from('viewer:pä ss', 'utf8').toString('base64')}`;
+
+  it('has hls.js ask without them and send them as a header, to that origin only', async () => {
+    const video = new FakeVideo();
+    video.nativeHls = true;
+    attach(video, `${SIGNED}index.m3u8`, { headers: { 'X-Token': 't1' } });
+    await settle();
+    const hls = FakeHls.instances[0]!;
+    expect(hls.loadSource).toHaveBeenCalledWith(`${BARE}index.m3u8`);
+    const sent = (url: string) => {
+      const xhr = { readyState: 0, open: jest.fn(), setRequestHeader: jest.fn() };
+      hls.config.xhrSetup?.(xhr as unknown as XMLHttpRequest, url);
+      return Object.fromEntries(xhr.setRequestHeader.mock.calls as [string, string][]);
+    };
+    expect(sent(`${BARE}seg1.ts`)).toEqual({ Authorization: BASIC, 'X-Token': 't1' });
+    expect(sent('https://cdn.example/seg2.ts')).toEqual({ 'X-Token': 't1' });
+  });
+
+  it('has dash.js ask without them and send them as a header', async () => {
+    const listeners = new Map<string, (e: DashErrorEvent) => void>();
+    const interceptors: ((r: object) => Promise<unknown>)[] = [];
+    const player = {
+      initialize: jest.fn(),
+      destroy: jest.fn(),
+      on: (type: string, listener: (e: DashErrorEvent) => void) => listeners.set(type, listener),
+      addRequestInterceptor: (interceptor: (r: object) => Promise<unknown>) =>
+        interceptors.push(interceptor),
+    };
+    attach(new FakeVideo(), `${SIGNED}clip.mpd`, {
+      loadDash: () => Promise.resolve({ MediaPlayer: () => ({ create: () => player }) }),
+    });
+    await settle();
+    expect(player.initialize).toHaveBeenCalledWith(expect.anything(), `${BARE}clip.mpd`, true);
+    await expect(interceptors[0]!({ url: `${BARE}seg.m4s`, headers: {} })).resolves.toEqual({
+      url: `${BARE}seg.m4s`,
+      headers: { Authorization: BASIC },
+    });
+  });
+
+  it('has mpegts.js ask without them and send them as a header', async () => {
+    const { library } = fakeMpegts();
+    attach(new FakeVideo(), `${SIGNED}clip.ts`, { loadMpegts: () => Promise.resolve(library) });
+    await settle();
+    expect(library.createPlayer).toHaveBeenCalledWith(
+      { type: 'mpegts', url: `${BARE}clip.ts`, isLive: false },
+      { headers: { Authorization: BASIC }, enableWorker: false },
+    );
   });
 });
 

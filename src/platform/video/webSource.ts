@@ -1,3 +1,5 @@
+import { sameOrigin, signInOf } from '@/lib/credentials';
+
 import { dashErrorReason, hlsErrorReason, mediaErrorReason, probeAddress } from './errorReason';
 import type {
   VideoBufferEvent,
@@ -50,7 +52,7 @@ export interface DashPlayer {
   destroy(): void;
   /** Present in dash.js; optional so small stand-ins may leave them out. */
   addRequestInterceptor?(
-    interceptor: (request: { headers?: Record<string, string> }) => Promise<unknown>,
+    interceptor: (request: { url?: string; headers?: Record<string, string> }) => Promise<unknown>,
   ): void;
   getRepresentationsByType?(type: 'video' | 'audio'): { height?: number }[];
   setRepresentationForTypeByIndex?(type: 'video', index: number, forceReplace?: boolean): void;
@@ -230,7 +232,15 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): A
   let dash: DashPlayer | null = null;
   let mpegts: MpegtsPlayer | null = null;
   const headers = options.headers ?? {};
-  const hasHeaders = Object.keys(headers).length > 0;
+  // An address with a user name and password is asked for without them, and they go along as
+  // a header to its own origin: browsers refuse to fetch it as it stands.
+  const signIn = signInOf(options.url);
+  const streamUrl = signIn?.url ?? options.url;
+  const headersFor = (url: string): Readonly<Record<string, string>> =>
+    signIn && sameOrigin(url, streamUrl)
+      ? { Authorization: signIn.authorization, ...headers }
+      : headers;
+  const hasHeaders = Object.keys(headers).length > 0 || signIn !== null;
   let wantedHeight = options.videoHeight ?? null;
 
   const reportSourceTracks = (tracks: SourceTracks) => {
@@ -386,7 +396,7 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): A
             xhrSetup: (xhr: XMLHttpRequest, url: string) => {
               // hls.js hands the request over before opening it; headers need it open.
               if (xhr.readyState === 0) xhr.open('GET', url, true);
-              setHeaders(xhr, headers);
+              setHeaders(xhr, headersFor(url));
             },
           }
         : {}),
@@ -409,7 +419,7 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): A
       instance.on(Hls.Events.AUDIO_TRACKS_UPDATED, () => {
         if (attached) reportHlsTracks(instance);
       });
-    instance.loadSource(options.url);
+    instance.loadSource(streamUrl);
     instance.attachMedia(video);
   };
 
@@ -427,7 +437,7 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): A
     player.updateSettings?.(DASH_SETTINGS);
     if (hasHeaders)
       player.addRequestInterceptor?.((request) => {
-        request.headers = { ...request.headers, ...headers };
+        request.headers = { ...request.headers, ...headersFor(request.url ?? streamUrl) };
         return Promise.resolve(request);
       });
     player.on(DASH_STREAM_INITIALIZED, () => {
@@ -436,7 +446,7 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): A
       reportSourceTracks({ videoHeights: distinctHeights(heights), audio: [] });
       if (wantedHeight !== null) selectDashHeight(player, wantedHeight);
     });
-    player.initialize(video, options.url, options.shouldPlay());
+    player.initialize(video, streamUrl, options.shouldPlay());
   };
 
   const playWithMpegts = (library: MpegtsModule, type: 'mpegts' | 'flv') => {
@@ -449,8 +459,9 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): A
       return;
     }
     const player = library.createPlayer(
-      { type, url: options.url, isLive: options.url.includes('/live/') },
-      { headers: hasHeaders ? { ...headers } : undefined, enableWorker: false },
+      { type, url: streamUrl, isLive: options.url.includes('/live/') },
+      // Its requests all go to this one address (redirects aside, which drop a sign-in).
+      { headers: hasHeaders ? { ...headersFor(streamUrl) } : undefined, enableWorker: false },
     );
     mpegts = player;
     player.on(library.Events.ERROR, (type_, detail, info) =>

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { displayText } from '@/lib/titles';
 import { usePanelBack } from '@/playback/panels/usePanelBack';
 import { colors } from '@/ui/theme';
 
@@ -58,7 +59,7 @@ export function ChoicePanel({ title, options, onClose, note }: ChoicePanelProps)
               ]}
             >
               <Text style={[styles.optionText, option.checked && styles.optionTextChecked]}>
-                {option.label}
+                {displayText(option.label)}
               </Text>
             </Pressable>
           ))}

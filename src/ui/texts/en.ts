@@ -79,6 +79,13 @@ export const en = {
   pipNeedsAndroid8: 'Picture-in-Picture requires Android 8.0 or higher.',
   pipNoFeature: 'This device does not support Picture-in-Picture.',
   pipCouldNotStart: 'Picture-in-Picture could not start.',
+  favoritesFullTitle: 'Favorites Full',
+  favoritesFullMessage: 'Favorites hold up to 200 entries. Remove one to add another.',
+  fileNotReadableTitle: 'File Not Readable',
+  fileNotReadableMessage:
+    'Kelu needs permission to read this file. Allow access to videos and audio for Kelu in the system settings, then open the file again.',
+  pipTurnedOff: 'Picture-in-Picture is turned off for this app. Turn it on in the system settings.',
+  pipRefused: 'The system did not open Picture-in-Picture. Try again once the video plays.',
   sources: 'Sources',
   sourceNumber: 'Source {number}',
   /** The button of the one source of a play that names no others. */
@@ -166,11 +173,52 @@ export const en = {
   linkUnreadable: 'Something in the link could not be read.',
   linkTooLongToOpen: 'The link is too long to open.',
 
+  // Channel lists
+  playlistsTab: '📋 Playlists',
+  /** The count is written with English digit grouping ("20,000 channels"). */
+  channelsCount: '{count} channels',
+  oneChannel: '1 channel',
+  allGroups: 'All',
+  searchChannels: 'Search channels',
+  noChannelsMatch: 'No channels match',
+  nextChannel: 'Next channel',
+  previousChannel: 'Previous channel',
+  refreshPlaylist: 'Refresh',
+  removePlaylistQuestion: 'Remove this playlist from the device?',
+  noPlaylistsYet: 'No Playlists Yet',
+  playlistsEmptyText: 'Playlists you open from an address appear here',
+  openingPlaylist: 'Opening playlist…',
+  addToFavorites: 'Add to Favorites',
+  channelGroups: 'Groups',
+  unsafeEntriesLeftOut: 'Entries with an unsafe address left out: {count}',
+  cantOpenPlaylist: "Can't open this playlist",
+  playlistEmpty: 'The playlist is empty.',
+  playlistWebPage: 'The address gives a web page, not a playlist.',
+  playlistBinary: 'The file is not a text playlist.',
+  playlistNoChannels: 'The playlist holds no channels.',
+  playlistTooManyLines: 'The playlist has more than {max} lines.',
+  playlistStatus: 'The server answered {status}.',
+  playlistNoAnswer: 'The server did not answer.',
+  playlistTooLarge: 'The playlist is larger than 50 MB.',
+  playlistNotKept: 'This playlist is no longer kept on this device.',
+  playlistStorage: 'The playlist could not be saved on this device.',
+  playlistIsVideo: 'This address is a video stream, not a channel list.',
+  exportAsPlaylist: 'Export as playlist',
+  exportHeadersTitle: 'Include request headers?',
+  exportHeadersWarning:
+    'Some entries carry request headers. Headers may hold passwords or tokens: include them only if you trust whoever gets this playlist.',
+  includeHeaders: 'Include headers',
+  withoutHeaders: 'Without headers',
+  exportedPlaylistTitle: 'Kelu playlist',
+  pastedPlaylist: 'Pasted playlist',
+
   // Ads
   privacyChoices: 'Privacy choices',
 
   // Recovery and storage
   historyStorageFull: 'History could not be saved: storage is full',
+  historyUnreadableKept: 'History could not be read; a copy was kept',
+  favoritesUnreadableKept: 'Favorites could not be read; a copy was kept',
   somethingWentWrong: 'Something went wrong',
   backToHome: 'Back to home',
   /** The web page once the app has exited. */

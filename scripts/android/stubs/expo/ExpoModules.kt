@@ -23,6 +23,10 @@ abstract class Module {
 
 class SyncFunctionComponent
 
+class AsyncFunctionComponent {
+  fun runOnQueue(queue: expo.modules.kotlin.functions.Queues): AsyncFunctionComponent = this
+}
+
 class ModuleDefinitionBuilder {
   fun Name(name: String) {}
   fun Events(vararg events: String) {}
@@ -32,6 +36,11 @@ class ModuleDefinitionBuilder {
     SyncFunctionComponent()
   fun <R, P0, P1> Function(name: String, body: (p0: P0, p1: P1) -> R): SyncFunctionComponent =
     SyncFunctionComponent()
+  @JvmName("AsyncFunctionWithoutArgs")
+  fun AsyncFunction(name: String, body: () -> Any?): AsyncFunctionComponent =
+    AsyncFunctionComponent()
+  fun <R, P0, P1> AsyncFunction(name: String, body: (p0: P0, p1: P1) -> R): AsyncFunctionComponent =
+    AsyncFunctionComponent()
   fun OnNewIntent(body: (Intent) -> Unit) {}
   fun OnUserLeavesActivity(body: () -> Unit) {}
   fun OnActivityEntersForeground(body: () -> Unit) {}

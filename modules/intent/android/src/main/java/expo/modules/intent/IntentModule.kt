@@ -9,6 +9,22 @@ import android.util.Log
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
+import java.lang.ref.WeakReference
+import java.util.concurrent.Executors
+
+/** Marks an intent whose play has been handed to JavaScript, so it is never played twice. */
+internal object LaunchIntents {
+  private const val HANDLED = "app.kelu.intent.handled"
+
+  fun markHandled(intent: Intent?) {
+    intent?.putExtra(HANDLED, true)
+  }
+
+  /** Not yet handed over, and not the old intent a relaunch from Recents brings back. */
+  fun isNew(intent: Intent): Boolean =
+    !intent.getBooleanExtra(HANDLED, false) &&
+      (intent.flags and Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY) == 0
+}
 
 /**
  * Hands JavaScript what an intent carries and React Native's Linking drops: the action, the
@@ -21,13 +37,27 @@ class IntentModule : Module() {
 
     Events(INTENT_EVENT)
 
-    // Synchronous: JavaScript asks once at start-up, before anything else can replace it.
-    Function("getLaunchIntent") {
-      appContext.currentActivity?.intent?.let { describe(it) }
+    // The intent of the activity whose root asks, once: a root mounted again (the activity
+    // recreated, the process restored, a relaunch from Recents) gets none. Off the main thread,
+    // as the display-name query can wait on a slow provider.
+    AsyncFunction("getLaunchIntent") {
+      val activity = LaunchedActivities.latest() ?: appContext.currentActivity
+      val intent = activity?.intent
+      if (activity == null || intent == null || !LaunchIntents.isNew(intent)) {
+        null
+      } else {
+        LaunchIntents.markHandled(intent)
+        // A caller waiting for a result gets it from this activity, whichever is current then.
+        resultActivity = if (activity.callingActivity != null) WeakReference(activity) else null
+        describe(intent)
+      }
     }
 
+    // Called on the main thread; the query for the display name runs on a worker of its own,
+    // one intent after another, so they arrive in order.
     OnNewIntent { intent ->
-      sendEvent(INTENT_EVENT, describe(intent))
+      LaunchIntents.markHandled(intent)
+      worker.execute { sendEvent(INTENT_EVENT, describe(intent)) }
     }
 
     // Only a document from ACTION_OPEN_DOCUMENT (the system picker) can be kept; anything else
@@ -48,7 +78,9 @@ class IntentModule : Module() {
 
     // Ends the activity with RESULT_OK and the given action and extras; JavaScript chooses them.
     Function("finishWithResult") { action: String, extras: Map<String, Any?> ->
-      val activity = appContext.currentActivity ?: throw Exceptions.MissingActivity()
+      val activity = resultActivity?.get() ?: appContext.currentActivity
+        ?: throw Exceptions.MissingActivity()
+      resultActivity = null
       val result = Intent(action)
       for ((key, value) in extras) {
         when (value) {
@@ -63,12 +95,26 @@ class IntentModule : Module() {
     }
   }
 
+  private val worker = Executors.newSingleThreadExecutor()
+
+  @Volatile
+  private var resultActivity: WeakReference<Activity>? = null
+
   private fun describe(intent: Intent): Map<String, Any?> {
     val data = intent.data
+    // A sender that gave only a content:// address: its provider knows the type.
+    val type = intent.type ?: appContext.reactContext?.contentResolver?.let { resolver ->
+      try {
+        intent.resolveType(resolver)
+      } catch (e: RuntimeException) {
+        Log.w(TAG, "No type for ${intent.dataString}", e)
+        null
+      }
+    }
     return mapOf(
       "action" to intent.action,
       "data" to intent.dataString,
-      "type" to intent.type,
+      "type" to type,
       "displayName" to data?.let { displayNameOf(it) },
       "extras" to extrasOf(intent)
     )

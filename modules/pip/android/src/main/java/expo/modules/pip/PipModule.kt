@@ -1,12 +1,15 @@
 package expo.modules.pip
 
 import android.app.Activity
+import android.app.AppOpsManager
 import android.app.PictureInPictureParams
+import android.content.Context
 import android.content.pm.PackageManager
 import android.os.Build
-import android.util.Log
+import android.os.Process
 import android.util.Rational
 import expo.modules.kotlin.exception.CodedException
+import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 
@@ -17,6 +20,12 @@ class PipUnsupportedException :
 class PipNotSupportedByDeviceException :
   CodedException("ERR_PIP_NO_FEATURE", "This device does not support Picture-in-Picture", null)
 
+class PipTurnedOffException :
+  CodedException("ERR_PIP_TURNED_OFF", "Picture-in-Picture is turned off for this app in the system settings", null)
+
+class PipRefusedException(cause: Throwable?) :
+  CodedException("ERR_PIP_REFUSED", "The system did not enter Picture-in-Picture", cause)
+
 class PipNoActivityException :
   CodedException("ERR_PIP_NO_ACTIVITY", "There is no activity to show in Picture-in-Picture", null)
 
@@ -24,9 +33,9 @@ class PipModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("PipModule")
 
-    // A synchronous function, so that what makes PiP impossible reaches the caller at once.
-    // The window change itself runs on the UI thread and is not waited for.
-    Function("enterPipMode") {
+    // On the main thread, where the window change happens, so the system's answer (false, or an
+    // exception for an activity that cannot) comes back to JavaScript as the promise's failure.
+    AsyncFunction("enterPipMode") { width: Int, height: Int ->
       if (Build.VERSION.SDK_INT < Build.VERSION_CODES.O) {
         throw PipUnsupportedException()
       }
@@ -34,26 +43,33 @@ class PipModule : Module() {
       if (!activity.packageManager.hasSystemFeature(PackageManager.FEATURE_PICTURE_IN_PICTURE)) {
         throw PipNotSupportedByDeviceException()
       }
-      enter(activity)
-    }
-  }
-
-  private fun enter(activity: Activity) {
-    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.O) return
-    val params = PictureInPictureParams.Builder()
-      .setAspectRatio(Rational(16, 9))
-      .build()
-    activity.runOnUiThread {
-      try {
+      if (!allowedByUser(activity)) {
+        throw PipTurnedOffException()
+      }
+      val entered = try {
+        // The shape comes from the video, already within what the system takes (1:2.39 to 2.39:1).
+        val params = PictureInPictureParams.Builder()
+          .setAspectRatio(Rational(width, height))
+          .build()
         activity.enterPictureInPictureMode(params)
       } catch (e: IllegalStateException) {
-        // The activity does not declare PiP support, or is not in a state to enter it.
-        Log.w(TAG, "Could not enter Picture-in-Picture", e)
+        throw PipRefusedException(e)
+      } catch (e: IllegalArgumentException) {
+        throw PipRefusedException(e)
       }
-    }
+      if (!entered) throw PipRefusedException(null)
+    }.runOnQueue(Queues.MAIN)
   }
 
-  companion object {
-    private const val TAG = "PipModule"
+  /** The user's own switch for this app (Settings → Apps → Picture-in-picture). */
+  private fun allowedByUser(activity: Activity): Boolean {
+    val appOps = activity.getSystemService(Context.APP_OPS_SERVICE) as? AppOpsManager ?: return true
+    @Suppress("DEPRECATION")
+    val mode = appOps.checkOpNoThrow(
+      AppOpsManager.OPSTR_PICTURE_IN_PICTURE,
+      Process.myUid(),
+      activity.packageName
+    )
+    return mode == AppOpsManager.MODE_ALLOWED
   }
 }

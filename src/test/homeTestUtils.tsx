@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { AlertButton } from 'react-native';
 
 import { createAppServices, type AppServices } from '@/app/services';
-import { servicesWrapper } from '@/app/testServices';
 import type { PlayRequest } from '@/playback/playRequest';
+import { servicesWrapper } from '@/test/testServices';
 import {
   FAVORITES_KEY,
   HISTORY_KEY,

@@ -1,0 +1,43 @@
+import { createElement, useLayoutEffect } from 'react';
+import { hydrateRoot } from 'react-dom/client';
+import { AppRegistry } from 'react-native';
+
+import App, { type AppProps } from '@/app/App';
+import { liven, takePageShell, webApplication } from '@/app/pageShell';
+import { appName } from '@/config/identity';
+import { setAppTeardown } from '@/platform/exit';
+import { log } from '@/platform/log';
+import { t } from '@/ui/texts';
+
+/**
+ * Registers the root under the app's own name and runs it in the page's root element. The
+ * exported page already shows the first screen there (its shell): React takes that markup over
+ * instead of drawing it again, and the root turns live once that has committed.
+ */
+export function runApp(): void {
+  const rootTag = document.getElementById('root') as HTMLElement;
+  const hydrate = takePageShell(rootTag);
+  const LiveApp = (props: AppProps) => {
+    // A layout effect of the outermost component: the whole first commit is in the page.
+    useLayoutEffect(() => {
+      if (hydrate) liven(rootTag);
+    }, []);
+    return createElement(App, props);
+  };
+  AppRegistry.registerComponent(appName, () => LiveApp);
+  // The React root, whose unmount is how exit tears the app down. A shell is hydrated from
+  // react-native-web's own element for the app (as its server rendering made the markup); a
+  // markup the first render does not match is drawn again by React, and said in the log.
+  const root = hydrate
+    ? hydrateRoot(rootTag, webApplication(appName).element, {
+        onRecoverableError: (error) => log.info('Page shell drawn again:', error),
+      })
+    : (AppRegistry.runApplication(appName, { rootTag }) as unknown as
+        { unmount?: () => void } | undefined);
+  if (root?.unmount) {
+    setAppTeardown(() => root.unmount?.(), {
+      closed: t('appClosed', { app: appName }),
+      backToHome: t('backToHome'),
+    });
+  }
+}

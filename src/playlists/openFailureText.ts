@@ -1,0 +1,41 @@
+import { MAX_LINES } from '@/playlists/m3u';
+import type { OpenFailure } from '@/playlists/playlistStore';
+import { t } from '@/ui/texts';
+
+/** English digit grouping, whatever the device's language: "20,000". */
+export function groupedCount(count: number): string {
+  return count.toLocaleString('en-US');
+}
+
+/** "1 channel", "20,000 channels" */
+export function channelsCountText(count: number): string {
+  return count === 1 ? t('oneChannel') : t('channelsCount', { count: groupedCount(count) });
+}
+
+/** The one line of why under "Can't open this playlist". */
+export function openFailureText(failure: OpenFailure): string {
+  switch (failure.kind) {
+    case 'empty':
+      return t('playlistEmpty');
+    case 'webPage':
+      return t('playlistWebPage');
+    case 'binary':
+      return t('playlistBinary');
+    case 'noChannels':
+      return t('playlistNoChannels');
+    case 'tooManyLines':
+      return t('playlistTooManyLines', { max: groupedCount(MAX_LINES) });
+    case 'hls':
+      return t('playlistIsVideo');
+    case 'status':
+      return t('playlistStatus', { status: failure.status });
+    case 'noAnswer':
+      return t('playlistNoAnswer');
+    case 'tooLarge':
+      return t('playlistTooLarge');
+    case 'notKept':
+      return t('playlistNotKept');
+    case 'storage':
+      return t('playlistStorage');
+  }
+}
