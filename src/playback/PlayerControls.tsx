@@ -8,6 +8,7 @@ import { formatDuration } from '@/library/labels';
 import type { VideoViewHandle } from '@/platform/video/types';
 import { ChoicePanel, type ChoiceOption } from '@/playback/panels/ChoicePanel';
 import { StreamInfoPanel } from '@/playback/panels/StreamInfoPanel';
+import { SubtitleSettings } from '@/playback/panels/SubtitleSettings';
 import {
   ASPECTS,
   choicesForNewPlay,
@@ -17,6 +18,7 @@ import {
 } from '@/playback/playerChoices';
 import type { PlayExtras } from '@/playback/playRequest';
 import { SLEEP_MINUTES } from '@/playback/controls/sleepTimer';
+import { SubtitleOverlay } from '@/playback/SubtitleOverlay';
 import { TransportBar } from '@/playback/TransportBar';
 import { useSleepTimer } from '@/playback/useSleepTimer';
 import type { Aspect } from '@/playback/types';
@@ -86,6 +88,9 @@ export function PlayerControlRow({
     resumeOffer,
     aspect,
     sleepTimer,
+    subtitleDelay,
+    subtitleSize,
+    subtitleBackground,
   } = choices;
   const sleepLeftMs = useSleepTimer(
     sleepTimer,
@@ -222,6 +227,13 @@ export function PlayerControlRow({
   const hidden = chromeVisible ? null : styles.hidden;
   return (
     <>
+      <SubtitleOverlay
+        store={store}
+        controls={controls}
+        videoRef={videoRef}
+        showAlert={showAlert}
+        log={log}
+      />
       <View
         style={[
           styles.chrome,
@@ -284,11 +296,14 @@ export function PlayerControlRow({
         </TouchableOpacity>
       )}
       {openPanel === 'subtitles' && (
-        <ChoicePanel
-          title={t('subtitlesControl')}
-          options={subtitleOptions}
-          onClose={closePanels}
-        />
+        <ChoicePanel title={t('subtitlesControl')} options={subtitleOptions} onClose={closePanels}>
+          <SubtitleSettings
+            controls={controls}
+            delay={subtitleDelay}
+            size={subtitleSize}
+            background={subtitleBackground}
+          />
+        </ChoicePanel>
       )}
       {openPanel === 'speed' && (
         <ChoicePanel title={t('playbackSpeed')} options={speedOptions} onClose={closePanels} />

@@ -94,6 +94,9 @@ describe('player controls', () => {
       paused: false,
       aspect: 'fit',
       sleepTimer: { kind: 'off' },
+      subtitleDelay: 0,
+      subtitleSize: 'medium',
+      subtitleBackground: false,
     });
   });
 

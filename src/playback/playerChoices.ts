@@ -1,3 +1,4 @@
+import { stepDelay } from '@/playback/controls/cues';
 import type { PlayExtras, SubtitleTrack } from '@/playback/playRequest';
 import type {
   Aspect,
@@ -6,6 +7,7 @@ import type {
   PlayerChoicesState,
   PlaySession,
   SleepChoice,
+  SubtitleSize,
   TextTrackChoice,
 } from '@/playback/types';
 
@@ -40,6 +42,9 @@ export function choicesForNewPlay(extras: PlayExtras): PlayerChoicesState {
     paused: false,
     aspect: 'fit',
     sleepTimer: { kind: 'off' },
+    subtitleDelay: 0,
+    subtitleSize: 'medium',
+    subtitleBackground: false,
   };
 }
 
@@ -148,6 +153,32 @@ export function createPlayerChoices(session: SessionAccess) {
     },
     setAspect(aspect: Aspect) {
       update({ aspect, openPanel: null });
+    },
+    /** One step of 0.1 s later (1) or sooner (−1); the panel stays open. */
+    stepSubtitleDelay(direction: 1 | -1) {
+      const playing = session.current();
+      if (playing) update({ subtitleDelay: stepDelay(playing.subtitleDelay, direction) });
+    },
+    setSubtitleSize(size: SubtitleSize) {
+      update({ subtitleSize: size });
+    },
+    setSubtitleBackground(on: boolean) {
+      update({ subtitleBackground: on });
+    },
+    /**
+     * A side-loaded file that cannot show (not found, a web page, neither SRT nor WebVTT, an
+     * address it may not be fetched from): it leaves the list, and no track shows in its place.
+     */
+    dropSubtitleFile(url: string) {
+      const playing = session.current();
+      if (!playing) return;
+      const { playExtras, selectedTextTrack } = playing;
+      const subtitles = (playExtras.subtitles ?? []).filter((track) => track.url !== url);
+      const shown = selectedTextTrack.kind === 'side' && selectedTextTrack.url === url;
+      update({
+        playExtras: { ...playExtras, subtitles },
+        ...(shown ? { selectedTextTrack: { kind: 'off' as const } } : {}),
+      });
     },
     setSleepTimer(choice: SleepChoice) {
       update({ sleepTimer: choice, openPanel: null });

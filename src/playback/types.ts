@@ -54,7 +54,14 @@ export interface PlayerChoicesState {
   paused: boolean;
   aspect: Aspect;
   sleepTimer: SleepChoice;
+  /** seconds the side-loaded subtitles show later (negative: sooner), in tenths */
+  subtitleDelay: number;
+  subtitleSize: SubtitleSize;
+  /** a dark box behind the subtitle lines */
+  subtitleBackground: boolean;
 }
+
+export type SubtitleSize = 'small' | 'medium' | 'large';
 
 /** Why the play cannot go on: what the failure panel tells. */
 export type PlayFailure = VideoErrorReason | 'unknown';

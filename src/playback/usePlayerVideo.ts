@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { useStore, type StoreApi } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
@@ -32,7 +32,7 @@ export function subtitleTitles(subtitles: readonly SubtitleTrack[]): string[] {
   return subtitles.map((track, i) => trackName(track, i, (n) => t('trackNumber', { n })));
 }
 
-const NO_SUBTITLES: readonly SubtitleTrack[] = [];
+const NO_TEXT_TRACKS: readonly VideoTextTrack[] = [];
 const NO_EXTRAS: PlayExtras = {};
 const TRACK_OFF = { kind: 'off' } as const;
 
@@ -56,15 +56,9 @@ export function usePlayerVideo(binding: PlayerControlsBinding | undefined) {
   const aspect = useStore(store, (s) => s.session?.aspect ?? 'fit');
   const videoRef = useRef<VideoViewHandle | null>(null);
 
-  const subtitles = extras.subtitles ?? NO_SUBTITLES;
-  const textTracks = useMemo((): VideoTextTrack[] => {
-    const titles = subtitleTitles(subtitles);
-    return subtitles.map((track, i) => ({
-      url: track.url,
-      title: titles[i] ?? track.url,
-      ...(track.language ? { language: track.language } : {}),
-    }));
-  }, [subtitles]);
+  // Side-loaded files are drawn by the app itself (SubtitleOverlay), on both targets: the view
+  // gets none of them, and shows only a track of the media's own.
+  const viewTextTrack = selectedTextTrack.kind === 'side' ? TRACK_OFF : selectedTextTrack;
 
   const onTracks = useCallback((e: VideoTracksEvent) => controls?.handleTracks(e), [controls]);
   const onPausedChange = useCallback((p: boolean) => controls?.setPaused(p), [controls]);
@@ -72,8 +66,8 @@ export function usePlayerVideo(binding: PlayerControlsBinding | undefined) {
   const videoProps: Partial<VideoViewProps> = {
     headers: extras.headers,
     startPosition: extras.startPositionMs !== undefined ? extras.startPositionMs / 1000 : undefined,
-    textTracks,
-    selectedTextTrack,
+    textTracks: NO_TEXT_TRACKS,
+    selectedTextTrack: viewTextTrack,
     selectedVideoHeight,
     selectedAudioTrack,
     paused,

@@ -303,6 +303,9 @@ export function VideoView({
         const end = duration.current > 0 ? duration.current : Infinity;
         videoRef.current?.seek(Math.min(end, Math.max(0, position.current + delta)));
       },
+      currentTime() {
+        return position.current;
+      },
       streamInfo() {
         const { width, height, bitrate, buffered } = info.current;
         return {

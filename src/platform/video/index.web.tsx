@@ -367,6 +367,9 @@ export function VideoView({
         const end = Number.isFinite(video.duration) ? video.duration : Infinity;
         video.currentTime = Math.min(end, Math.max(0, video.currentTime + delta));
       },
+      currentTime() {
+        return videoRef.current?.currentTime ?? 0;
+      },
       streamInfo() {
         const video = videoRef.current;
         const attached = attachedRef.current;

@@ -90,6 +90,8 @@ export interface VideoViewHandle {
   /** seconds, forward or (negative) back, kept inside the media */
   seekBy(delta: number): void;
   streamInfo(): VideoStreamInfo;
+  /** seconds: where the play is now, for subtitles the app draws itself */
+  currentTime(): number;
   /** A live stream: to its newest moment. */
   seekToLive(): void;
   togglePaused(): void;

@@ -1,6 +1,7 @@
 import {
   cuesAt,
   delayLabel,
+  loadCues,
   parseCues,
   stepDelay,
   subtitleFormatOf,
@@ -121,5 +122,38 @@ describe('the subtitle delay', () => {
     for (let i = 0; i < 7; i++) delay = stepDelay(delay, 1);
     expect(delay).toBe(0.7);
     expect(stepDelay(stepDelay(0.7, -1), -1)).toBe(0.5);
+  });
+});
+
+describe('loadCues', () => {
+  const answer = (text: string, contentType: string | null = 'text/plain', ok = true) =>
+    jest.fn(async () => ({ ok, contentType, text }));
+  it.each([
+    [
+      'an SRT file under a picked address named .srt',
+      { url: 'blob:x', name: 'a.srt' },
+      answer(SRT),
+      2,
+    ],
+    ['WebVTT', { url: 'https://h/s.vtt' }, answer(VTT, 'text/vtt'), 2],
+  ])('%s gives its cues', async (_name, origin, fetchText, count) => {
+    const cues = await loadCues(origin, fetchText);
+    expect(Array.isArray(cues) && cues.length).toBe(count);
+  });
+  it.each([
+    ['a 404', { url: 'https://h/s.srt' }, answer('Not found', 'text/plain', false), 'notFound'],
+    ['a web page', { url: 'https://h/s.srt' }, answer('<!DOCTYPE html><p>hi', null), 'webPage'],
+    [
+      'HTML by its type',
+      { url: 'https://h/s.srt' },
+      answer(SRT, 'text/html; charset=utf-8'),
+      'webPage',
+    ],
+    ['ASS', { url: 'https://h/s.ass' }, answer('[Script Info]\n'), 'notSubtitles'],
+    ['javascript:', { url: 'javascript:alert(1)' }, answer(SRT), 'unsafeAddress'],
+    ['data:', { url: 'data:text/plain,1' }, answer(SRT), 'unsafeAddress'],
+  ])('%s is refused as %s', async (_name, origin, fetchText, failure) => {
+    expect(await loadCues(origin, fetchText)).toBe(failure);
+    if (failure === 'unsafeAddress') expect(fetchText).not.toHaveBeenCalled();
   });
 });

@@ -169,3 +169,45 @@ export function delayLabel(delay: number): string {
 export function stepDelay(delay: number, direction: 1 | -1): number {
   return Math.round(delay * 10 + direction) / 10;
 }
+
+/** The schemes a subtitle file may be fetched from: the web's, a picked file's, the device's. */
+const FETCHABLE_SCHEMES = new Set(['http:', 'https:', 'blob:', 'file:', 'content:']);
+
+/** Whether a subtitle address may be fetched at all (not `javascript:`, `data:` and the like). */
+export function isFetchableSubtitleAddress(url: string): boolean {
+  const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(url.trim())?.[1]?.toLowerCase();
+  return scheme !== undefined && FETCHABLE_SCHEMES.has(scheme);
+}
+
+/** Why a subtitle file shows nothing. */
+export type SubtitleLoadFailure = 'unsafeAddress' | 'notFound' | 'webPage' | 'notSubtitles';
+
+/** A fetched file's answer, as the loader sees it. */
+export interface SubtitleAnswer {
+  ok: boolean;
+  /** the Content-Type header, if any */
+  contentType: string | null;
+  text: string;
+}
+
+/**
+ * The cues of a side-loaded file, or why it has none: a refused address, an answer that is not
+ * a success, a web page where a file was expected, or a text that is neither SRT nor WebVTT.
+ */
+export async function loadCues(
+  origin: SubtitleOrigin & { url: string },
+  fetchText: (url: string) => Promise<SubtitleAnswer>,
+  pause?: Pause,
+): Promise<Cue[] | SubtitleLoadFailure> {
+  if (!isFetchableSubtitleAddress(origin.url)) return 'unsafeAddress';
+  const answer = await fetchText(origin.url);
+  if (!answer.ok) return 'notFound';
+  const mime = answer.contentType?.split(';', 1)[0]?.trim().toLowerCase() ?? '';
+  const head = answer.text.slice(0, 512).trimStart().toLowerCase();
+  if (mime === 'text/html' || head.startsWith('<!doctype html') || head.startsWith('<html'))
+    return 'webPage';
+  const format = subtitleFormatOf({ ...origin, mimeType: origin.mimeType ?? mime }, answer.text);
+  if (format === null) return 'notSubtitles';
+  const cues = await parseCues(answer.text, pause);
+  return cues.length > 0 ? cues : 'notSubtitles';
+}

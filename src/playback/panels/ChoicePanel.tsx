@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { displayText } from '@/lib/titles';
@@ -18,6 +19,8 @@ export interface ChoicePanelProps {
   onClose(): void;
   /** A line under the title (the sleep timer's time left); read out as it changes. */
   note?: string | null;
+  /** More settings under the options (the subtitle delay and size). */
+  children?: ReactNode;
 }
 
 /**
@@ -25,7 +28,7 @@ export interface ChoicePanelProps {
  * checked (role "radio" with aria-checked on the web, the same state for TalkBack). A choice, a
  * tap outside the panel and back/Escape close it.
  */
-export function ChoicePanel({ title, options, onClose, note }: ChoicePanelProps) {
+export function ChoicePanel({ title, options, onClose, note, children }: ChoicePanelProps) {
   usePanelBack(true, onClose);
   return (
     <Pressable
@@ -64,6 +67,7 @@ export function ChoicePanel({ title, options, onClose, note }: ChoicePanelProps)
             </Pressable>
           ))}
         </View>
+        {children}
       </Pressable>
     </Pressable>
   );
