@@ -213,3 +213,36 @@ test('"Stream info" of an HLS stream through hls.js names hls.js and the bitrate
   await expect(dialog).toContainText('Enginehls.js');
   await expect(dialog).toContainText(/Bitrate\d+(\.\d)? (k|M)bit\/s/);
 });
+
+test('speed and aspect chosen in a play come back when its History row is replayed after a restart', async ({
+  page,
+}) => {
+  await page.goto(`/${NO_ADS}`);
+  const url = new URL(fixtureUrls.long, page.url()).href;
+  await page.getByLabel('Stream URL').fill(url);
+  await page.getByRole('button', { name: '▶️ Play Stream' }).click();
+  await expect.poll(() => videoState(page), { timeout: 15_000 }).toMatchObject({ playing: true });
+  await page.getByRole('button', { name: 'Playback speed', exact: true }).click();
+  await page.getByRole('radio', { name: '1.5×' }).click();
+  await page.getByRole('button', { name: 'Aspect', exact: true }).click();
+  await page.getByRole('radio', { name: 'Fill' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByRole('button', { name: '▶️ Play Stream' })).toBeVisible();
+  const history = JSON.parse(
+    (await page.evaluate(() => localStorage.getItem('@nosk_player_history'))) ?? '[]',
+  ) as { playerSettings?: unknown }[];
+  expect(history[0]?.playerSettings).toEqual({ rate: 1.5, aspect: 'fill' });
+
+  await page.reload();
+  await page.getByRole('tab', { name: '🕒 History' }).click();
+  await page.getByRole('button', { name: /^long\b/ }).click();
+  await expect
+    .poll(() => videoState(page), { timeout: 15_000 })
+    .toMatchObject({
+      playing: true,
+      objectFit: 'cover',
+    });
+  expect(await page.evaluate(() => document.querySelector('video')?.playbackRate)).toBe(1.5);
+  await page.getByRole('button', { name: 'Aspect', exact: true }).click();
+  await expect(page.getByRole('radio', { name: 'Fill' })).toHaveAttribute('aria-checked', 'true');
+});

@@ -5,6 +5,7 @@ import {
   entryTitle,
   generateId,
   type LibraryEntry,
+  type StoredPlayerSettings,
   type StoredPlayExtras,
 } from '@/library/entries';
 import { isStorageFull } from '@/library/storageFull';
@@ -12,7 +13,12 @@ import type { WithLock } from '@/platform/lock/types';
 import type { Logger } from '@/platform/log/types';
 import { errorWithoutCredentials } from '@/lib/credentials';
 
-export type { LibraryEntry, StoredPlayExtras, StoredSubtitle } from '@/library/entries';
+export type {
+  LibraryEntry,
+  StoredPlayerSettings,
+  StoredPlayExtras,
+  StoredSubtitle,
+} from '@/library/entries';
 
 export const HISTORY_KEY = '@nosk_player_history';
 export const FAVORITES_KEY = '@nosk_player_favorites';
@@ -54,8 +60,16 @@ export interface LibraryStore {
   isFavorite(url: string): Promise<boolean>;
   /** Answers whether the address is a favourite afterwards; false also when the change failed. */
   toggleFavorite(url: string, title?: string, extras?: StoredPlayExtras): Promise<boolean>;
-  /** position and duration in seconds, with fractions */
-  updateHistoryPosition(url: string, position: number, duration: number): Promise<void>;
+  /**
+   * position and duration in seconds, with fractions; `settings`: the player's, kept for a
+   * replay of the address (absent: the entry keeps what it had).
+   */
+  updateHistoryPosition(
+    url: string,
+    position: number,
+    duration: number,
+    settings?: StoredPlayerSettings,
+  ): Promise<void>;
   formatDate(timestamp: number): string;
   formatDuration(seconds: number): string;
 }
@@ -406,11 +420,18 @@ export function createLibraryStore(deps: LibraryStoreDeps): LibraryStore {
         }),
       ),
 
-    updateHistoryPosition: (url, position, duration) =>
+    updateHistoryPosition: (url, position, duration, settings) =>
       changeList(HISTORY_KEY, 'Error updating history position:', (list) =>
         // Spreading keeps every member in its place; members already present keep their slot.
         list.map((entry) =>
-          hasUrl(entry, url) ? { ...entry, lastPosition: position, duration } : entry,
+          hasUrl(entry, url)
+            ? {
+                ...entry,
+                lastPosition: position,
+                duration,
+                ...(settings ? { playerSettings: settings } : {}),
+              }
+            : entry,
         ),
       ),
 

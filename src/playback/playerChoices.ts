@@ -1,4 +1,5 @@
 import { stepDelay } from '@/playback/controls/cues';
+import type { StoredPlayerSettings } from '@/library/entries';
 import type { PlayExtras, SubtitleTrack } from '@/playback/playRequest';
 import type {
   Aspect,
@@ -24,6 +25,44 @@ export function initialTextTrack(extras: PlayExtras): TextTrackChoice {
   return first ? { kind: 'side', url: first.url } : { kind: 'off' };
 }
 
+/** The settings of a play that its address keeps for a replay: each only where not the default. */
+export function rememberedSettings(session: PlayerChoicesState & { playExtras: PlayExtras }) {
+  const settings: StoredPlayerSettings = {};
+  if (session.playbackRate !== 1) settings.rate = session.playbackRate;
+  if (session.aspect !== 'fit') settings.aspect = session.aspect;
+  if (session.subtitleDelay !== 0) settings.subtitleDelay = session.subtitleDelay;
+  const choice = session.selectedTextTrack;
+  const hasFiles = (session.playExtras.subtitles ?? []).some((track) => !track.pickedFile);
+  const initial = initialTextTrack(session.playExtras);
+  const isInitial =
+    choice.kind === initial.kind &&
+    (choice.kind !== 'side' || (initial.kind === 'side' && initial.url === choice.url));
+  // A picked file is not kept with the entry, so neither is the choice of it.
+  if (isInitial || choice.kind === 'embedded') {
+    // The track a new play starts with anyway, or one in the media, whose index may change.
+  } else if (choice.kind === 'side') {
+    const track = session.playExtras.subtitles?.find((s) => s.url === choice.url);
+    if (track && !track.pickedFile) settings.subtitleUrl = choice.url;
+  } else if (choice.kind === 'off' && hasFiles) settings.subtitleUrl = '';
+  return settings;
+}
+
+/** The stored settings a replay can use; anything else in them is left alone. */
+function restoredSettings(extras: PlayExtras): Partial<PlayerChoicesState> {
+  const stored: unknown = extras.playerSettings;
+  if (typeof stored !== 'object' || stored === null) return {};
+  const { rate, aspect, subtitleDelay, subtitleUrl } = stored as Record<string, unknown>;
+  const restored: Partial<PlayerChoicesState> = {};
+  if (PLAYBACK_RATES.some((r) => r === rate)) restored.playbackRate = rate as number;
+  if (ASPECTS.some((a) => a === aspect)) restored.aspect = aspect as Aspect;
+  if (typeof subtitleDelay === 'number' && Number.isFinite(subtitleDelay))
+    restored.subtitleDelay = Math.round(Math.max(-600, Math.min(600, subtitleDelay)) * 10) / 10;
+  if (subtitleUrl === '') restored.selectedTextTrack = { kind: 'off' };
+  else if (typeof subtitleUrl === 'string' && extras.subtitles?.some((s) => s.url === subtitleUrl))
+    restored.selectedTextTrack = { kind: 'side', url: subtitleUrl };
+  return restored;
+}
+
 /** The player's choices at the start of a play with these extras. */
 export function choicesForNewPlay(extras: PlayExtras): PlayerChoicesState {
   // A start position starts there without asking, so no offer goes with it.
@@ -45,6 +84,7 @@ export function choicesForNewPlay(extras: PlayExtras): PlayerChoicesState {
     subtitleDelay: 0,
     subtitleSize: 'medium',
     subtitleBackground: false,
+    ...restoredSettings(extras),
   };
 }
 
