@@ -1,4 +1,4 @@
-import { stepDelay } from '@/playback/controls/cues';
+import { stepDelay } from '@/playback/controls/subtitleDelay';
 import type { StoredPlayerSettings } from '@/library/entries';
 import type { PlayExtras, SubtitleTrack } from '@/playback/playRequest';
 import type {

@@ -155,20 +155,7 @@ export function cuesAt(cues: readonly Cue[], time: number, delay: number): Cue[]
   return shown;
 }
 
-/** The delay's steps: a tenth of a second, as subtitle timing is usually off by. */
-export const SUBTITLE_DELAY_STEP = 0.1;
-
-/** "+0.3 s", "−1.2 s", "0.0 s" */
-export function delayLabel(delay: number): string {
-  const tenths = Math.round(delay * 10);
-  const sign = tenths > 0 ? '+' : tenths < 0 ? '\u2212' : '';
-  return `${sign}${(Math.abs(tenths) / 10).toFixed(1)} s`;
-}
-
-/** The delay one step up or down, kept in tenths so repeated steps do not drift. */
-export function stepDelay(delay: number, direction: 1 | -1): number {
-  return Math.round(delay * 10 + direction) / 10;
-}
+export { delayLabel, stepDelay, SUBTITLE_DELAY_STEP } from '@/playback/controls/subtitleDelay';
 
 /** The schemes a subtitle file may be fetched from: the web's, a picked file's, the device's. */
 const FETCHABLE_SCHEMES = new Set(['http:', 'https:', 'blob:', 'file:', 'content:']);
