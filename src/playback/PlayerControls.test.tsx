@@ -207,6 +207,44 @@ describe('panels', () => {
   });
 });
 
+describe('track choices on Android, as the player reports its tracks', () => {
+  it('drives the selected tracks with the native controls off, a text track by its title', () => {
+    showPlayer();
+    const video = mockVideo.props as Record<string, (e: unknown) => void>;
+    expect(mockVideo.props.controls).toBeFalsy();
+    act(() => {
+      video.onVideoTracks?.({
+        videoTracks: [
+          { index: 0, height: 720, width: 1280 },
+          { index: 1, height: 360, width: 640 },
+        ],
+      });
+      video.onAudioTracks?.({
+        audioTracks: [
+          { index: 0, language: 'en', selected: true },
+          { index: 1, title: 'Commentary', selected: false },
+        ],
+      });
+      // Indexes counted across all of the player's tracks, as the library reports them.
+      video.onTextTracks?.({
+        textTracks: [
+          { index: 3, title: 'English', language: 'en', selected: false },
+          { index: 4, title: 'Français', language: 'fr', selected: false },
+        ],
+      });
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Quality' }));
+    fireEvent.press(screen.getByRole('radio', { name: '360p' }));
+    expect(mockVideo.props.selectedVideoTrack).toEqual({ type: 'resolution', value: 360 });
+    fireEvent.press(screen.getByRole('button', { name: 'Audio track' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Commentary' }));
+    expect(mockVideo.props.selectedAudioTrack).toEqual({ type: 'index', value: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'Subtitles' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Français' }));
+    expect(mockVideo.props.selectedTextTrack).toEqual({ type: 'title', value: 'Français' });
+  });
+});
+
 describe('resume and start', () => {
   it('offers the saved position for 8 s; a tap seeks there', () => {
     jest.useFakeTimers();

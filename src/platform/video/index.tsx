@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import Video, {
   ResizeMode,
@@ -24,6 +24,7 @@ import Video, {
 import { setPipVideoSize } from '@/platform/pip/videoSize';
 
 import { exoErrorReason } from './exoErrorReason';
+import { embeddedTextSelection } from './exoTrackSelection';
 import { distinctHeights } from './hlsRenditions';
 import { playerRequestHeaders } from './requestHeaders';
 import { STREAM_FORMAT_NAMES, streamKind } from './streamKind';
@@ -172,16 +173,12 @@ export function VideoView({
 
   const sideTitles = useMemo(() => new Set((textTracks ?? []).map((t) => t.title)), [textTracks]);
 
-  const selectedText = useMemo((): SelectedTrack => {
-    if (!selectedTextTrack || selectedTextTrack.kind === 'off')
-      return { type: SelectedTrackType.DISABLED };
-    if (selectedTextTrack.kind === 'embedded')
-      return { type: SelectedTrackType.INDEX, value: selectedTextTrack.index };
-    const track = textTracks?.find((t) => t.url === selectedTextTrack.url);
-    return track
-      ? { type: SelectedTrackType.TITLE, value: track.title }
-      : { type: SelectedTrackType.DISABLED };
-  }, [selectedTextTrack, textTracks]);
+  // The app draws side-loaded files itself; the view shows only a track of the media's own.
+  const [reportedText, setReportedText] = useState<VideoMediaTrack[]>([]);
+  const selectedText = useMemo(
+    (): SelectedTrack => embeddedTextSelection(selectedTextTrack, reportedText) as SelectedTrack,
+    [selectedTextTrack, reportedText],
+  );
 
   const selectedVideo = useMemo(
     (): SelectedVideoTrack =>
@@ -201,7 +198,10 @@ export function VideoView({
 
   const report = useCallback(
     (patch: Partial<VideoTracksEvent>) => {
+      const before = tracks.current.text;
       tracks.current = { ...tracks.current, ...patch };
+      if (patch.text && JSON.stringify(patch.text) !== JSON.stringify(before))
+        setReportedText(patch.text);
       onTracks?.(tracks.current);
     },
     [onTracks],
