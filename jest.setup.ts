@@ -73,3 +73,21 @@ jest.mock('@react-native-firebase/analytics', () => ({
   logEvent: jest.fn(),
   setUserProperty: jest.fn(() => Promise.resolve()),
 }));
+
+// The failure panel checks the address it shows; a test reaches no network, so by default the
+// check waits for ever (the panel says "Checking the address…"). Tests of the check hand in a
+// prober of their own.
+jest.mock('@/platform/probe', () => ({
+  prober: {
+    request: () => new Promise(() => {}),
+    isOnline: () => undefined,
+    canDecode: () => undefined,
+  },
+}));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
+
+// Tests run on an English device unless one says otherwise (mockReturnValue('ar-EG')).
+jest.mock('@/platform/locale', () => ({
+  deviceLanguageTag: jest.fn(() => 'en-US'),
+  setPageLanguage: jest.fn(),
+}));

@@ -21,5 +21,7 @@ export default defineConfig({
       args: chromiumArgs,
     },
     trace: 'retain-on-failure',
+    // The app takes the browser's language; the journeys read English unless one asks for Arabic.
+    locale: 'en-US',
   },
 });

@@ -78,11 +78,15 @@ for (const [link, title] of [
     const english = page.getByRole('radio', { name: 'English' });
     await expect(english).toHaveAttribute('aria-checked', 'true');
     await page.getByRole('radio', { name: 'Arabic' }).click();
-    await expect(page.getByRole('radio', { name: 'Arabic' })).toHaveAttribute(
+    // The screen is in Arabic now, the Arabic pill's name too.
+    await expect(page.getByRole('radio', { name: 'العربية' })).toHaveAttribute(
       'aria-checked',
       'true',
     );
-    await expect(english).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByRole('radio', { name: 'English' })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
     expect(await seriousFindings(page)).toEqual([]);
 
     // The document's scroll area is a keyboard stop, and the arrow keys scroll it.

@@ -220,6 +220,26 @@ test('Back while a tapped video starts closes its play, recorded and reported on
   await expect(page.getByRole('tab', { name: /History/ })).toHaveAttribute('aria-selected', 'true');
 });
 
+test('a tap of HLS on a page that asks for hls.js starts hls.js in the press, and the player carries on in that element', async ({
+  page,
+}) => {
+  await page.addInitScript(recordSrcSets);
+  await page.goto(`/${NO_ADS}&hlsjs=1`);
+  const url = served(page, fixtureUrls.hls);
+  await page.getByLabel('Stream URL').fill(url);
+  await page.getByRole('button', { name: '▶️ Play Stream' }).click();
+  await expect
+    .poll(() => videos(page), { timeout: 15_000 })
+    .toEqual([
+      { src: expect.stringMatching(/^blob:/), inRoot: true, playing: true, controls: true },
+    ]);
+  // One hls.js, attached once: the element the press made is the player's.
+  expect((await srcSets(page)).map((set) => set.src)).toEqual([expect.stringMatching(/^blob:/)]);
+  expect(await playerHasFirstElement(page)).toBe(true);
+  await expect.poll(() => historyUrls(page)).toEqual([url]);
+  expect(reportNames(page)).toEqual(['app_open', 'screen_view', 'video_play', 'screen_view']);
+});
+
 test('a launch link of HLS on a page that asks for hls.js is left to the player', async ({
   page,
   baseURL,

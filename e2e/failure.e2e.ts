@@ -70,7 +70,8 @@ test.describe('a play that cannot go on', () => {
     await typeAndPlay(page, url);
 
     await expect(panel(page)).toBeVisible();
-    await expect(panel(page)).toContainText('The server refused this address.');
+    // What the check of the address found.
+    await expect(panel(page)).toContainText('Nothing is at this address (404)');
     await expect(page.getByTestId('buffering-overlay')).toHaveCount(0);
     await expect(page.getByRole('radio', { name: 'Default' })).toBeVisible();
     await expect.poll(() => playReports(page).length).toBe(1);

@@ -36,6 +36,7 @@ export default async function globalSetup() {
 
   const server = await startServer({ root, port: 0 });
   process.env.KELU_BASE_URL = server.url;
+  process.env.KELU_OTHER_ORIGIN_URL = server.otherOriginUrl;
 
   return async () => {
     await server.close();

@@ -50,7 +50,7 @@ for (const screen of SCREENS) {
     await expect(page.getByText('آخر تحديث: ديسمبر 2024')).toBeVisible();
     await expect(page.getByRole('heading', { name: /^\d+\. / })).toHaveCount(screen.sections);
     expect(await firstSectionStyle(page)).toEqual({ direction: 'rtl', textAlign: 'right' });
-    // The header is not mirrored: back at the left, the toggle at the right.
+    // The header is not mirrored: back at the left, the toggle at the right, the Arabic pill now named in Arabic.
     const back = await page.getByRole('button', { name: 'رجوع ←' }).boundingBox();
     const toggle = await page.getByRole('radio', { name: 'English' }).boundingBox();
     expect(back!.x).toBeLessThan(toggle!.x);
@@ -74,4 +74,49 @@ test('a legal screen left in Arabic opens in English the next time', async ({ pa
   await page.getByRole('button', { name: 'رجوع ←' }).click();
   await page.getByRole('link', { name: 'Privacy Policy' }).click();
   await expect(header(page, 'Privacy Policy')).toBeVisible();
+});
+
+test.describe('in a browser whose language is Arabic', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('the home screen reads right to left, a legal screen opens in Arabic and English stays left to right', async ({
+    page,
+  }) => {
+    await page.goto('/?adLoadMs=-1');
+    await expect(page.getByRole('button', { name: '▶️ تشغيل البث' })).toBeVisible();
+    expect(
+      await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]),
+    ).toEqual(['ar', 'rtl']);
+    // The tabs run from the right: Home is the rightmost.
+    const home = await page.getByRole('tab', { name: '🏠 الرئيسية' }).boundingBox();
+    const favorites = await page.getByRole('tab', { name: '⭐ المفضلة' }).boundingBox();
+    expect(home!.x).toBeGreaterThan(favorites!.x);
+
+    // A dialog given no buttons offers its one button in Arabic.
+    await page.getByRole('button', { name: '▶️ تشغيل البث' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'خطأ' });
+    await expect(dialog.getByText('يرجى إدخال رابط صحيح')).toBeVisible();
+    await dialog.getByRole('button', { name: 'حسناً' }).click();
+    await expect(dialog).toBeHidden();
+
+    await page.getByRole('link', { name: 'شروط الاستخدام' }).click();
+    await expect(header(page, 'شروط الخدمة')).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'العربية' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    expect(await firstSectionStyle(page)).toEqual({ direction: 'rtl', textAlign: 'right' });
+    const back = await page.getByRole('button', { name: 'رجوع ←' }).boundingBox();
+    const toggle = await page.getByRole('radio', { name: 'العربية' }).boundingBox();
+    expect(back!.x).toBeLessThan(toggle!.x);
+
+    await page.getByRole('radio', { name: 'English' }).click();
+    await expect(header(page, 'Terms of Service')).toBeVisible();
+    expect(await firstSectionStyle(page)).toEqual({ direction: 'ltr', textAlign: 'start' });
+    await page.getByRole('button', { name: '← Back' }).click();
+    await expect(page.getByRole('tab', { name: '🏠 الرئيسية' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
 });

@@ -236,7 +236,8 @@ test.describe('stream kinds', () => {
 test.describe('addresses that do not play', () => {
   for (const [name, address, reason] of [
     ['a file that is no media', fixtureUrls.broken, 'This format cannot be played here.'],
-    ['an unreachable host', 'http://127.0.0.1:9/clip.mp4', 'The address could not be reached.'],
+    // The check of the address fills in what it found.
+    ['an unreachable host', 'http://127.0.0.1:9/clip.mp4', 'The server could not be reached'],
     ['a server that never answers', fixtureUrls.hang, null],
     ['a word', 'nonsense', 'This format cannot be played here.'],
   ] as const) {

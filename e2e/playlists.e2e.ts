@@ -303,6 +303,21 @@ test('a ".m3u8" address whose body is a channel list opens as a list', async ({ 
   await playingSource(page);
 });
 
+test('a typed HLS ".m3u8" that plays is not read again as a possible list', async ({ page }) => {
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/fixtures/hls/clip.m3u8')) requests.push(request.resourceType());
+  });
+  await openList(page, '/fixtures/hls/clip.m3u8');
+  await playingSource(page);
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0))
+    .toBeGreaterThan(0.5);
+  // The video's own request and the player's one read of its renditions (the Quality panel);
+  // only a play that fails reads the body to see whether it is a channel list.
+  expect(requests.sort()).toEqual(['fetch', 'media']);
+});
+
 test('a list of about 20 MB is kept whole and opens again after a restart', async ({ page }) => {
   test.setTimeout(60_000);
   allowConsoleError(/status of 404/);

@@ -122,8 +122,9 @@ function closeTwiceAtOnce(page: Page): Promise<{ src: string; time: number }> {
   return page.evaluate(() => {
     const video = document.querySelector('video');
     const back = document.querySelector<HTMLElement>('[role="button"][aria-label="Back"]');
-    if (!video || !back) throw new Error('No player on the page');
-    const seen = { src: video.src, time: video.currentTime };
+    if (!back) throw new Error('No player on the page');
+    // A failed source has no video left: the failure panel let it go.
+    const seen = { src: video?.src ?? '', time: video?.currentTime ?? 0 };
     back.click();
     window.dispatchEvent(
       new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }),

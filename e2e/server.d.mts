@@ -12,6 +12,8 @@ export interface ServerOptions {
 export interface RunningServer {
   /** Base address with a trailing slash, e.g. "http://127.0.0.1:4173/". */
   url: string;
+  /** The same answers on a second port: another origin, for cross-site journeys. */
+  otherOriginUrl: string;
   port: number;
   /** Stops listening and ends open connections, the hanging ones too. */
   close(): Promise<void>;

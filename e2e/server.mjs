@@ -7,6 +7,7 @@
 //   /need-header/NAME/VALUE/...
 //                     the file of e2e/fixtures at "...", but 403 unless the request carries
 //                     the header NAME with VALUE: streams that need a token header
+//   /doctor/...       hostile answers for the failure panel's journeys (see doctorRoutes.mjs)
 //   /drop-once/<key>/... the file under /fixtures/, except that the first media file (not a
 //                     playlist) asked for under each key has its connection dropped halfway;
 //                     later requests are answered in full, like a network that comes back
@@ -19,6 +20,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { handleDoctorRoute } from './doctorRoutes.mjs';
 import { handlePlaylistRoute } from './playlistRoutes.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -111,7 +113,7 @@ export async function startServer(options = {}) {
   // Keys of /drop-once/ whose one drop has happened.
   const dropped = new Set();
 
-  const server = http.createServer((request, response) => {
+  const listener = (request, response) => {
     handle(request, response, { root, fixtures, hanging, dropped }).catch((error) => {
       if (!response.headersSent) {
         send(response, 500, `Server error: ${error}\n`);
@@ -119,27 +121,36 @@ export async function startServer(options = {}) {
         response.destroy();
       }
     });
-  });
-  server.keepAliveTimeout = 1000;
-
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      server.off('error', reject);
-      resolve();
+  };
+  const listen = async (server, onPort) => {
+    server.keepAliveTimeout = 1000;
+    await new Promise((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(onPort, host, () => {
+        server.off('error', reject);
+        resolve();
+      });
     });
-  });
-
-  const address = server.address();
-  const actualPort = typeof address === 'object' && address ? address.port : port;
+    const address = server.address();
+    return typeof address === 'object' && address ? address.port : onPort;
+  };
+  const server = http.createServer(listener);
+  const actualPort = await listen(server, port);
   const url = `http://${host}:${actualPort}/`;
+  // The same answers on a second port: another origin, for what the browser's cross-site rule
+  // keeps from a page.
+  const other = http.createServer(listener);
+  const otherOriginUrl = `http://${host}:${await listen(other, 0)}/`;
 
   return {
     url,
+    otherOriginUrl,
     port: actualPort,
     close() {
       for (const response of hanging) response.destroy();
       hanging.clear();
+      other.closeAllConnections();
+      other.close();
       server.closeAllConnections();
       return new Promise((resolve) => server.close(() => resolve()));
     },
@@ -171,6 +182,12 @@ async function handle(request, response, { root, fixtures, hanging, dropped }) {
     return;
   }
 
+  const sendFixture = async (urlPath) => {
+    const file = resolveInside(fixtures, urlPath);
+    if (file && (await isFile(file))) await sendFile(request, response, file);
+    else send(response, 404, 'Not found\n');
+  };
+  if (await handleDoctorRoute(request, response, pathname, { fixtures, sendFixture })) return;
   if (handlePlaylistRoute(pathname, response, commonHeaders)) return;
   if (pathname.startsWith('/missing/')) {
     send(response, 404, 'Not found\n');

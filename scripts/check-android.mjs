@@ -174,6 +174,10 @@ try {
     existsSync(join(work, 'modules/intent/expo-module.config.json')),
     'the intent module is present',
   );
+  check(
+    existsSync(join(work, 'modules/codecs/expo-module.config.json')),
+    'the codecs module is present',
+  );
 
   // Ads: the SDK reads the application id from the manifest and crashes without it.
   const application = /<application\b[\s\S]*?<\/application>/.exec(manifest)?.[0] ?? '';

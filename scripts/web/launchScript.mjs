@@ -1,10 +1,9 @@
-// The exported page's two inline scripts, each an entry of the app's own code and the few files
-// it imports, compiled with TypeScript, joined into one self-contained script and minified with
-// terser:
-// - src/app/launchScript.web.ts, at the top of the body: a launch link's video gets its address
-//   before the rest of the page is even parsed;
-// - src/app/bundleScript.web.ts, in place of the bundle's script elements: it adds them, at once,
-//   or on a launch after the video's first frame.
+// The exported page's inline script: the early start's page entry
+// (src/platform/video/earlyStart/page.web.ts) and the few files it imports, compiled with
+// TypeScript, joined into one self-contained script and minified with terser. It stands at the
+// top of the body, so a launch link's video gets its address before the rest of the page is even
+// parsed, and it holds the bundle's script elements, which it adds: at once, or on a launch after
+// the video's first frame.
 //
 // The script is the app's own code, so the page and the app read a link alike. It may import
 // only the app's own files (no library): it must stay small enough to cost the page nothing.
@@ -17,10 +16,15 @@ import { minify } from 'terser';
 import ts from 'typescript';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-/** The script at the top of the page's body, which starts a launch link's video. */
-export const LAUNCH_ENTRY = path.join(projectRoot, 'src', 'app', 'launchScript.web.ts');
-/** The script in place of the bundle's script elements, which loads them. */
-export const BUNDLE_ENTRY = path.join(projectRoot, 'src', 'app', 'bundleScript.web.ts');
+/** The early start's page entry. */
+export const PAGE_ENTRY = path.join(
+  projectRoot,
+  'src',
+  'platform',
+  'video',
+  'earlyStart',
+  'page.web.ts',
+);
 /** The web build's choice among a file's variants, as Metro makes it for the web. */
 const VARIANTS = ['.web.ts', '.ts', '.web.tsx', '.tsx', '.web.js', '.js', ''];
 
@@ -64,7 +68,7 @@ async function compileFile(file) {
  * The launch script's source, not yet minified: every file reached from the entry, each in a
  * function of its own, run by a require of a few lines.
  */
-export async function bundleLaunchScript(entry = LAUNCH_ENTRY) {
+export async function bundleLaunchScript(entry = PAGE_ENTRY) {
   const ids = new Map();
   const modules = [];
   const visit = async (file) => {
@@ -100,7 +104,7 @@ load(0);
 }
 
 /** An inline script made from `entry`, minified, fit to stand inside a <script> element. */
-export async function buildLaunchScript(entry = LAUNCH_ENTRY) {
+export async function buildLaunchScript(entry = PAGE_ENTRY) {
   const source = await bundleLaunchScript(entry);
   const { code } = await minify(source, {
     ecma: 2020,
@@ -120,30 +124,21 @@ function attributeText(text) {
 }
 
 /**
- * `html` with the launch script at the top of its body, and its own deferred scripts (the
- * bundle's chunks) replaced by the bundle script: inline where the first of them was, holding
- * their addresses in data-bundle. That script adds them back, in their order: at once, or on a
- * launch after the video's first frame. It stays after the page's markup, as they were, so that
- * the app never runs before the page is parsed.
+ * `html` with its own deferred scripts (the bundle's chunks) replaced by the page entry at the
+ * top of its body, holding their addresses in data-bundle. The entry adds them back, in their
+ * order, as the deferred scripts they were: at once, or on a launch after the video's first
+ * frame. Deferred, they still run only once the page is parsed.
  */
 export async function addLaunchScript(html) {
   const scripts = [...html.matchAll(OWN_SCRIPT)];
   if (scripts.length === 0) {
     throw new Error('index.html has no deferred script of the app for the launch script to load');
   }
-  const body = /<body\b[^>]*>/i.exec(html);
-  if (!body) throw new Error('index.html has no <body>');
-  const bodyStart = body.index + body[0].length;
   const addresses = scripts.map((match) => match[1]);
-  const launch = `<script>${await buildLaunchScript(LAUNCH_ENTRY)}</script>`;
-  const loader = `<script data-bundle='${attributeText(JSON.stringify(addresses))}'>${await buildLaunchScript(BUNDLE_ENTRY)}</script>`;
-  // Scripts in the head ran after the parse as well: their loader goes to the end of the body.
-  const inBody = scripts[0].index >= bodyStart;
-  const at = inBody ? scripts[0].index : html.search(/<\/body>/i);
-  if (at < 0) throw new Error('index.html has no </body>');
-  const before = html.slice(0, at).replace(OWN_SCRIPT, '');
-  const after = html.slice(at).replace(OWN_SCRIPT, '');
-  const start = before.search(/<body\b[^>]*>/i);
-  const open = before.indexOf('>', start) + 1;
-  return before.slice(0, open) + launch + before.slice(open) + loader + after;
+  const entry = `<script data-bundle='${attributeText(JSON.stringify(addresses))}'>${await buildLaunchScript(PAGE_ENTRY)}</script>`;
+  const page = html.replace(OWN_SCRIPT, '');
+  const body = /<body\b[^>]*>/i.exec(page);
+  if (!body) throw new Error('index.html has no <body>');
+  const open = body.index + body[0].length;
+  return page.slice(0, open) + entry + page.slice(open);
 }

@@ -5,8 +5,7 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { pathToFileURL, URLSearchParams as NodeURLSearchParams } from 'node:url';
 
-import { afterLaunchMedia } from '@/app/launchMedia.web';
-import { videoPreload } from '@/platform/video/preload.web';
+import { earlyStart } from '@/platform/video/earlyStart/index.web';
 import { LINKS_STARTED_EARLY, LINKS_THAT_PLAY_NOTHING } from '@/test/launchLinkCases';
 import { createLinkIntake } from '@/playback/linkIntake';
 
@@ -25,12 +24,10 @@ function exported(expression: string): string {
   );
 }
 
-// The page's two scripts: the launch video's, and the loader of the bundle's scripts.
-let launchScript = '';
-let bundleScript = '';
+// The page's inline entry: it starts the launch video and loads the bundle's scripts.
+let pageScript = '';
 beforeAll(() => {
-  launchScript = exported('launch.buildLaunchScript(launch.LAUNCH_ENTRY)');
-  bundleScript = exported('launch.buildLaunchScript(launch.BUNDLE_ENTRY)');
+  pageScript = exported('launch.buildLaunchScript(launch.PAGE_ENTRY)');
 });
 
 // Expo's own URLSearchParams does not load in this test environment; the browser has one.
@@ -55,20 +52,21 @@ const addedScripts = () =>
     async: script.async,
   }));
 
+/** The video the page's entry left for the app's bundle, found as the bundle finds it. */
+const leftForBundle = () => document.querySelector('[data-early-video] video');
+
 /**
- * Opens the page at `pageQuery` + `#fragment` and runs the page's scripts as the exported page
- * holds them: the launch script, then the bundle script with the bundle's addresses in
- * data-bundle.
+ * Opens the page at `pageQuery` + `#fragment` and runs the page's entry as the exported page
+ * holds it, with the bundle's addresses in data-bundle.
  */
 function openPage(fragment: string, pageQuery = '') {
   window.history.replaceState(null, '', `/${pageQuery}${fragment === '' ? '' : `#${fragment}`}`);
-  const launch = document.createElement('script');
-  launch.textContent = launchScript;
-  document.body.appendChild(launch);
-  const loader = document.createElement('script');
-  loader.dataset.bundle = JSON.stringify(BUNDLE);
-  loader.textContent = bundleScript;
-  document.body.appendChild(loader);
+  const entry = document.createElement('script');
+  entry.dataset.bundle = JSON.stringify(BUNDLE);
+  entry.textContent = pageScript;
+  document.body.appendChild(entry);
+  // The page here is parsed already, so its video goes on screen on the next task.
+  jest.advanceTimersByTime(0);
   const videos = [...document.querySelectorAll('video')];
   return { videos, video: videos[0] ?? null };
 }
@@ -92,8 +90,7 @@ function intakePlays(link: string): string | null {
 beforeEach(() => {
   jest.useFakeTimers();
   play.mockReset().mockImplementation(() => Promise.resolve());
-  videoPreload.keepOnlyFor(null);
-  delete window.keluLaunchVideo;
+  earlyStart.follow(null);
   document.body.innerHTML = '';
 });
 
@@ -114,8 +111,7 @@ describe('the exported page’s launch script against the link intake', () => {
       expect(video?.getAttribute('src')).toBe(expected);
       expect(play).toHaveBeenCalled();
       // Left for the app's bundle, which takes it over.
-      expect(window.keluLaunchVideo?.video).toBe(video);
-      expect(window.keluLaunchVideo?.url).toBe(expected);
+      expect(leftForBundle()).toBe(video);
     },
   );
 
@@ -135,7 +131,7 @@ describe('the exported page’s launch script against the link intake', () => {
   ])('leaves to the app %s', (_case, link, pageQuery) => {
     expect(intakePlays(link)).not.toBeNull();
     expect(openPage(link, pageQuery).videos).toEqual([]);
-    expect(window.keluLaunchVideo).toBeUndefined();
+    expect(leftForBundle()).toBeNull();
   });
 
   it.each(LINKS_THAT_PLAY_NOTHING)(
@@ -143,12 +139,12 @@ describe('the exported page’s launch script against the link intake', () => {
     (link) => {
       expect(intakePlays(link)).toBeNull();
       expect(openPage(link).videos).toEqual([]);
-      expect(window.keluLaunchVideo).toBeUndefined();
+      expect(leftForBundle()).toBeNull();
     },
   );
 });
 
-describe('the bundle’s scripts, which the page’s launch script adds', () => {
+describe('the bundle’s scripts, which the page’s entry adds', () => {
   const inOrder = BUNDLE.map((src) => ({ src, async: false }));
   const link = `kelu://play?url=${enc(mp4)}`;
 
@@ -184,53 +180,36 @@ describe('the bundle’s scripts, which the page’s launch script adds', () => 
   });
 });
 
-describe('the app’s bundle after the page’s launch script', () => {
+describe('the app’s bundle after the page’s entry', () => {
   const link = `kelu://play?url=${enc(mp4)}`;
 
-  it('takes the page’s video over, once, and runs the program at once after its first frame', () => {
+  it('takes the page’s video over, once, and runs the program at once', () => {
     const { video } = openPage(link);
     video!.dispatchEvent(new Event('playing'));
     const start = jest.fn();
-    afterLaunchMedia(start);
+    earlyStart.afterLaunch(start);
     expect(start).toHaveBeenCalledTimes(1);
     // No second element, and the hand-over is read once.
     expect(document.querySelectorAll('video')).toHaveLength(1);
-    expect(window.keluLaunchVideo).toBeUndefined();
+    expect(leftForBundle()).toBeNull();
     jest.advanceTimersByTime(1000);
     expect(start).toHaveBeenCalledTimes(1);
     // The player's view gets that very element.
-    expect(videoPreload.take(mp4)).toBe(video);
+    expect(earlyStart.take({ url: mp4 })?.video).toBe(video);
   });
 
-  it('runs the program at once when the wait is over before the first frame', () => {
-    const { video } = openPage(link);
-    jest.advanceTimersByTime(250);
+  it('starts no second video where the page started none', () => {
+    openPage(`kelu://play?url=${enc('https://cdn.test/d.mpd')}`);
     const start = jest.fn();
-    afterLaunchMedia(start);
-    jest.advanceTimersByTime(0);
+    earlyStart.afterLaunch(start);
     expect(start).toHaveBeenCalledTimes(1);
-    video!.dispatchEvent(new Event('playing'));
-    expect(start).toHaveBeenCalledTimes(1);
-  });
-
-  it('waits for the first frame, counted from the page’s start, where its bundle came early', () => {
-    // A page that loads its bundle by itself (no data-bundle), as a page of older markup would.
-    const { video } = openPage(link);
-    jest.advanceTimersByTime(200);
-    const start = jest.fn();
-    afterLaunchMedia(start);
-    jest.advanceTimersByTime(49);
-    expect(start).not.toHaveBeenCalled();
-    video!.dispatchEvent(new Event('playing'));
-    expect(start).toHaveBeenCalledTimes(1);
-    jest.advanceTimersByTime(1000);
-    expect(start).toHaveBeenCalledTimes(1);
+    expect(document.querySelectorAll('video')).toHaveLength(0);
   });
 
   it('releases the page’s video when the app plays something else or nothing', () => {
     const { video } = openPage(link);
-    afterLaunchMedia(() => {});
-    videoPreload.keepOnlyFor(null);
+    earlyStart.afterLaunch(() => {});
+    earlyStart.follow(null);
     expect(video?.hasAttribute('src')).toBe(false);
     expect(document.querySelectorAll('video, div')).toHaveLength(0);
   });
@@ -239,37 +218,37 @@ describe('the app’s bundle after the page’s launch script', () => {
 describe('addLaunchScript', () => {
   const page = (body: string) => `<html><head><title>Kelu</title></head>${body}</html>`;
 
-  it('puts the launch script atop the body and the bundle script in place of the page’s own', () => {
+  it('puts the page entry atop the body, holding the page’s own scripts', () => {
     const html = page(
       '<body><div id="root"></div><script src="/a.js" defer></script><script src="/b&c.js" defer></script>\n</body>',
     );
     const result = exported(`launch.addLaunchScript(${JSON.stringify(html)})`);
     expect(result).toBe(
       page(
-        `<body><script>${launchScript}</script><div id="root"></div>` +
-          `<script data-bundle='["/a.js","/b&amp;c.js"]'>${bundleScript}</script>\n</body>`,
+        `<body><script data-bundle='["/a.js","/b&amp;c.js"]'>${pageScript}</script>` +
+          `<div id="root"></div>\n</body>`,
       ),
     );
-    // What the bundle script reads back.
+    // What the entry reads back.
     const holder = document.createElement('div');
-    holder.innerHTML = result.slice(result.indexOf('<div id="root">'), result.indexOf('</body>'));
+    holder.innerHTML = result.slice(result.indexOf('<body>') + 6, result.indexOf('</body>'));
     expect(JSON.parse(holder.querySelector('script')!.dataset.bundle!)).toEqual([
       '/a.js',
       '/b&c.js',
     ]);
   });
 
-  it('keeps the bundle script after the page’s markup when the scripts were in the head', () => {
+  it('takes the scripts out of the head too', () => {
     const html = `<html><head><script src="/a.js" defer></script></head><body><div id="root"></div></body></html>`;
     const result = exported(`launch.addLaunchScript(${JSON.stringify(html)})`);
     expect(result).toBe(
-      `<html><head></head><body><script>${launchScript}</script><div id="root"></div>` +
-        `<script data-bundle='["/a.js"]'>${bundleScript}</script></body></html>`,
+      `<html><head></head><body><script data-bundle='["/a.js"]'>${pageScript}</script>` +
+        `<div id="root"></div></body></html>`,
     );
   });
 
-  it('keeps each script within its element', () => {
-    for (const text of [launchScript, bundleScript]) expect(text).not.toMatch(/<\/script|<!--/i);
+  it('keeps the script within its element', () => {
+    expect(pageScript).not.toMatch(/<\/script|<!--/i);
   });
 });
 

@@ -5,6 +5,7 @@ import { isBannerShown, type AdRules } from '@/ads/adRules';
 import { buildSettings } from '@/config/buildSettings';
 import type { AdState } from '@/ads/adState';
 import { BannerView } from '@/platform/ads';
+import { useTexts } from '@/ui/texts/LanguageProvider';
 
 /** The root's store as the ad slots read it: the ad state, and whether a play runs. */
 export type AdSlotStore = Pick<
@@ -30,11 +31,12 @@ export function BannerSlot({
   // The whole state: any change of it is when the end of an ad-free window shows.
   const { ads: adState, session } = useStore(store);
   const isPlaying = session !== null;
+  const { t } = useTexts();
   // No banner request before the consent step has allowed ads and the SDK has started.
   if (!adState.adsStarted || !isBannerShown(isPlaying, ads.areAdsDisabled())) return null;
   return (
     <View style={styles.slot}>
-      <BannerView unitId={unitId} />
+      <BannerView unitId={unitId} demoLabel={t('demoAd')} />
     </View>
   );
 }

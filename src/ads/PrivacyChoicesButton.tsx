@@ -2,11 +2,12 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useServices } from '@/app/ServicesProvider';
-import { t } from '@/ui/texts';
+import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
 /** "Privacy choices": shown where the ad network's consent answer says one is required. */
 export function PrivacyChoicesButton() {
+  const { t } = useTexts();
   const flow = useServices().adConsent;
   // The same reading for the page shell's render at export and the page's hydration.
   const required = useSyncExternalStore(

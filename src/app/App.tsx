@@ -7,19 +7,17 @@ import { AdSlots } from '@/ads/AdSlots';
 import { measureWithConsent } from '@/ads/adConsent';
 import { requestPlay } from '@/app/channelPlay';
 import { isPlaylistFileName, playlistAddressKind } from '@/app/openPlaylist';
-import { createPressPlay } from '@/app/pressPlay';
 import { createAppServices, type AppServices } from '@/app/services';
 import { ServicesProvider, useServices } from '@/app/ServicesProvider';
 import { AdHost } from '@/platform/ads';
 import { AlertHost } from '@/platform/alert';
 import { addBackHandler } from '@/platform/back';
 import { display } from '@/platform/display';
-import { makeAppInert } from '@/platform/inert';
 import { links } from '@/platform/links';
+import { setPageLanguage } from '@/platform/locale';
 import { onPageHide } from '@/platform/pageHide';
 import { firstSafeAreaMetrics } from '@/platform/safeArea';
-import { afterFirstFrame } from '@/platform/video/firstFrame';
-import { videoPreload } from '@/platform/video/preload';
+import { earlyStart } from '@/platform/video/earlyStart';
 import { applyDisplayRules } from '@/playback/displayRule';
 import { PlayerScreen } from '@/playback/PlayerScreen';
 import type { PlayRequest } from '@/playback/playRequest';
@@ -32,7 +30,10 @@ import { HomeScreen } from '@/screens/HomeScreen';
 import { PrivacyScreen } from '@/screens/PrivacyScreen';
 import { TermsScreen } from '@/screens/TermsScreen';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
-import { t } from '@/ui/texts';
+import { layoutDirection } from '@/ui/layoutDirection';
+import { languageProps } from '@/ui/languageProps';
+import { directionOf } from '@/ui/texts';
+import { LanguageProvider, useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
 let appServices: AppServices | undefined;
@@ -52,14 +53,19 @@ export interface AppProps {
 }
 
 export default function App({ services }: AppProps) {
+  const running = services ?? getAppServices();
   return (
     <SafeAreaProvider initialMetrics={firstSafeAreaMetrics()}>
-      <ServicesProvider services={services ?? getAppServices()}>
-        <Root />
+      <ServicesProvider services={running}>
+        <LanguageProvider language={running.language}>
+          <Root />
+        </LanguageProvider>
       </ServicesProvider>
     </SafeAreaProvider>
   );
 }
+
+const directionStyles = { ltr: layoutDirection('ltr'), rtl: layoutDirection('rtl') };
 
 function Root() {
   const {
@@ -90,16 +96,10 @@ function Root() {
     setHomeTab('playlists');
   }, [channelLists]);
 
-  // A press shows its video at once; the play itself waits for the first frame (see pressPlay).
-  const [pressPlay] = useState(() =>
-    createPressPlay({
-      preload: (url) => videoPreload.preload(url, { show: true }),
-      afterFirstFrame,
-      // Everything under the video, the banner and the remove-ads button too, until the play.
-      cover: makeAppInert,
-      watchPlays: (onPlay) => playback.onPlayingAddressChange(() => onPlay()),
-    }),
-  );
+  const { language, direction, t } = useTexts();
+
+  // The page says which language it is in, for screen readers and the browser's own text rules.
+  useEffect(() => setPageLanguage(language, directionOf(language)), [language]);
 
   // Start-up steps, in order; each is only started here. Effects run in the order they are
   // declared, so the order of these hooks is the order of start-up.
@@ -113,8 +113,6 @@ function Root() {
   useEffect(
     () =>
       addBackHandler(() => {
-        // A press still waiting for its video's first frame is a play already on screen.
-        pressPlay.flush();
         if (store.getState().session === null) {
           if (channelLists.state.getState().list === null) return false;
           closeChannelList();
@@ -123,45 +121,36 @@ function Root() {
         void playback.endSession('back');
         return true;
       }),
-    [store, playback, pressPlay, playingUrl, channelLists, closeChannelList],
+    [store, playback, playingUrl, channelLists, closeChannelList],
   );
 
   // The display rules, on first show and at every change of the playing URL.
   useEffect(() => applyDisplayRules(display, playingUrl), [playingUrl]);
 
-  // The launch link once, then every arriving link, one at a time in order of arrival. A press
-  // still waiting for its first frame plays first, as it was the earlier.
+  // The launch link once, then every arriving link, one at a time in order of arrival. The early
+  // start learns what the launch link plays, if anything.
   useEffect(() => {
     let shown = true;
     links.getInitialLink().then(
       (link) => {
-        pressPlay.flush();
         if (shown && link) linkIntake.receive(link, 'launch');
-        // The video started for the launch link stays only if the link's play is its address.
-        videoPreload.keepOnlyFor(store.getState().session?.playingUrl ?? null);
+        earlyStart.follow(store.getState().session?.playingUrl ?? null);
       },
       () => {},
     );
-    const unsubscribe = links.subscribe((link) => {
-      pressPlay.flush();
-      linkIntake.receive(link, 'later');
-    });
+    const unsubscribe = links.subscribe((link) => linkIntake.receive(link, 'later'));
     return () => {
       shown = false;
       unsubscribe();
     };
-  }, [linkIntake, store, pressPlay]);
+  }, [linkIntake, store]);
 
   // The ad listeners and first loads, then the first test of the interstitial rule.
   useEffect(() => ads.setupAds(), [ads]);
 
-  // A play closed before its screen took the video it showed (Back while a press waited for the
-  // first frame) leaves that video to nobody: it goes with the play.
+  // The early start follows the playing address, keeping only the video started for it.
   useEffect(
-    () =>
-      playback.onPlayingAddressChange((change) => {
-        if (change.cause === 'end') videoPreload.keepOnlyFor(null);
-      }),
+    () => playback.onPlayingAddressChange((change) => earlyStart.follow(change.url)),
     [playback],
   );
 
@@ -174,10 +163,9 @@ function Root() {
   // No video view is left to watch once the root is torn down.
   useEffect(() => () => playback.stopStallWatch(), [playback]);
   // Nor a press to play.
-  useEffect(() => () => pressPlay.cancel(), [pressPlay]);
+  useEffect(() => () => earlyStart.cancel(), []);
 
-  // The video gets its address in the press itself, on screen at once; the player screen takes
-  // it over once it shows its first frame.
+  // A press plays through the early start, which may show its video before the player screen.
   const handleManualPlay = useCallback(
     (request: PlayRequest, onStarted?: () => void) => {
       // Pasted text: a curl command, "address|Name=Value" or an #EXTINF snippet.
@@ -188,7 +176,7 @@ function Root() {
           .openText(pasted.text, { fromNetwork: true, name: t('pastedPlaylist') })
           .then((result) => {
             if (!result.ok) {
-              showAlert(t('cantOpenPlaylist'), openFailureText(result.failure));
+              showAlert(t('cantOpenPlaylist'), openFailureText(result.failure, language));
               return;
             }
             channelLists.show(result.kept, result.playlist);
@@ -197,20 +185,20 @@ function Root() {
         return;
       }
       if (pasted.kind === 'request') {
-        // With headers the press cannot show the video itself: the player starts it.
-        pressPlay.press(pasted.headers ? null : pasted.url, () => {
+        const early = {
+          url: pasted.url,
+          ...(pasted.headers ? { extras: { headers: pasted.headers } } : {}),
+        };
+        earlyStart.press(early, () => {
           requestPlay(playback, pasted, request.origin);
-          videoPreload.keepOnlyFor(store.getState().session?.playingUrl ?? null);
           onStarted?.();
         });
         return;
       }
-      // A protected address would load without its headers there; the player starts it.
+      // Through the early start, which may show its video before the player screen.
       const playNow = () => {
-        const hasHeaders = Object.keys(request.extras?.headers ?? {}).length > 0;
-        pressPlay.press(hasHeaders ? null : request.url, () => {
+        earlyStart.press(request, () => {
           playback.startSession(request).catch(() => undefined);
-          videoPreload.keepOnlyFor(store.getState().session?.playingUrl ?? null);
           onStarted?.();
         });
       };
@@ -232,29 +220,34 @@ function Root() {
       }
       playNow();
       if (kind === 'maybeList') {
-        // A ".m3u8" starts as a video at once and is read beside it, so an HLS stream starts
-        // no later; a channel list after all ends that play and shows the list.
-        void playlists.openUrl(request.url).then((result) => {
-          if (!result.ok) return;
-          pressPlay.cancel();
-          videoPreload.keepOnlyFor(null);
-          if (store.getState().session?.request.url === request.url) {
+        // A ".m3u8" starts as a video at once. Only when that play fails is its body read: an
+        // HLS stream that plays costs no second request beside the video's own, and a channel
+        // list after all ends the failed play and shows the list.
+        let seen = false;
+        const unsubscribe = store.subscribe(({ session }) => {
+          if (session !== null && session.request !== request) return unsubscribe();
+          if (session === null) return seen ? unsubscribe() : undefined;
+          seen = true;
+          if (session.playFailure === null) return;
+          unsubscribe();
+          void playlists.openUrl(request.url).then((result) => {
+            if (!result.ok || store.getState().session?.request !== request) return;
             void playback.endSession('back');
-          }
-          channelLists.show(result.kept, result.playlist);
-          onStarted?.();
+            channelLists.show(result.kept, result.playlist);
+          });
         });
       }
     },
     [
       playback,
       store,
-      pressPlay,
       openPlaylistAddress,
       openPickedPlaylist,
       channelLists,
       playlists,
       showAlert,
+      t,
+      language,
     ],
   );
   const showHome = useCallback(() => store.setState({ screen: 'home' }), [store]);
@@ -267,7 +260,13 @@ function Root() {
   }, [store, playback]);
 
   return (
-    <View style={styles.root}>
+    // Every screen is laid out in the reading direction of the language; a legal screen's header
+    // keeps its own.
+    <View
+      style={[styles.root, directionStyles[direction]]}
+      testID="app-root"
+      {...languageProps(language)}
+    >
       {isPlaying ? (
         <ErrorBoundary
           resetKey={`${sessionId}:${playingUrl}`}
@@ -308,8 +307,16 @@ function Root() {
           />
         </View>
       ) : null}
-      <AdHost />
-      <AlertHost />
+      <AdHost
+        texts={{
+          interstitial: t('demoInterstitial'),
+          rewarded: t('demoRewardedAd'),
+          privacyOptions: t('demoPrivacyChoices'),
+          close: t('close'),
+          claimReward: t('claimReward'),
+        }}
+      />
+      <AlertHost okText={t('ok')} />
     </View>
   );
 }
@@ -317,7 +324,8 @@ function Root() {
 const NO_SOURCES: MediaSource[] = [];
 
 function PlayerRoute({ playingUrl }: { playingUrl: string }) {
-  const { store, playback, playerChoices, pickSubtitleFile, channelLists } = useServices();
+  const { store, playback, playerChoices, pickSubtitleFile, channelLists, openChannelList } =
+    useServices();
   const origin = useStore(store, (s) => s.session?.request.origin);
   const channelSteps = useMemo(
     () => ({
@@ -359,6 +367,12 @@ function PlayerRoute({ playingUrl }: { playingUrl: string }) {
       sourceLoadCount={sourceLoadCount}
       sessionId={sessionId}
       onRetry={playback.retryPlay}
+      onTryAs={(format) => playback.playAgainWith({ format })}
+      onPlayWithHeaders={(headers) => playback.playAgainWith({ headers })}
+      onOpenAsPlaylist={() => {
+        const session = store.getState().session;
+        if (session) void openChannelList(session.playingUrl);
+      }}
       onProgress={playback.handleProgress}
       onLoad={playback.handleLoad}
       onBuffer={playback.handleBuffer}

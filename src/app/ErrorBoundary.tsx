@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Logger } from '@/platform/log/types';
 import { describeWithoutCredentials } from '@/lib/credentials';
-import { t } from '@/ui/texts';
+import { t, type Language } from '@/ui/texts';
+import { LanguageContext } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
 export interface ErrorBoundaryProps {
@@ -27,6 +28,7 @@ interface ErrorBoundaryState {
  * place, so the rest of the app (links, the back button, the other screens) keeps working.
  */
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
+  static contextType = LanguageContext;
   state: ErrorBoundaryState = { hasError: false };
 
   static getDerivedStateFromError(): ErrorBoundaryState {
@@ -54,9 +56,13 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
     if (!this.state.hasError) return this.props.children;
     return (
       <View style={styles.screen} accessibilityRole="alert">
-        <Text style={styles.title}>{t('somethingWentWrong')}</Text>
+        <Text style={styles.title}>
+          {t('somethingWentWrong', undefined, this.context as Language)}
+        </Text>
         <Pressable accessibilityRole="button" style={styles.button} onPress={this.handleBackToHome}>
-          <Text style={styles.buttonText}>{t('backToHome')}</Text>
+          <Text style={styles.buttonText}>
+            {t('backToHome', undefined, this.context as Language)}
+          </Text>
         </Pressable>
       </View>
     );

@@ -1,7 +1,7 @@
 import type { ChannelLists } from '@/playlists/channelLists';
 import { openFailureText } from '@/playlists/openFailureText';
-import type { PlaylistStore } from '@/playlists/playlistStore';
-import { t } from '@/ui/texts';
+import type { OpenFailure, PlaylistStore } from '@/playlists/playlistStore';
+import { t, type Language } from '@/ui/texts';
 
 /** The types Android hands over for M3U files; what they hold is decided by the body. */
 const LIST_MIME_TYPES = new Set(['audio/x-mpegurl', 'audio/mpegurl', 'application/x-mpegurl']);
@@ -43,6 +43,8 @@ export interface PlaylistOpenerDeps {
   showAlert: (title: string, message?: string) => void;
   /** Tells whoever shows it that a list is being fetched (true) and when that ended (false). */
   onBusy?: (busy: boolean) => void;
+  /** The language of the alert's texts. */
+  language?: Language;
 }
 
 /**
@@ -79,7 +81,12 @@ export function createPlaylistOpener(deps: PlaylistOpenerDeps) {
     if (result?.ok) deps.channelLists.show(result.kept, result.playlist);
     else if (result === null || kind === 'maybeList' || result.failure.kind === 'hls')
       playAsMedia();
-    else deps.showAlert(t('cantOpenPlaylist'), openFailureText(result.failure));
+    else tellFailure(result.failure);
+  }
+
+  function tellFailure(failure: OpenFailure): void {
+    const language = deps.language ?? 'en';
+    deps.showAlert(t('cantOpenPlaylist', undefined, language), openFailureText(failure, language));
   }
 
   return { openAddress, openPicked };
@@ -101,7 +108,7 @@ export function createPlaylistOpener(deps: PlaylistOpenerDeps) {
     } else if (kind === 'maybeList' || result.failure.kind === 'hls') {
       playAsMedia();
     } else {
-      deps.showAlert(t('cantOpenPlaylist'), openFailureText(result.failure));
+      tellFailure(result.failure);
     }
   }
 }

@@ -17,6 +17,7 @@ import type { ShowAlert } from '@/platform/alert/types';
 import { exitApp as platformExit } from '@/platform/exit';
 import { intentBridge } from '@/platform/intent';
 import type { ActivityResult } from '@/platform/intent/types';
+import { deviceLanguageTag } from '@/platform/locale';
 import { log as platformLog } from '@/platform/log';
 import type { Logger } from '@/platform/log/types';
 import { keptOnHide as platformKeptOnHide } from '@/platform/pageHide';
@@ -25,6 +26,12 @@ import { pip as platformPip } from '@/platform/pip';
 import type { Pip } from '@/platform/pip/types';
 import { share as platformShare } from '@/platform/share';
 import type { ShareMessage } from '@/platform/share/types';
+import { copyText as platformCopyText } from '@/platform/clipboard';
+import type { CopyText } from '@/platform/clipboard/types';
+import type { Prober } from '@/platform/probe/types';
+import type { LinkCheckAnswer } from '@/playback/linkDoctor/linkCheckAnswer';
+import type { LinkCheckInput } from '@/playback/linkDoctor/linkDoctor';
+import { loadLinkCheck, loadManifests } from '@/playback/linkDoctor/loadLinkCheck';
 import {
   playlistFiles as platformPlaylistFiles,
   readPickedDocument,
@@ -43,6 +50,7 @@ import { createPlayback, type PlayReporter } from '@/playback/playbackState';
 import { createPlayerChoices, type PlayerChoices } from '@/playback/playerChoices';
 import type { StallTimes } from '@/config/stallSettings';
 import type { Timers } from '@/playback/stallRule';
+import { languageOf, type Language } from '@/ui/texts';
 
 /** What the app reports: the start-up reports, and those of a play. */
 export type AppAnalytics = PlayReporter &
@@ -50,6 +58,8 @@ export type AppAnalytics = PlayReporter &
   Partial<Pick<AnalyticsService, 'disable'>>;
 
 export interface AppServices {
+  /** The language of the app's texts for this run: the device's, where it is Arabic, else English. */
+  language: Language;
   store: RootStore;
   library: LibraryStore;
   playback: ReturnType<typeof createPlayback>;
@@ -67,6 +77,16 @@ export interface AppServices {
   /** One WebVTT or SRT file, for the player's "Load from file…" */
   pickSubtitleFile: PickDocument;
   pip: Pip;
+  /** Checks an address that failed, within its own time limit, for the failure panel. */
+  checkLink(input: LinkCheckInput): Promise<LinkCheckAnswer>;
+  /** ms the link check may take before the panel says it got no answer */
+  linkCheckTimeoutMs: number;
+  copyText: CopyText;
+  /**
+   * The failure panel's "Open as playlist": opens the address as a channel list and, once it
+   * shows, ends the play that covered it; an address that is no list says why.
+   */
+  openChannelList(url: string): Promise<void>;
   /** The kept channel lists. */
   playlists: PlaylistStore;
   /** The open channel list, its filter and the play that steps through it. */
@@ -77,8 +97,13 @@ export interface AppServices {
   openPickedPlaylist: ReturnType<typeof createPlaylistOpener>['openPicked'];
 }
 
+/** ms the failure panel's check of an address may take. */
+export const LINK_CHECK_TIMEOUT_MS = 6000;
+
 /** What tests replace; each defaults to the running app's own. */
 export interface ServiceDeps {
+  /** Defaults to the device's language. */
+  language?: Language;
   /** Defaults to a new library over AsyncStorage. */
   library?: LibraryStore;
   /** Defaults to the shared analytics service. */
@@ -115,6 +140,11 @@ export interface ServiceDeps {
   interstitialMinIntervalMs?: number;
   /** Default: the platform's own answer. */
   isInForeground?: () => boolean;
+  /** Default: the platform's own requests. */
+  prober?: Prober;
+  linkCheckTimeoutMs?: number;
+  copyText?: CopyText;
+  openChannelList?: AppServices['openChannelList'];
 }
 
 const globalTimers: Timers = {
@@ -133,9 +163,10 @@ function isOverlayOpen(state: RootState, openSheets: number): boolean {
 
 /** Makes the app's services; the composition root calls it once per app. */
 export function createAppServices(deps: ServiceDeps = {}): AppServices {
+  const language = deps.language ?? languageOf(deviceLanguageTag());
   const log = deps.log ?? platformLog;
   const showAlert = deps.showAlert ?? platformAlert;
-  const library = deps.library ?? createAppLibrary(log, showAlert);
+  const library = deps.library ?? createAppLibrary(log, showAlert, language);
   const analytics = deps.analytics ?? analyticsService;
   const reporter = deps.reporter ?? analytics;
   const store = createRootStore();
@@ -181,6 +212,7 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
     inBackground: () => !isInForeground(),
   });
   const playerChoices = createPlayerChoices(playback.session);
+  const linkCheckTimeoutMs = deps.linkCheckTimeoutMs ?? LINK_CHECK_TIMEOUT_MS;
   const playlists = createPlaylistStore({
     files: deps.playlistFiles ?? platformPlaylistFiles,
     fetch: deps.fetch ?? ((url, init) => fetch(url, init)),
@@ -196,6 +228,7 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
       showAlert,
       onBusy: channelLists.setOpening,
       readDocument: readPickedDocument,
+      language,
     },
   );
   // A link to a ".m3u" list, or one handed over with an M3U type, opens as a list when it is one.
@@ -212,8 +245,10 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
     },
     log,
     showAlert,
+    language,
   });
   return {
+    language,
     store,
     library,
     playback,
@@ -229,6 +264,33 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
     pickDocument: whileOpen(deps.pickDocument ?? platformPickDocument),
     pickSubtitleFile: whileOpen(deps.pickSubtitleFile ?? platformPickSubtitleFile),
     pip: deps.pip ?? platformPip,
+    checkLink: async (input) => {
+      let loaded: Awaited<ReturnType<typeof loadLinkCheck>>;
+      try {
+        loaded = await loadLinkCheck();
+      } catch {
+        // On the web the check's own code comes over the network: without one it cannot run.
+        return { result: { outcome: 'offline', checks: [] }, fixes: [] };
+      }
+      const { answerLinkCheck, prober } = loaded;
+      return answerLinkCheck(input, {
+        prober: deps.prober ?? prober,
+        now: deps.now ?? Date.now,
+        timeoutMs: linkCheckTimeoutMs,
+        loadManifests,
+      });
+    },
+    linkCheckTimeoutMs,
+    copyText: deps.copyText ?? platformCopyText,
+    openChannelList:
+      deps.openChannelList ??
+      (async (url) => {
+        // The list opens under the play, which then ends so that the list shows.
+        const before = channelLists.state.getState().list;
+        await openPlaylistAddress(url, 'list', () => {});
+        const opened = channelLists.state.getState().list;
+        if (opened !== null && opened !== before) await playback.endSession('openedAsList');
+      }),
     playlists,
     channelLists,
     openPlaylistAddress,

@@ -19,6 +19,16 @@ describe('formatDate', () => {
     expect(formatDate(NOW - age, NOW)).toBe(label);
   });
 
+  it.each([
+    [0, 'اليوم'],
+    [DAY, 'أمس'],
+    [2 * DAY, 'منذ يومين'],
+    [3 * DAY, 'منذ \u20683\u2069 أيام'],
+    [6 * DAY + 23 * HOUR, 'منذ \u20686\u2069 أيام'],
+  ])('an entry %p ms old reads %j in Arabic', (age, label) => {
+    expect(formatDate(NOW - age, NOW, 'ar')).toBe(label);
+  });
+
   it.each([1, HOUR, DAY, 3 * DAY])('an entry %p ms ahead of the clock reads "Today"', (ahead) => {
     expect(formatDate(NOW + ahead, NOW)).toBe('Today');
   });

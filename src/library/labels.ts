@@ -1,3 +1,5 @@
+import { t, type Language } from '@/ui/texts';
+
 const DAY_MS = 86_400_000;
 
 /**
@@ -6,13 +8,16 @@ const DAY_MS = 86_400_000;
  *
  * @param timestamp milliseconds since the epoch
  * @param now the current wall-clock time, milliseconds since the epoch
+ * @param language the labels' language; the calendar date follows the device's locale
  */
-export function formatDate(timestamp: number, now: number): string {
+export function formatDate(timestamp: number, now: number, language: Language = 'en'): string {
   const days = Math.floor((now - timestamp) / DAY_MS);
   // A timestamp ahead of the clock (the clock was set back since) is shown as new, not as "-1 days ago".
-  if (days <= 0) return 'Today';
-  if (days === 1) return 'Yesterday';
-  if (days < 7) return `${days} days ago`;
+  if (days <= 0) return t('today', undefined, language);
+  if (days === 1) return t('yesterday', undefined, language);
+  // Arabic says two days with a form of its own.
+  if (days === 2) return t('twoDaysAgo', undefined, language);
+  if (days < 7) return t('daysAgo', { days }, language);
   return new Date(timestamp).toLocaleDateString();
 }
 

@@ -1,4 +1,5 @@
 import { formatDate, formatDuration } from '@/library/labels';
+import type { Language } from '@/ui/texts';
 import type { KeyValueStore } from '@/library/keyValueStore';
 import { repairList } from '@/library/listRepair';
 import {
@@ -70,7 +71,8 @@ export interface LibraryStore {
     duration: number,
     settings?: StoredPlayerSettings,
   ): Promise<void>;
-  formatDate(timestamp: number): string;
+  /** `language`: that of the relative labels, default English. */
+  formatDate(timestamp: number, language?: Language): string;
   formatDuration(seconds: number): string;
 }
 
@@ -435,7 +437,7 @@ export function createLibraryStore(deps: LibraryStoreDeps): LibraryStore {
         ),
       ),
 
-    formatDate: (timestamp) => formatDate(timestamp, now()),
+    formatDate: (timestamp, language) => formatDate(timestamp, now(), language),
 
     formatDuration,
   };

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/ui/texts';
+import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
 export interface ChannelStepsProps {
@@ -14,6 +14,7 @@ export interface ChannelStepsProps {
  * PageDown do the same on the web (Android's remote keys need a native listener not built yet).
  */
 export function ChannelSteps({ onNext, onPrevious }: ChannelStepsProps) {
+  const { t } = useTexts();
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof window === 'undefined') return;
     const onKeyDown = (event: KeyboardEvent) => {

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { displayText } from '@/lib/titles';
 import type { FallbackNotice as Notice } from '@/playback/types';
-import { t } from '@/ui/texts';
+import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
 /** ms the notice stays up */
@@ -12,6 +12,7 @@ export const FALLBACK_NOTICE_MS = 3000;
 
 /** "<label> failed, trying <next label>", for a few seconds after each move of the fallback. */
 export function FallbackNotice({ notice }: { notice: Notice | null }) {
+  const { t } = useTexts();
   // The serial of the last notice whose time is up; a new move brings a new serial.
   const [expired, setExpired] = useState<number | null>(null);
   const serial = notice?.serial ?? null;

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '@/ui/icons';
 import { GlyphButton } from '@/ui/RoundIconButton';
-import { t } from '@/ui/texts';
+import { useTexts } from '@/ui/texts/LanguageProvider';
 
 // On the web the icon font is a download of its own (about 350 KB). Fetched when the app loads
 // rather than by the icons at the first play, its arrival and the redraw after it no longer fall
@@ -21,6 +21,7 @@ export interface PlayerButtonsProps {
 
 /** The floating back, Picture-in-Picture and share buttons, top right. */
 export function PlayerButtons({ onBack, onPiP, onShare }: PlayerButtonsProps) {
+  const { t } = useTexts();
   // Edge to edge: clear of the status bar and of a display cutout beside the landscape video.
   const insets = useSafeAreaInsets();
   return (

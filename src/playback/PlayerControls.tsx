@@ -28,7 +28,7 @@ import { usePlayerKeys } from '@/playback/usePlayerKeys';
 import type { ShowAlert } from '@/platform/alert/types';
 import type { Logger } from '@/platform/log/types';
 import { GLYPH_BUTTON_SIZE, GlyphButton } from '@/ui/RoundIconButton';
-import { t } from '@/ui/texts';
+import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
 // The lazy chunk's second part: the picture's gestures.
@@ -73,6 +73,7 @@ export function PlayerControlRow({
   log,
   chromeVisible = true,
 }: PlayerControlsProps) {
+  const { t, language } = useTexts();
   const { store, controls, pickSubtitleFile } = binding;
   const session = useStore(store, (s) => s.session);
   const choices = session ?? IDLE_CHOICES;
@@ -127,9 +128,9 @@ export function PlayerControlRow({
       log.info('Subtitle file failed:', error);
       showAlert(t('error'), t('subtitleFileFailed'));
     }
-  }, [closePanels, pickSubtitleFile, controls, log, showAlert]);
+  }, [closePanels, pickSubtitleFile, controls, log, showAlert, t]);
 
-  const titles = subtitleTitles(subtitles);
+  const titles = subtitleTitles(subtitles, language);
   const subtitleOptions: ChoiceOption[] = [
     {
       key: 'off',

@@ -102,6 +102,18 @@ describe('the failure panel', () => {
     expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy();
   });
 
+  it('lets the failed source go at once: nothing of it loads on behind the panel', () => {
+    const p = props();
+    const { rerender } = show(<PlayerScreen {...p} />);
+    expect(mockVideo.mounts).toBe(1);
+    rerender(<PlayerScreen {...p} playFailure="stalled" />);
+    expect(mockVideo.unmounts).toBe(1);
+    expect(screen.queryByTestId('video')).toBeNull();
+    // Try again hands the view the source anew.
+    rerender(<PlayerScreen {...p} playFailure={null} sourceLoadCount={1} />);
+    expect(mockVideo.mounts).toBe(2);
+  });
+
   it('hands the view its source anew when the load count goes up', () => {
     const p = props();
     const { rerender } = show(<PlayerScreen {...p} />);

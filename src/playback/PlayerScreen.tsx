@@ -1,6 +1,5 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
-
 import { useStore } from 'zustand';
 
 import { useServices } from '@/app/ServicesProvider';
@@ -11,9 +10,11 @@ import type {
   VideoLoadEvent,
   VideoProgressEvent,
 } from '@/platform/video/types';
+import { streamKind } from '@/platform/video/streamKind';
 import { ChannelSteps, type ChannelStepsProps } from '@/playback/ChannelSteps';
 import { FailurePanel } from '@/playback/FailurePanel';
 import { HOLD_RATE } from '@/playback/controls/gestures';
+import type { FormatChoice } from '@/playback/linkDoctor/linkDoctor';
 import { FallbackNotice } from '@/playback/FallbackNotice';
 import { PlayerButtons } from '@/playback/PlayerButtons';
 import { GestureLayer, PlayerControls } from '@/playback/LazyPlayerControls';
@@ -22,7 +23,9 @@ import { SourceRow } from '@/playback/SourceRow';
 import type { FallbackNotice as Notice, MediaSource, PlayFailure } from '@/playback/types';
 import { useChromeVisibility } from '@/playback/useChromeVisibility';
 import { usePlayerVideo, type PlayerControlsBinding } from '@/playback/usePlayerVideo';
-import { t } from '@/ui/texts';
+import { directionProps } from '@/ui/languageProps';
+import { layoutDirection } from '@/ui/layoutDirection';
+import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
 export interface PlayerScreenProps {
@@ -42,6 +45,11 @@ export interface PlayerScreenProps {
   /** A new play gets a fresh view too, also at the address that played before. */
   sessionId?: number;
   onRetry?(): void;
+  /** The failure panel's fixes: the play again in a format, or with headers. */
+  onTryAs?(format: FormatChoice): void;
+  onPlayWithHeaders?(headers: Record<string, string>): void;
+  /** The failure panel's "Open as playlist", for an address that is a channel list. */
+  onOpenAsPlaylist?(): void;
   /** seconds */
   onProgress(currentTime: number): void;
   /** seconds */
@@ -82,6 +90,9 @@ export function PlayerScreen({
   sourceLoadCount = 0,
   sessionId = 0,
   onRetry = noRetry,
+  onTryAs,
+  onPlayWithHeaders,
+  onOpenAsPlaylist,
   onProgress,
   onLoad,
   onBuffer,
@@ -93,6 +104,7 @@ export function PlayerScreen({
   channelSteps,
   coveredByAd = false,
 }: PlayerScreenProps) {
+  const { t, language } = useTexts();
   const { showAlert, share, log, pip } = useServices();
   const { videoProps, videoRef, store } = usePlayerVideo(controls);
   const { paused: userPaused, ...viewProps } = videoProps;
@@ -120,39 +132,55 @@ export function PlayerScreen({
   const handleLoad = useCallback((e: VideoLoadEvent) => onLoad(e.duration), [onLoad]);
   const handleBuffer = useCallback((e: VideoBufferEvent) => onBuffer(e.isBuffering), [onBuffer]);
   const handleError = useCallback((e: VideoErrorEvent) => onError(e.error, e.reason), [onError]);
+  const check = useMemo(
+    () => ({
+      url: playingUrl,
+      headers: videoProps.headers,
+      playedAs: streamKind(playingUrl, mimeType, videoProps.format),
+    }),
+    [playingUrl, mimeType, videoProps.headers, videoProps.format],
+  );
   // The small window shows the video alone: no buttons, source row or veil inside it.
   const [inPictureInPicture, setInPictureInPicture] = useState(false);
 
-  const handlePiP = useCallback(() => enterPiP(Platform.OS, pip, showAlert), [pip, showAlert]);
+  const handlePiP = useCallback(
+    () => enterPiP(Platform.OS, pip, showAlert, language),
+    [pip, showAlert, language],
+  );
   const handleShare = useCallback(
-    () => void sharePlaying(playingUrl, playingTitle, share, log),
-    [playingUrl, playingTitle, share, log],
+    () => void sharePlaying(playingUrl, playingTitle, share, log, language),
+    [playingUrl, playingTitle, share, log, language],
   );
 
   return (
-    <View style={styles.screen} role="main">
+    // Not mirrored in Arabic: a player keeps its controls where players have them; only its
+    // words change.
+    <View style={[styles.screen, ltrLayout]} role="main" {...directionProps('ltr')}>
       {/* The screen's one heading: no title is drawn over the video, so only a screen reader reads it. */}
       <Text role="heading" aria-level={1} style={styles.hiddenHeading}>
         {playingTitle}
       </Text>
-      <VideoView
-        {...viewProps}
-        ref={videoRef}
-        title={playingTitle}
-        key={`${sessionId}:${sourceLoadCount}`}
-        source={playingUrl}
-        mimeType={mimeType}
-        paused={coveredByAd || (userPaused ?? false)}
-        rate={holding ? HOLD_RATE : playbackRate}
-        volume={VOLUME}
-        style={StyleSheet.absoluteFill}
-        onProgress={handleProgress}
-        onLoad={handleLoad}
-        onBuffer={handleBuffer}
-        onError={handleError}
-        onEnd={handleEnd}
-        onPictureInPictureChange={setInPictureInPicture}
-      />
+      {/* A failed source is let go at once: nothing of it loads on behind the panel. */}
+      {!playFailure && (
+        <VideoView
+          {...viewProps}
+          ref={videoRef}
+          title={playingTitle}
+          key={`${sessionId}:${sourceLoadCount}`}
+          source={playingUrl}
+          mimeType={mimeType}
+          paused={coveredByAd || (userPaused ?? false)}
+          rate={holding ? HOLD_RATE : playbackRate}
+          volume={VOLUME}
+          style={StyleSheet.absoluteFill}
+          onProgress={handleProgress}
+          onLoad={handleLoad}
+          onBuffer={handleBuffer}
+          onError={handleError}
+          onEnd={handleEnd}
+          onPictureInPictureChange={setInPictureInPicture}
+        />
+      )}
       {!inPictureInPicture && !playFailure && (
         <GestureLayer
           videoRef={videoRef}
@@ -178,6 +206,10 @@ export function PlayerScreen({
             reason={playFailure}
             onRetry={onRetry}
             onBack={onClose}
+            check={check}
+            onTryAs={onTryAs}
+            onPlayWithHeaders={onPlayWithHeaders}
+            onOpenAsPlaylist={onOpenAsPlaylist}
             onNextChannel={channelSteps?.onNext}
           />
         ) : (
@@ -212,6 +244,8 @@ export function PlayerScreen({
     </View>
   );
 }
+
+const ltrLayout = layoutDirection('ltr');
 
 const styles = StyleSheet.create({
   screen: {

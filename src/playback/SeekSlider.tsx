@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native
 
 import { formatDuration } from '@/library/labels';
 import { seekStep, seekValueText } from '@/playback/controls/seekLabels';
-import { t } from '@/ui/texts';
+import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
 export interface SeekSliderProps {
@@ -29,6 +29,7 @@ interface KeyboardLike {
  * before it goes there.
  */
 export function SeekSlider({ position, duration, onSeek }: SeekSliderProps) {
+  const { t } = useTexts();
   const [dragTarget, setDragTarget] = useState<number | null>(null);
   const origin = useRef<{ pageX: number; width: number } | null>(null);
   const width = useRef(0);

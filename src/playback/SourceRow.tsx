@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { displayText } from '@/lib/titles';
 import type { MediaSource } from '@/playback/types';
 import { SegmentedControl } from '@/ui/SegmentedControl';
-import { t } from '@/ui/texts';
+import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
 export interface SourceRowProps {
@@ -18,6 +18,7 @@ export interface SourceRowProps {
  * fallback gave up on looks like any other and can be chosen again.
  */
 export function SourceRow({ sources, currentSourceIndex, onSwitchSource }: SourceRowProps) {
+  const { t } = useTexts();
   const insets = useSafeAreaInsets();
   const options = sources.map((source, index) => ({
     value: index,

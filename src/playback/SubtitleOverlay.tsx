@@ -11,7 +11,7 @@ import { cuesAt, loadCues, type Cue } from '@/playback/controls/cues';
 import type { PlayerChoices } from '@/playback/playerChoices';
 import type { SubtitleSize } from '@/playback/types';
 import type { SessionStore } from '@/playback/usePlayerVideo';
-import { t } from '@/ui/texts';
+import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
 /** ms between two looks at the play's time: cues change on a tenth of a second. */
@@ -41,6 +41,7 @@ export function SubtitleOverlay({
   showAlert,
   log,
 }: SubtitleOverlayProps) {
+  const { t } = useTexts();
   const choice = useStore(store, (s) => s.session?.selectedTextTrack);
   const subtitles = useStore(store, (s) => s.session?.playExtras.subtitles);
   const headers = useStore(store, (s) => s.session?.playExtras.headers);
@@ -93,7 +94,7 @@ export function SubtitleOverlay({
         },
       );
     }
-  }, [subtitles, headers, controls, log, showAlert]);
+  }, [subtitles, headers, controls, log, showAlert, t]);
 
   const [lines, setLines] = useState<string[]>([]);
   const [shownCues, setShownCues] = useState<Cue[] | null>(null);

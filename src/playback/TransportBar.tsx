@@ -10,7 +10,7 @@ import type { PlayerChoices } from '@/playback/playerChoices';
 import { SeekSlider } from '@/playback/SeekSlider';
 import type { SessionStore } from '@/playback/usePlayerVideo';
 import { GlyphButton } from '@/ui/RoundIconButton';
-import { t } from '@/ui/texts';
+import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
 export interface TransportBarProps {
@@ -37,6 +37,7 @@ function useFullscreen(): boolean {
  * mark and "Go live" on a live stream), "Aspect", and full screen on the web.
  */
 export function TransportBar({ store, controls, videoRef }: TransportBarProps) {
+  const { t } = useTexts();
   const paused = useStore(store, (s) => s.session?.paused ?? false);
   const position = useStore(store, (s) => s.session?.position ?? 0);
   const duration = useStore(store, (s) => s.session?.duration ?? 0);

@@ -2,8 +2,9 @@ import * as fc from 'fast-check';
 
 import { formatLogLine } from '@/platform/log/format';
 import type { ReceivedIntent } from '@/platform/intent/types';
+import { firstPlayOf } from '@/lib/launchAddress';
+import { createLinkIntake } from '@/playback/linkIntake';
 import { LINKS_STARTED_EARLY, LINKS_THAT_PLAY_NOTHING } from '@/test/launchLinkCases';
-import { createLinkIntake, firstAddressOf } from '@/playback/linkIntake';
 import type { PlayExtras, PlayRequest } from '@/playback/playRequest';
 
 type Play = { url: string; title?: string; sources?: readonly unknown[]; extras?: PlayExtras };
@@ -571,26 +572,27 @@ describe('addresses other apps hand over', () => {
   });
 });
 
-describe('firstAddressOf: the address a launch plays first, read ahead of the intake', () => {
+describe('firstPlayOf: the address a launch plays first, read ahead of the intake', () => {
   const mp4 = 'https://cdn.test/a b/clip.mp4?x=1&y=2';
   it.each(LINKS_STARTED_EARLY)('is the address the intake plays: %s', (link) => {
     const { parseUrl, plays, plainPlays } = setUp();
     parseUrl(link);
     const played = plays[0]?.url ?? plainPlays[0];
     expect(played).toBeDefined();
-    expect(firstAddressOf(link)).toBe(played);
+    expect(firstPlayOf(link)).toEqual({ url: played, hasHeaders: false });
   });
 
-  it('is null for a link with headers, whose address needs them', () => {
-    expect(
-      firstAddressOf(`kelu://play?url=${enc(mp4)}&headers=${enc('{"X-Token":"t"}')}`),
-    ).toBeNull();
+  it('says so of a link with headers, whose address needs them', () => {
+    expect(firstPlayOf(`kelu://play?url=${enc(mp4)}&headers=${enc('{"X-Token":"t"}')}`)).toEqual({
+      url: mp4,
+      hasHeaders: true,
+    });
   });
 
   it.each(LINKS_THAT_PLAY_NOTHING)('is null where the link plays nothing: %s', (link) => {
     const { parseUrl, plays, plainPlays } = setUp();
     parseUrl(link);
     expect([...plays, ...plainPlays]).toEqual([]);
-    expect(firstAddressOf(link)).toBeNull();
+    expect(firstPlayOf(link)).toBeNull();
   });
 });

@@ -3,16 +3,11 @@ import type { Logger } from '@/platform/log/types';
 import { describeWithoutCredentials, withoutCredentialsInText } from '@/lib/credentials';
 import { decodeBase64Text, percentDecode } from '@/playback/decoding';
 import { isMediaMimeType, linkFromIntent, normalizeMimeType } from '@/playback/intentRequest';
-import {
-  isPlainMediaLink,
-  PLAY_PATH,
-  readParameters,
-  SCHEME_PREFIX,
-} from '@/playback/launchAddress';
+import { isPlainMediaLink, PLAY_PATH, readParameters, SCHEME_PREFIX } from '@/lib/launchAddress';
 import { readLinkExtras } from '@/playback/linkExtras';
 import { singleSource } from '@/playback/playbackState';
 import type { LinkArrival, PlayExtras, PlayRequest } from '@/playback/playRequest';
-import { t, type TextKey } from '@/ui/texts';
+import { t, type Language, type TextKey } from '@/ui/texts';
 
 export interface LinkIntakeDeps {
   playback: {
@@ -22,6 +17,8 @@ export interface LinkIntakeDeps {
   log: Logger;
   /** Tells the user of a link of ours that plays nothing: the app's alert, over any screen. */
   showAlert?: (title: string, message?: string) => void;
+  /** The alert's language; default English. The debug log is English in every language. */
+  language?: Language;
 }
 
 /** What came with a link besides its address (an Android intent's title, type and extras). */
@@ -39,9 +36,6 @@ export interface LinkContext {
 
 /** A link as the platform delivers it: the address alone, or the whole Android intent. */
 export type IncomingLink = string | ReceivedIntent;
-
-// Also the intake's own rules, from the file the page runs ahead of the app.
-export { firstAddressOf, isPlainMediaLink } from '@/playback/launchAddress';
 
 export interface LinkIntake {
   /** Turns a link into a play or lets it pass; never throws and never waits for the play. */
@@ -131,7 +125,10 @@ export function createLinkIntake(deps: LinkIntakeDeps): LinkIntake {
 
   function tellNotOpened(reason: TextKey): void {
     try {
-      deps.showAlert?.(t('linkNotOpened'), t(reason));
+      deps.showAlert?.(
+        t('linkNotOpened', undefined, deps.language),
+        t(reason, undefined, deps.language),
+      );
     } catch {
       // An alert that cannot show leaves the error text; never throw.
     }

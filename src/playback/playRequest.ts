@@ -19,6 +19,8 @@ export interface SubtitleTrack {
 export interface PlayExtras {
   /** The MIME type the address arrived with, lower case ("video/mp4", "application/x-mpegurl"). */
   mimeType?: string;
+  /** The format chosen for the play ("Try as HLS" on the failure panel); decides over the type. */
+  format?: 'hls' | 'dash' | 'file';
   /** where to start, in milliseconds */
   startPositionMs?: number;
   /** Sent with every request of the play (playlist, segments, keys, subtitles). */

@@ -237,3 +237,38 @@ describe('the stall rule', () => {
     expect(session().playFailure).toBeNull();
   });
 });
+
+describe('the failure panel’s fixes', () => {
+  it('"Try as …" starts the play over in that format, with no new entry or report', async () => {
+    const { playback, start, session, library, reporter } = setUp();
+    await start('https://h/stream', undefined, undefined, { headers: { 'X-Token': 't' } });
+    playback.onError('e', 'unsupported');
+    const count = session().sourceLoadCount;
+    playback.playAgainWith({ format: 'hls' });
+    expect(session()).toMatchObject({
+      playFailure: null,
+      playingUrl: 'https://h/stream',
+      sourceLoadCount: count + 1,
+      playExtras: { headers: { 'X-Token': 't' }, format: 'hls' },
+    });
+    expect(library.addToHistory).toHaveBeenCalledTimes(1);
+    expect(reporter.logVideoPlay).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an untitled play keeps the library’s own title', undefined],
+    ['a titled play keeps its title', 'My Show'],
+  ])('"Add headers…" plays with them and keeps them in the entry: %s', async (_name, title) => {
+    const { playback, start, session, library } = setUp();
+    await start('https://h/v.mp4', title);
+    playback.onError('e', 'refused');
+    playback.playAgainWith({ headers: { Referer: 'https://site.test/' } });
+    expect(session()).toMatchObject({
+      playFailure: null,
+      playExtras: { headers: { Referer: 'https://site.test/' } },
+    });
+    expect(library.addToHistory).toHaveBeenLastCalledWith('https://h/v.mp4', title, {
+      headers: { Referer: 'https://site.test/' },
+    });
+  });
+});

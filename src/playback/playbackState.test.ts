@@ -504,6 +504,7 @@ describe('ending a play', () => {
   it.each([
     ['recovered', 'the recovery view'],
     ['pageHidden', 'the page going away'],
+    ['openedAsList', 'the failure panel opening the address as a channel list'],
   ] as const)('%s (%s) saves the position, ends at once and never exits', async (way, _what) => {
     const { playback, start, store, library, exitApp } = setUp();
     await start('https://h/a.mp4', undefined, undefined, undefined, LINK_OF_OURS);

@@ -10,7 +10,12 @@ import {
   rememberedSettings,
   type SessionAccess,
 } from '@/playback/playerChoices';
-import { endsByLeavingApp, storedExtrasOf, type PlayRequest } from '@/playback/playRequest';
+import {
+  endsByLeavingApp,
+  storedExtrasOf,
+  type PlayExtras,
+  type PlayRequest,
+} from '@/playback/playRequest';
 import { createStallRule, type StallKind, type Timers } from '@/playback/stallRule';
 import type { MediaSource, PlaySession, SessionState } from '@/playback/types';
 import type { StallTimes } from '@/config/stallSettings';
@@ -70,9 +75,12 @@ export interface PlaybackDeps {
  *   never leaves the app.
  * - `replaced`: another play starts over this one (a later link).
  * - `pageHidden`: the page goes away (web: reload, closing the tab, the browser's Back).
+ * - `openedAsList`: the failure panel's "Open as playlist" opened the address as a channel
+ *   list, which shows in the player's place; it never leaves the app.
  * All but `completed` of a play without a result save the reached position.
  */
-export type SessionEnd = 'back' | 'completed' | 'recovered' | 'replaced' | 'pageHidden';
+export type SessionEnd =
+  'back' | 'completed' | 'recovered' | 'replaced' | 'pageHidden' | 'openedAsList';
 
 /** What changed the address the video view plays. */
 export type AddressChangeCause = 'start' | 'source' | 'retry' | 'end';
@@ -107,6 +115,11 @@ export interface Playback {
    * without a history entry or a report: the failure panel's "Try again".
    */
   retryPlay(): void;
+  /**
+   * Starts the play over like `retryPlay`, with a changed format or headers: the failure
+   * panel's "Try as …" and "Add headers…". New headers are kept in the play's history entry.
+   */
+  playAgainWith(change: Pick<PlayExtras, 'format' | 'headers'>): void;
   /** Ends the stall watch without a change of the play: the root that shows it is torn down. */
   stopStallWatch(): void;
   /** The media played to its end. */
@@ -367,7 +380,7 @@ export function createPlayback(deps: PlaybackDeps): Playback {
     if (way === 'replaced') return savePosition(ended);
     // Nothing waits: the recovery view goes at once, and a page that goes away has no time.
     // The write is started before this returns.
-    if (way === 'recovered' || way === 'pageHidden') {
+    if (way === 'recovered' || way === 'pageHidden' || way === 'openedAsList') {
       if (way === 'pageHidden') keepPosition(ended);
       const saved = savePosition(ended);
       commit(null, 'end');
@@ -537,6 +550,18 @@ export function createPlayback(deps: PlaybackDeps): Playback {
     );
   }
 
+  function playAgainWith(change: Pick<PlayExtras, 'format' | 'headers'>): void {
+    const playing = current();
+    if (!playing) return;
+    const extras: PlayExtras = { ...playing.playExtras, ...change };
+    update({ playExtras: extras });
+    retryPlay();
+    if (change.headers === undefined) return;
+    // Into the play's entry, with its title exactly as the play was given it (as a start does).
+    const { url, title } = playing.request;
+    library.addToHistory(url, title, storedExtrasOf(extras)).catch(() => undefined);
+  }
+
   function handleEnd(): void {
     endSession('completed').catch(() => undefined);
   }
@@ -551,6 +576,7 @@ export function createPlayback(deps: PlaybackDeps): Playback {
     handleBuffer,
     onError,
     retryPlay,
+    playAgainWith,
     stopStallWatch: () => stallRule?.stop(),
     handleEnd,
     // Only the choices: where the play goes is this module's alone.

@@ -4,39 +4,39 @@ import type { Pip } from '@/platform/pip/types';
 import type { ShareMessage } from '@/platform/share/types';
 import { withoutCredentials } from '@/lib/credentials';
 import { displayText } from '@/lib/titles';
-import { t } from '@/ui/texts';
-
-export const PIP_ALERT_TITLE = t('pipNotAvailable');
-export const PIP_ONLY_ANDROID = t('pipOnlyOnAndroid');
-export const PIP_NEEDS_ANDROID_8 = t('pipNeedsAndroid8');
-export const PIP_NO_FEATURE = t('pipNoFeature');
-export const PIP_COULD_NOT_START = t('pipCouldNotStart');
-export const PIP_TURNED_OFF = t('pipTurnedOff');
-export const PIP_REFUSED = t('pipRefused');
+import { t, type Language, type TextKey } from '@/ui/texts';
 
 /** What the user is told for each reason the native module gives. */
-function pipFailureText(error: unknown): string {
+function pipFailureText(error: unknown): TextKey {
   const code =
     typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
-  if (code === 'ERR_PIP_ANDROID_VERSION') return PIP_NEEDS_ANDROID_8;
-  if (code === 'ERR_PIP_NO_FEATURE') return PIP_NO_FEATURE;
-  if (code === 'ERR_PIP_TURNED_OFF') return PIP_TURNED_OFF;
-  if (code === 'ERR_PIP_REFUSED') return PIP_REFUSED;
-  return PIP_COULD_NOT_START;
+  if (code === 'ERR_PIP_ANDROID_VERSION') return 'pipNeedsAndroid8';
+  if (code === 'ERR_PIP_NO_FEATURE') return 'pipNoFeature';
+  if (code === 'ERR_PIP_TURNED_OFF') return 'pipTurnedOff';
+  if (code === 'ERR_PIP_REFUSED') return 'pipRefused';
+  return 'pipCouldNotStart';
 }
 
 /**
  * Sends the app into Picture-in-Picture, or says why it cannot. The web build stands in for
  * Android: where the browser has its own Picture-in-Picture, the video goes there.
  */
-export function handlePiP(os: string, pip: Pip, showAlert: ShowAlert): void {
+export function handlePiP(
+  os: string,
+  pip: Pip,
+  showAlert: ShowAlert,
+  language: Language = 'en',
+): void {
+  const tell = (message: TextKey) =>
+    showAlert(t('pipNotAvailable', undefined, language), t(message, undefined, language), [
+      { text: t('ok', undefined, language) },
+    ]);
   if ((os !== 'android' && os !== 'web') || !pip.isAvailable) {
-    showAlert(PIP_ALERT_TITLE, PIP_ONLY_ANDROID, [{ text: t('ok') }]);
+    tell('pipOnlyOnAndroid');
     return;
   }
   // The module says what stands in the way with a code, at once or once the system has answered.
-  const explain = (error: unknown) =>
-    showAlert(PIP_ALERT_TITLE, pipFailureText(error), [{ text: t('ok') }]);
+  const explain = (error: unknown) => tell(pipFailureText(error));
   try {
     void Promise.resolve(pip.enterPipMode()).catch(explain);
   } catch (error) {
@@ -48,14 +48,21 @@ export function handlePiP(os: string, pip: Pip, showAlert: ShowAlert): void {
  * The title goes between the quotes as it is, without escaping; the address goes without its
  * user name and password, which must not leave the device.
  */
-export function shareText(playingTitle: string, playingUrl: string): string {
-  // The whole text: an address can hold reordering controls as well as a title.
-  return displayText(
-    t('watchOnApp', {
-      title: playingTitle,
+export function shareText(
+  playingTitle: string,
+  playingUrl: string,
+  language: Language = 'en',
+): string {
+  // The values lose any reordering controls (a title or an address can hold them); the text's
+  // own isolates, which keep a Latin title in place in Arabic, stay.
+  return t(
+    'watchOnApp',
+    {
+      title: displayText(playingTitle),
       app: t('appShortName'),
-      url: withoutCredentials(playingUrl),
-    }),
+      url: displayText(withoutCredentials(playingUrl)),
+    },
+    language,
   );
 }
 
@@ -68,10 +75,11 @@ export async function handleShare(
   playingTitle: string,
   share: ShareMessage,
   log: Logger,
+  language: Language = 'en',
 ): Promise<void> {
   if (!playingUrl) return;
   try {
-    await share(shareText(playingTitle, playingUrl), displayText(playingTitle));
+    await share(shareText(playingTitle, playingUrl, language), displayText(playingTitle));
   } catch (error) {
     log.error('Error sharing:', error);
   }

@@ -12,7 +12,7 @@ import type {
 import { trackName, type PlayerChoices } from '@/playback/playerChoices';
 import type { PlayExtras, SubtitleTrack } from '@/playback/playRequest';
 import type { SessionState } from '@/playback/types';
-import { t } from '@/ui/texts';
+import { t, type Language } from '@/ui/texts';
 
 /** A store that holds the play: the root's, read only here. */
 export type SessionStore = Pick<
@@ -28,8 +28,11 @@ export interface PlayerControlsBinding {
 }
 
 /** The name each side-loaded file shows under: label, language, else "Track N". */
-export function subtitleTitles(subtitles: readonly SubtitleTrack[]): string[] {
-  return subtitles.map((track, i) => trackName(track, i, (n) => t('trackNumber', { n })));
+export function subtitleTitles(
+  subtitles: readonly SubtitleTrack[],
+  language: Language = 'en',
+): string[] {
+  return subtitles.map((track, i) => trackName(track, i, (n) => t('trackNumber', { n }, language)));
 }
 
 const NO_TEXT_TRACKS: readonly VideoTextTrack[] = [];
@@ -65,6 +68,7 @@ export function usePlayerVideo(binding: PlayerControlsBinding | undefined) {
 
   const videoProps: Partial<VideoViewProps> = {
     headers: extras.headers,
+    format: extras.format,
     startPosition: extras.startPositionMs !== undefined ? extras.startPositionMs / 1000 : undefined,
     textTracks: NO_TEXT_TRACKS,
     selectedTextTrack: viewTextTrack,

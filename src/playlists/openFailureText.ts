@@ -1,6 +1,6 @@
 import { MAX_LINES } from '@/playlists/m3u';
 import type { OpenFailure } from '@/playlists/playlistStore';
-import { t } from '@/ui/texts';
+import { t as textOf, type Language, type TextKey } from '@/ui/texts';
 
 /** English digit grouping, whatever the device's language: "20,000". */
 export function groupedCount(count: number): string {
@@ -8,12 +8,15 @@ export function groupedCount(count: number): string {
 }
 
 /** "1 channel", "20,000 channels" */
-export function channelsCountText(count: number): string {
+export function channelsCountText(count: number, language: Language = 'en'): string {
+  const t = (key: TextKey, values?: Record<string, string>) => textOf(key, values, language);
   return count === 1 ? t('oneChannel') : t('channelsCount', { count: groupedCount(count) });
 }
 
 /** The one line of why under "Can't open this playlist". */
-export function openFailureText(failure: OpenFailure): string {
+export function openFailureText(failure: OpenFailure, language: Language = 'en'): string {
+  const t = (key: TextKey, values?: Record<string, string | number>) =>
+    textOf(key, values, language);
   switch (failure.kind) {
     case 'empty':
       return t('playlistEmpty');

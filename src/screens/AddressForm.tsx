@@ -2,8 +2,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { usePickDocument, useShowAlert } from '@/app/ServicesProvider';
 import type { PlayRequest } from '@/playback/playRequest';
-import { URL_PLACEHOLDER } from '@/screens/homeContent';
-import { t } from '@/ui/texts';
+import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
 export interface AddressFormProps {
@@ -16,6 +15,7 @@ export interface AddressFormProps {
 
 /** The Home tab's ways to start a play: a typed address, or a file picked from the device. */
 export function AddressForm({ urlText, onChangeUrlText, onPlay }: AddressFormProps) {
+  const { t } = useTexts();
   const showAlert = useShowAlert();
   const pickDocument = usePickDocument();
 
@@ -52,7 +52,7 @@ export function AddressForm({ urlText, onChangeUrlText, onPlay }: AddressFormPro
         style={styles.input}
         value={urlText}
         onChangeText={onChangeUrlText}
-        placeholder={URL_PLACEHOLDER}
+        placeholder={t('urlPlaceholder')}
         placeholderTextColor={colors.textMuted}
         autoCapitalize="none"
         autoCorrect={false}

@@ -18,7 +18,7 @@ import { useServices } from '@/app/ServicesProvider';
 import type { Channel } from '@/playlists/m3u';
 import { channelsCountText, groupedCount } from '@/playlists/openFailureText';
 import { ChannelLogo } from '@/screens/ChannelLogo';
-import { t } from '@/ui/texts';
+import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
 export interface ChannelListScreenProps {
@@ -37,6 +37,7 @@ const keyExtractor = (index: number) => String(index);
 /** An open channel list: its name and count, groups, search and the rows, virtualised. */
 export function ChannelListScreen({ onClose }: ChannelListScreenProps) {
   const { channelLists, library, showAlert } = useServices();
+  const { t, language } = useTexts();
   const insets = useSafeAreaInsets();
   const list = useStore(channelLists.state, (s) => s.list);
   const group = useStore(channelLists.state, (s) => s.group);
@@ -74,7 +75,7 @@ export function ChannelListScreen({ onClose }: ChannelListScreenProps) {
           showAlert(t('addedToFavorites'), t('addedToFavoritesText'), [{ text: t('ok') }]),
         );
     },
-    [library, showAlert],
+    [library, showAlert, t],
   );
 
   const renderItem: ListRenderItem<number> = useCallback(
@@ -103,7 +104,7 @@ export function ChannelListScreen({ onClose }: ChannelListScreenProps) {
         <Text style={styles.title} accessibilityRole="header" aria-level={1} numberOfLines={1}>
           {kept.name}
         </Text>
-        <Text style={styles.count}>{channelsCountText(playlist.channels.length)}</Text>
+        <Text style={styles.count}>{channelsCountText(playlist.channels.length, language)}</Text>
         {playlist.unsafeCount > 0 ? (
           <Text style={styles.notice}>
             {t('unsafeEntriesLeftOut', { count: groupedCount(playlist.unsafeCount) })}
@@ -177,6 +178,7 @@ const ChannelRow = memo(function ChannelRow({
   onPlay(): void;
   onFavorite(): void;
 }) {
+  const { t } = useTexts();
   return (
     <View style={styles.row}>
       <Pressable

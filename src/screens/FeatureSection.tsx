@@ -1,17 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FEATURES } from '@/screens/homeContent';
-import { t } from '@/ui/texts';
+import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
 /** The Home tab's list of what the player can do. */
 export function FeatureSection() {
+  const { t } = useTexts();
   return (
     <View style={styles.features}>
       <Text style={styles.featuresTitle}>{t('features')}</Text>
       {FEATURES.map((feature) => (
         <Text key={feature} style={styles.feature}>
-          {feature}
+          {t(feature)}
         </Text>
       ))}
     </View>

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FORMAT_GROUPS, type FormatGroup } from '@/screens/homeContent';
+import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
 /** The Home tab's tags of the formats the player takes, one group per kind. */
@@ -15,9 +16,10 @@ export function FormatSection() {
 }
 
 function FormatGroupView({ group }: { group: FormatGroup }) {
+  const { t } = useTexts();
   return (
     <View style={styles.formatGroup}>
-      <Text style={styles.formatTitle}>{group.title}</Text>
+      <Text style={styles.formatTitle}>{t(group.title)}</Text>
       <View style={styles.tags}>
         {group.tags.map((tag) => (
           <View key={tag} style={[styles.tag, group.highlighted && styles.tagHighlighted]}>

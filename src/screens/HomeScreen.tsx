@@ -11,7 +11,8 @@ import { HomeTab } from '@/screens/HomeTab';
 import { LibraryTab } from '@/screens/LazyLibraryTab';
 import { PlaylistsTab } from '@/screens/PlaylistsTab';
 import { TabBar } from '@/screens/TabBar';
-import { t } from '@/ui/texts';
+import { textStart } from '@/ui/languageProps';
+import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
 export interface HomeScreenProps {
@@ -36,6 +37,7 @@ export function HomeScreen({
   onShowTerms,
   initialTab = 'home',
 }: HomeScreenProps) {
+  const { t } = useTexts();
   const library = useLibrary();
   const insets = useSafeAreaInsets();
   const [urlText, setUrlText] = useState('');
@@ -66,10 +68,10 @@ export function HomeScreen({
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} role="main">
       <View style={styles.header}>
-        <Text style={styles.appTitle} accessibilityRole="header" aria-level={1}>
+        <Text style={[styles.appTitle, textStart]} accessibilityRole="header" aria-level={1}>
           {t('appName')}
         </Text>
-        <Text style={styles.subtitle}>{t('universalMediaPlayer')}</Text>
+        <Text style={[styles.subtitle, textStart]}>{t('universalMediaPlayer')}</Text>
       </View>
       <TabBar activeTab={activeTab} onSelect={setActiveTab} />
       {activeTab === 'home' ? (

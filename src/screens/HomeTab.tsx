@@ -9,7 +9,7 @@ import { FormatSection } from '@/screens/FormatSection';
 import type { TabName } from '@/screens/homeContent';
 import { QuickSection } from '@/screens/QuickSection';
 import type { PlayRequest } from '@/playback/playRequest';
-import { t } from '@/ui/texts';
+import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
 export interface HomeTabProps {
@@ -58,6 +58,7 @@ const HomeTabSections = memo(function HomeTabSections({
   onShowPrivacy,
   onShowTerms,
 }: HomeTabSectionsProps) {
+  const { t } = useTexts();
   const { history, favorites } = useLibraryLists();
   return (
     <>

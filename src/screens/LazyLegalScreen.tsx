@@ -6,16 +6,19 @@ import type { LegalScreen } from '@/screens/LegalScreen';
 import { legalScreenView } from '@/screens/legal/legalScreenView';
 import type { LazyDocuments } from '@/screens/legal/lazyDocuments';
 import { legalStyles, ltrLayout } from '@/screens/legal/legalStyles';
+import { directionProps } from '@/ui/languageProps';
 import type { LegalDocuments } from '@/screens/legal/types';
-import { t } from '@/ui/texts';
+import { isLanguageLoaded, loadLanguage } from '@/ui/texts';
+import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
 type LegalView = typeof LegalScreen;
 type LoadState = { documents: LegalDocuments; View: LegalView } | 'loading' | 'failed';
 
 /**
- * A legal screen whose documents and view may still have to load (on the web, on first opening):
- * its header with the way back until they arrive, and if they cannot, a message with a retry.
+ * A legal screen whose documents, view and Arabic texts may still have to load (on the web, on
+ * first opening): its header with the way back until they arrive, and if they cannot, a message
+ * with a retry.
  */
 export function LazyLegalScreen({
   documents,
@@ -27,13 +30,15 @@ export function LazyLegalScreen({
   const [state, setState] = useState<LoadState>(() => {
     const ready = documents.loaded();
     const View = legalScreenView.current();
-    return ready && View ? { documents: ready, View } : 'loading';
+    // The toggle can show Arabic at any time, so its texts come with the documents.
+    return ready && View && isLanguageLoaded('ar') ? { documents: ready, View } : 'loading';
   });
   const insets = useSafeAreaInsets();
+  const { t } = useTexts();
 
   const load = useCallback(() => {
     let current = true;
-    Promise.all([documents.load(), legalScreenView.load()]).then(
+    Promise.all([documents.load(), legalScreenView.load(), loadLanguage('ar')]).then(
       ([ready, View]) => current && setState({ documents: ready, View }),
       () => current && setState('failed'),
     );
@@ -50,7 +55,7 @@ export function LazyLegalScreen({
   }
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="legal-screen">
-      <View style={[styles.header, ltrLayout]}>
+      <View style={[styles.header, ltrLayout]} {...directionProps('ltr')}>
         <TouchableOpacity accessibilityRole="button" onPress={onClose} style={styles.backButton}>
           <Text style={styles.backText}>{t('backWithArrow')}</Text>
         </TouchableOpacity>

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { LibraryTabProps } from '@/screens/LibraryTab';
 import { idleChunk } from '@/ui/idleChunk';
-import { t } from '@/ui/texts';
+import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
 type LibraryTabComponent = ComponentType<LibraryTabProps>;
@@ -17,6 +17,7 @@ const libraryTab = idleChunk(() =>
 
 /** The library list of a tab, once its code has arrived; a retry if it could not. */
 export function LibraryTab(props: LibraryTabProps) {
+  const { t } = useTexts();
   const [Tab, setTab] = useState<LibraryTabComponent | undefined>(libraryTab.current);
   const [failed, setFailed] = useState(false);
 

@@ -10,6 +10,8 @@ import { TermsScreen } from '@/screens/TermsScreen';
 import { privacyDocuments } from '@/screens/legal/privacyPolicy';
 import { termsDocuments } from '@/screens/legal/termsOfService';
 import type { LegalDocument, LegalDocuments } from '@/screens/legal/types';
+import type { Language } from '@/ui/texts';
+import { LanguageProvider } from '@/ui/texts/LanguageProvider';
 
 const TOP_INSET = 31;
 const initialMetrics = {
@@ -20,11 +22,13 @@ const initialMetrics = {
 /** Matches a text exactly as written, line breaks included. */
 const verbatim = { normalizer: (text: string) => text };
 
-function show(Screen: ComponentType<{ onClose(): void }>) {
+function show(Screen: ComponentType<{ onClose(): void }>, language: Language = 'en') {
   const onClose = jest.fn();
   const utils = render(
     <SafeAreaProvider initialMetrics={initialMetrics}>
-      <Screen onClose={onClose} />
+      <LanguageProvider language={language}>
+        <Screen onClose={onClose} />
+      </LanguageProvider>
     </SafeAreaProvider>,
   );
   return { ...utils, onClose };
@@ -41,8 +45,9 @@ function bodyTexts(document: LegalDocument) {
   ];
 }
 
+// The Arabic pill's name is in the language shown; the English one's reads as its "EN".
 const english = () => screen.getByRole('radio', { name: 'English' });
-const arabic = () => screen.getByRole('radio', { name: 'Arabic' });
+const arabic = () => screen.getByRole('radio', { name: /^(Arabic|العربية)$/ });
 
 describe.each<[string, ComponentType<{ onClose(): void }>, LegalDocuments]>([
   ['PrivacyScreen', PrivacyScreen, privacyDocuments],
@@ -127,6 +132,34 @@ describe.each<[string, ComponentType<{ onClose(): void }>, LegalDocuments]>([
     show(Screen);
     expect(screen.getByRole('header', { name: documents.en.title })).toBeOnTheScreen();
     expect(english()).toBeChecked();
+  });
+
+  it('labels its toggle in the language shown', () => {
+    show(Screen);
+    expect(screen.getByLabelText('Language')).toBeOnTheScreen();
+    fireEvent.press(arabic());
+    expect(screen.getByLabelText('اللغة')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'العربية' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'English' })).not.toBeChecked();
+  });
+
+  it('opens in Arabic, right to left, in an app shown in Arabic', () => {
+    show(Screen, 'ar');
+    expect(screen.getByRole('header', { name: documents.ar.title })).toBeOnTheScreen();
+    expect(arabic()).toBeChecked();
+    expect(screen.getByTestId('legal-screen')).toHaveStyle({ direction: 'rtl' });
+    expect(screen.getByTestId('legal-header')).toHaveStyle({ direction: 'ltr' });
+    for (const text of bodyTexts(documents.ar)) {
+      expect(text).toHaveStyle({ textAlign: 'right', writingDirection: 'rtl' });
+    }
+  });
+
+  it('lays the English document out left to right in an app shown in Arabic', () => {
+    show(Screen, 'ar');
+    fireEvent.press(screen.getByText('EN'));
+    expect(screen.getByRole('header', { name: documents.en.title })).toBeOnTheScreen();
+    expect(screen.getByTestId('legal-screen')).toHaveStyle({ direction: 'ltr' });
+    expect(screen.getByLabelText('Language')).toBeOnTheScreen();
   });
 
   it('moves its content down by the top safe-area inset', () => {

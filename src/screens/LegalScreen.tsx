@@ -2,11 +2,12 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { layoutDirection } from '@/screens/legal/layoutDirection';
 import { legalStyles, ltrLayout } from '@/screens/legal/legalStyles';
 import type { LegalDocuments, LegalLanguage } from '@/screens/legal/types';
+import { layoutDirection } from '@/ui/layoutDirection';
+import { directionProps, languageProps } from '@/ui/languageProps';
 import { SegmentedControl, type SegmentedOption } from '@/ui/SegmentedControl';
-import { t } from '@/ui/texts';
+import { LanguageProvider, useLanguage, useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
 export interface LegalScreenProps {
@@ -14,23 +15,47 @@ export interface LegalScreenProps {
   onClose(): void;
 }
 
-/** The toggle's options, in their order from left to right. */
-const languageOptions: SegmentedOption<LegalLanguage>[] = [
-  { value: 'en', text: t('languageEnglishShort'), label: t('english') },
-  { value: 'ar', text: t('languageArabicShort'), label: t('arabic') },
-];
+/**
+ * One legal document in English or Arabic. It opens in the app's language (English unless the
+ * device prefers Arabic); the root discards it on leaving, so a toggle lasts only while it shows.
+ * The toggle's language is the language of the whole screen, its labels too.
+ */
+export function LegalScreen(props: LegalScreenProps) {
+  const appLanguage = useLanguage();
+  const [language, setLanguage] = useState<LegalLanguage>(appLanguage);
+  return (
+    <LanguageProvider language={language}>
+      <LegalDocumentView {...props} onLanguage={setLanguage} />
+    </LanguageProvider>
+  );
+}
 
-/** One legal document in English or Arabic; the root discards it on leaving, so it always opens in English. */
-export function LegalScreen({ documents, onClose }: LegalScreenProps) {
-  const [language, setLanguage] = useState<LegalLanguage>('en');
+function LegalDocumentView({
+  documents,
+  onClose,
+  onLanguage,
+}: LegalScreenProps & { onLanguage(language: LegalLanguage): void }) {
+  const { language, direction, t } = useTexts();
   const insets = useSafeAreaInsets();
+  // The toggle's options, in their order from left to right.
+  const languageOptions: SegmentedOption<LegalLanguage>[] = [
+    { value: 'en', text: t('languageEnglishShort'), label: t('english') },
+    { value: 'ar', text: t('languageArabicShort'), label: t('arabic') },
+  ];
   const legalDocument = documents[language];
   const rtlText = language === 'ar' ? styles.rtlText : null;
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]} testID="legal-screen" role="main">
+    // In the document's own direction, whatever the app's: an English document in an Arabic app
+    // still reads left to right.
+    <View
+      style={[styles.screen, directionStyles[direction], { paddingTop: insets.top }]}
+      testID="legal-screen"
+      role="main"
+      {...languageProps(language)}
+    >
       {/* Forced left to right so that the Arabic document does not mirror the header. */}
-      <View style={[styles.header, ltrLayout]} testID="legal-header">
+      <View style={[styles.header, ltrLayout]} testID="legal-header" {...directionProps('ltr')}>
         <TouchableOpacity accessibilityRole="button" onPress={onClose} style={styles.backButton}>
           <Text style={styles.backText}>{legalDocument.back}</Text>
         </TouchableOpacity>
@@ -41,7 +66,7 @@ export function LegalScreen({ documents, onClose }: LegalScreenProps) {
           label={t('language')}
           options={languageOptions}
           value={language}
-          onChange={setLanguage}
+          onChange={onLanguage}
           optionStyle={(selected) => [
             styles.pill,
             selected ? styles.pillSelected : styles.pillIdle,
@@ -78,6 +103,7 @@ export function LegalScreen({ documents, onClose }: LegalScreenProps) {
 }
 
 const rtlLayout = layoutDirection('rtl');
+const directionStyles = { ltr: layoutDirection('ltr'), rtl: rtlLayout };
 
 const styles = {
   ...legalStyles,

@@ -6,6 +6,7 @@ import type { PlayRequest } from '@/playback/playRequest';
 import { libraryRowRequest } from '@/playback/replay';
 import { useLibraryActions } from '@/screens/useLibraryActions';
 import { VideoItem } from '@/screens/VideoItem';
+import { useLanguage } from '@/ui/texts/LanguageProvider';
 
 export type LibraryListName = 'history' | 'favorites';
 
@@ -21,6 +22,7 @@ export interface LibraryRowProps {
 export const LibraryRow = memo(function LibraryRow({ entry, list, onPlay }: LibraryRowProps) {
   const library = useLibrary();
   const actions = useLibraryActions();
+  const language = useLanguage();
   const handleShare = useCallback(
     (shared: LibraryEntry) => void actions.handleShare(shared),
     [actions],
@@ -37,7 +39,7 @@ export const LibraryRow = memo(function LibraryRow({ entry, list, onPlay }: Libr
   return (
     <VideoItem
       entry={entry}
-      dateLabel={library.formatDate(entry.timestamp)}
+      dateLabel={library.formatDate(entry.timestamp, language)}
       onPlay={handlePlay}
       onShare={handleShare}
       onDelete={isFavoriteList ? actions.handleDeleteFavorite : actions.handleDeleteHistory}

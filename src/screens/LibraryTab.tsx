@@ -19,7 +19,8 @@ import type { PlayRequest } from '@/playback/playRequest';
 import { LibraryRow, type LibraryListName } from '@/screens/LibraryRow';
 import { useLibraryActions } from '@/screens/useLibraryActions';
 import { ROW_LENGTH } from '@/screens/VideoItem';
-import { t, type TextKey } from '@/ui/texts';
+import type { TextKey } from '@/ui/texts';
+import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
 export interface LibraryTabProps {
@@ -96,6 +97,7 @@ function usePaintedOnce(wanted: boolean): boolean {
 
 /** One full library list: count header, rows, empty state and pull-to-refresh. */
 export function LibraryTab({ list, onPlay, isRefreshing, onRefresh }: LibraryTabProps) {
+  const { t } = useTexts();
   const entries = useLibraryLists()[list];
   const actions = useLibraryActions();
   const texts = LIST_TEXTS[list];
@@ -148,7 +150,7 @@ export function LibraryTab({ list, onPlay, isRefreshing, onRefresh }: LibraryTab
         ) : null}
       </View>
     ),
-    [texts, isRefreshing, onRefresh, showsRefreshButton],
+    [texts, isRefreshing, onRefresh, showsRefreshButton, t],
   );
 
   return (
@@ -203,6 +205,7 @@ function ExportButton({ entries }: { entries: readonly LibraryEntry[] }) {
   const share = useShare();
   const showAlert = useShowAlert();
   const log = useLog();
+  const { t } = useTexts();
   const onPress = useCallback(() => {
     const send = (withHeaders: boolean) =>
       void share(exportM3u(entries, withHeaders), t('exportedPlaylistTitle')).catch((error) =>
@@ -217,7 +220,7 @@ function ExportButton({ entries }: { entries: readonly LibraryEntry[] }) {
       { text: t('withoutHeaders'), onPress: () => send(false) },
       { text: t('includeHeaders'), style: 'destructive', onPress: () => send(true) },
     ]);
-  }, [entries, share, showAlert, log]);
+  }, [entries, share, showAlert, log, t]);
   return <PillButton label={t('exportAsPlaylist')} onPress={onPress} />;
 }
 
@@ -242,6 +245,7 @@ function RefreshButton({
   isRefreshing: boolean;
   onRefresh: () => void;
 }) {
+  const { t } = useTexts();
   if (isRefreshing) {
     return (
       <ActivityIndicator

@@ -4,24 +4,26 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { useServices } from '@/app/ServicesProvider';
 import { channelsCountText, openFailureText } from '@/playlists/openFailureText';
 import type { KeptPlaylist, OpenResult } from '@/playlists/playlistStore';
-import { t } from '@/ui/texts';
+import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
 /** Shows the list that opened, or says why it did not. */
 export function useShowOpened(): (result: OpenResult) => void {
   const { channelLists, showAlert } = useServices();
+  const { t, language } = useTexts();
   return useCallback(
     (result: OpenResult) => {
       if (result.ok) channelLists.show(result.kept, result.playlist);
-      else showAlert(t('cantOpenPlaylist'), openFailureText(result.failure));
+      else showAlert(t('cantOpenPlaylist'), openFailureText(result.failure, language));
     },
-    [channelLists, showAlert],
+    [channelLists, showAlert, t, language],
   );
 }
 
 /** Every list opened on this device: a tap opens its kept copy, also offline. */
 export function PlaylistsTab() {
   const { playlists, showAlert } = useServices();
+  const { t, language } = useTexts();
   const kept = useSyncExternalStore(playlists.subscribe, playlists.getPlaylists);
   const showOpened = useShowOpened();
   // The list whose kept copy or refresh is being read.
@@ -49,7 +51,7 @@ export function PlaylistsTab() {
           onPress: () => void playlists.remove(playlist.id),
         },
       ]),
-    [playlists, showAlert],
+    [playlists, showAlert, t],
   );
 
   if (kept.length === 0) {
@@ -71,7 +73,7 @@ export function PlaylistsTab() {
         <View style={styles.row}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${item.name}, ${channelsCountText(item.channelCount)}`}
+            accessibilityLabel={`${item.name}, ${channelsCountText(item.channelCount, language)}`}
             style={styles.rowMain}
             disabled={busyId !== null}
             onPress={() => run(item.id, () => playlists.openKept(item.id))}
@@ -79,7 +81,7 @@ export function PlaylistsTab() {
             <Text style={styles.name} numberOfLines={1}>
               {item.name}
             </Text>
-            <Text style={styles.count}>{channelsCountText(item.channelCount)}</Text>
+            <Text style={styles.count}>{channelsCountText(item.channelCount, language)}</Text>
           </Pressable>
           {busyId === item.id ? (
             <ActivityIndicator color={colors.accent} accessibilityLabel={t('openingPlaylist')} />

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LibraryEntry } from '@/library/libraryStore';
 import type { PlayRequest } from '@/playback/playRequest';
 import { LibraryRow, type LibraryListName } from '@/screens/LibraryRow';
-import { t } from '@/ui/texts';
+import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
 /** How many entries a quick section of the Home tab shows. */
@@ -19,6 +19,7 @@ export interface QuickSectionProps {
 
 /** The Home tab's glimpse of a list: its newest entries and a link to the full tab. */
 export function QuickSection({ title, list, entries, onSeeAll, onPlay }: QuickSectionProps) {
+  const { t } = useTexts();
   if (entries.length === 0) return null;
   return (
     <View style={styles.section}>

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TABS, type TabName } from '@/screens/homeContent';
+import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
 export interface TabBarProps {
@@ -11,6 +12,7 @@ export interface TabBarProps {
 
 /** The home screen's three tabs: an ARIA tab list, so the active one is announced as selected. */
 export const TabBar = memo(function TabBar({ activeTab, onSelect }: TabBarProps) {
+  const { t } = useTexts();
   return (
     <View style={styles.tabBar} role="tablist">
       {TABS.map((tab) => {
@@ -25,7 +27,7 @@ export const TabBar = memo(function TabBar({ activeTab, onSelect }: TabBarProps)
             style={[styles.tab, active && styles.tabActive]}
             onPress={() => onSelect(tab.name)}
           >
-            <Text style={[styles.tabText, active && styles.tabTextActive]}>{tab.text}</Text>
+            <Text style={[styles.tabText, active && styles.tabTextActive]}>{t(tab.text)}</Text>
           </Pressable>
         );
       })}

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LibraryEntry } from '@/library/libraryStore';
 import { RoundIconButton } from '@/ui/RoundIconButton';
-import { t } from '@/ui/texts';
+import { textStart } from '@/ui/languageProps';
+import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
 /** Every row has this height (dp), so long lists can place rows without measuring them. */
@@ -41,6 +42,7 @@ export const VideoItem = memo(function VideoItem({
   onDelete,
   onLongPress,
 }: VideoItemProps) {
+  const { t } = useTexts();
   return (
     <View style={styles.row}>
       <Pressable
@@ -53,10 +55,10 @@ export const VideoItem = memo(function VideoItem({
           <Text style={styles.tileIcon}>▶️</Text>
         </View>
         <View style={styles.text}>
-          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={[styles.title, textStart]} numberOfLines={1} ellipsizeMode="tail">
             {entry.title}
           </Text>
-          <Text style={styles.date} numberOfLines={1}>
+          <Text style={[styles.date, textStart]} numberOfLines={1}>
             {dateLabel}
           </Text>
         </View>
@@ -100,7 +102,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 12,
+    paddingStart: 12,
     minWidth: 0,
   },
   pressed: { opacity: 0.6 },
@@ -113,9 +115,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tileIcon: { fontSize: 18 },
-  text: { flex: 1, minWidth: 0, marginLeft: 12, marginRight: 8 },
+  text: { flex: 1, minWidth: 0, marginStart: 12, marginEnd: 8 },
   title: { color: colors.text, fontSize: 15, fontWeight: '600' },
   date: { color: colors.textMuted, fontSize: 12, marginTop: 4 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingRight: 10 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingEnd: 10 },
   actionIcon: { fontSize: 16 },
 });

@@ -1,25 +1,25 @@
-import { t } from '@/ui/texts';
+import type { TextKey } from '@/ui/texts';
 
-/** The fixed content of the Home tab: its tabs, format tags and feature lines (texts in texts/). */
+/** The fixed content of the Home tab: its tabs, format tags and feature lines, their texts by key. */
 
 export type TabName = 'home' | 'history' | 'favorites' | 'playlists';
 
-export const TABS: readonly { name: TabName; text: string }[] = [
-  { name: 'home', text: t('homeTab') },
-  { name: 'history', text: t('historyTab') },
-  { name: 'favorites', text: t('favoritesTab') },
-  { name: 'playlists', text: t('playlistsTab') },
+export const TABS: readonly { name: TabName; text: TextKey }[] = [
+  { name: 'home', text: 'homeTab' },
+  { name: 'history', text: 'historyTab' },
+  { name: 'favorites', text: 'favoritesTab' },
+  { name: 'playlists', text: 'playlistsTab' },
 ];
 
 export interface FormatGroup {
-  title: string;
+  title: TextKey;
   tags: readonly string[];
   highlighted?: boolean;
 }
 
 export const FORMAT_GROUPS: readonly FormatGroup[] = [
   {
-    title: t('videoContainers'),
+    title: 'videoContainers',
     tags: [
       'MP4',
       'MKV',
@@ -49,7 +49,7 @@ export const FORMAT_GROUPS: readonly FormatGroup[] = [
     ],
   },
   {
-    title: t('streaming'),
+    title: 'streaming',
     tags: [
       'M3U8',
       'M3U',
@@ -67,7 +67,7 @@ export const FORMAT_GROUPS: readonly FormatGroup[] = [
     highlighted: true,
   },
   {
-    title: t('videoCodecs'),
+    title: 'videoCodecs',
     tags: [
       'H.264',
       'H.265',
@@ -86,7 +86,7 @@ export const FORMAT_GROUPS: readonly FormatGroup[] = [
     ],
   },
   {
-    title: t('audioFormats'),
+    title: 'audioFormats',
     tags: [
       'MP3',
       'AAC',
@@ -109,22 +109,20 @@ export const FORMAT_GROUPS: readonly FormatGroup[] = [
     ],
   },
   {
-    title: t('subtitles'),
+    title: 'subtitles',
     tags: ['SRT', 'ASS', 'SSA', 'VTT', 'SUB', 'IDX', 'PGS', 'VOBSUB', 'TTML', 'DFXP', 'SMI'],
   },
 ];
 
-export const FEATURES: readonly string[] = [
-  t('featureAnyFormat'),
-  t('featureStreaming'),
-  t('featurePip'),
-  t('featureSpeed'),
-  t('featureVolume'),
-  t('featureLocalFiles'),
-  t('featureLibrary'),
-  t('featureSubtitles'),
-  t('featureQuality'),
-  t('featureNetwork'),
+export const FEATURES: readonly TextKey[] = [
+  'featureAnyFormat',
+  'featureStreaming',
+  'featurePip',
+  'featureSpeed',
+  'featureVolume',
+  'featureLocalFiles',
+  'featureLibrary',
+  'featureSubtitles',
+  'featureQuality',
+  'featureNetwork',
 ];
-
-export const URL_PLACEHOLDER = t('urlPlaceholder');

@@ -5,13 +5,15 @@ import type { Logger } from '@/platform/log/types';
 import type { ShareMessage } from '@/platform/share/types';
 import { withoutCredentials } from '@/lib/credentials';
 import { displayText } from '@/lib/titles';
-import { t } from '@/ui/texts';
+import { t as textOf, type Language, type TextKey } from '@/ui/texts';
 
 export interface LibraryActionsDeps {
   library: LibraryStore;
   showAlert: ShowAlert;
   share: ShareMessage;
   log: Logger;
+  /** The language of the alerts and share texts; default English. */
+  language?: Language;
 }
 
 /**
@@ -28,15 +30,26 @@ export interface LibraryActions {
 }
 
 /** The row's address as stored (so a replay signs in), but shared without its credentials. */
-export function shareMessage(entry: Pick<LibraryEntry, 'title' | 'url'>): string {
-  // The whole text: an address can hold reordering controls as well as a title.
-  return displayText(
-    t('watchOnApp', { title: entry.title, app: t('appName'), url: withoutCredentials(entry.url) }),
+export function shareMessage(
+  entry: Pick<LibraryEntry, 'title' | 'url'>,
+  language: Language = 'en',
+): string {
+  // The values lose any reordering controls (a title or an address can hold them); the text's
+  // own isolates, which keep a Latin title in place in Arabic, stay.
+  return textOf(
+    'watchOnApp',
+    {
+      title: displayText(entry.title),
+      app: textOf('appName'),
+      url: displayText(withoutCredentials(entry.url)),
+    },
+    language,
   );
 }
 
 export function createLibraryActions(deps: LibraryActionsDeps): LibraryActions {
-  const { library, showAlert, share, log } = deps;
+  const { library, showAlert, share, log, language = 'en' } = deps;
+  const t = (key: TextKey) => textOf(key, undefined, language);
 
   /** Asks first; the change runs only after the destructive button. */
   function confirm(
@@ -60,7 +73,7 @@ export function createLibraryActions(deps: LibraryActionsDeps): LibraryActions {
   return {
     async handleShare(entry) {
       try {
-        await share(shareMessage(entry), displayText(entry.title));
+        await share(shareMessage(entry, language), displayText(entry.title));
       } catch (error) {
         log.error('Error sharing:', error);
       }

@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppServices } from '@/app/services';
 import { ServicesProvider } from '@/app/ServicesProvider';
+import { LanguageProvider } from '@/ui/texts/LanguageProvider';
 
 // For tests: renders a screen as the root would, with a services object of the test's own.
 
@@ -11,12 +12,14 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** A `wrapper` for render(): the same provider as the root's, holding `services`. */
+/** A `wrapper` for render(): the same providers as the root's, holding `services` and its language. */
 export function servicesWrapper(services: AppServices) {
   return function Wrapper({ children }: { children: ReactNode }) {
     return (
       <SafeAreaProvider initialMetrics={METRICS}>
-        <ServicesProvider services={services}>{children}</ServicesProvider>
+        <ServicesProvider services={services}>
+          <LanguageProvider language={services.language}>{children}</LanguageProvider>
+        </ServicesProvider>
       </SafeAreaProvider>
     );
   };

@@ -17,9 +17,8 @@ import type {
 const DEFAULT_AD_LOAD_MS = 1000;
 const DEMO_REWARD: AdReward = { type: 'demo', amount: 1 };
 
-export const INTERSTITIAL_TITLE = 'Demo interstitial';
-export const REWARDED_TITLE = 'Demo rewarded ad';
-export const PRIVACY_OPTIONS_TITLE = 'Demo privacy choices';
+/** Which overlay shows; its title comes in the app's language from the host's texts. */
+type OverlayKind = 'interstitial' | 'rewarded' | 'privacyOptions';
 
 function adLoadMs(): number {
   const text = new URLSearchParams(window.location.search).get('adLoadMs');
@@ -29,7 +28,7 @@ function adLoadMs(): number {
 
 interface Overlay {
   id: number;
-  title: string;
+  kind: OverlayKind;
   onClose(): void;
   onClaim?(): void;
 }
@@ -37,7 +36,7 @@ interface Overlay {
 // Full-screen ads on screen, the newest on top.
 const overlays = createScreenQueue<Overlay>();
 
-function createDemoAd(title: string, rewarding: boolean): RewardedFullScreenAd {
+function createDemoAd(kind: OverlayKind, rewarding: boolean): RewardedFullScreenAd {
   let loaded = false;
   let loading = false;
   let onScreen = false;
@@ -65,7 +64,7 @@ function createDemoAd(title: string, rewarding: boolean): RewardedFullScreenAd {
       }, ms);
     },
     show() {
-      if (!loaded) throw new Error(`${title} has not loaded and could not be shown`);
+      if (!loaded) throw new Error(`The demo ${kind} ad has not loaded and could not be shown`);
       loaded = false;
       onScreen = true;
       let id = 0;
@@ -82,7 +81,7 @@ function createDemoAd(title: string, rewarding: boolean): RewardedFullScreenAd {
         earnedListeners.forEach((listener) => listener(DEMO_REWARD));
         close();
       };
-      id = overlays.add({ title, onClose: close, onClaim: rewarding ? claim : undefined });
+      id = overlays.add({ kind, onClose: close, onClaim: rewarding ? claim : undefined });
       return Promise.resolve();
     },
     addLoadedListener(listener) {
@@ -102,8 +101,8 @@ function createDemoAd(title: string, rewarding: boolean): RewardedFullScreenAd {
 }
 
 export const createAdObjects: CreateAdObjects = () => {
-  const interstitial = createDemoAd(INTERSTITIAL_TITLE, false);
-  const rewarded = createDemoAd(REWARDED_TITLE, true);
+  const interstitial = createDemoAd('interstitial', false);
+  const rewarded = createDemoAd('rewarded', true);
   return {
     interstitial: {
       load: interstitial.load,
@@ -139,21 +138,21 @@ export const adConsent: AdConsent = {
           measurementAllowed: true,
         });
       };
-      id = overlays.add({ title: PRIVACY_OPTIONS_TITLE, onClose: close });
+      id = overlays.add({ kind: 'privacyOptions', onClose: close });
     });
   },
 };
 
-export const BannerView: BannerViewComponent = () => (
+export const BannerView: BannerViewComponent = ({ demoLabel = 'Demo ad' }) => (
   <View style={styles.banner}>
-    <Text style={styles.bannerText}>Demo ad</Text>
+    <Text style={styles.bannerText}>{demoLabel}</Text>
   </View>
 );
 
 const closeOverlay = (overlay: Overlay) => overlay.onClose();
 
 /** Draws the ad on top of the whole app; Escape closes it, as the back button would. */
-export const AdHost: AdHostComponent = () => {
+export const AdHost: AdHostComponent = ({ texts }) => {
   const shown = useScreenQueue(overlays);
   const current = shown[shown.length - 1];
 
@@ -161,18 +160,18 @@ export const AdHost: AdHostComponent = () => {
 
   if (!current) return null;
   return (
-    <View style={styles.overlay} role="dialog" aria-modal aria-label={current.title}>
+    <View style={styles.overlay} role="dialog" aria-modal aria-label={texts[current.kind]}>
       <Text style={styles.title} accessibilityRole="header">
-        {current.title}
+        {texts[current.kind]}
       </Text>
       <View style={styles.buttons}>
         {current.onClaim ? (
           <Pressable accessibilityRole="button" onPress={current.onClaim} style={styles.claim}>
-            <Text style={styles.claimText}>Claim reward</Text>
+            <Text style={styles.claimText}>{texts.claimReward}</Text>
           </Pressable>
         ) : null}
         <Pressable accessibilityRole="button" onPress={current.onClose} style={styles.close}>
-          <Text style={styles.closeText}>Close</Text>
+          <Text style={styles.closeText}>{texts.close}</Text>
         </Pressable>
       </View>
     </View>

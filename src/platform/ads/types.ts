@@ -53,12 +53,23 @@ export type CreateAdObjects = (units: AdUnitIds) => AdObjects;
  */
 export interface BannerViewProps {
   unitId: string;
+  /** What a demo network's stand-in banner reads; the real network draws its own ad. */
+  demoLabel?: string;
 }
 
 export type BannerViewComponent = ComponentType<BannerViewProps>;
 
+/** The texts of an in-app ad host, in the app's language. */
+export interface AdHostTexts {
+  interstitial: string;
+  rewarded: string;
+  privacyOptions: string;
+  close: string;
+  claimReward: string;
+}
+
 /** Where full-screen ads draw themselves on targets that need an in-app host. */
-export type AdHostComponent = ComponentType;
+export type AdHostComponent = ComponentType<{ texts: AdHostTexts }>;
 
 /** Where the user stands with the ad network's consent (Google's UMP, for the EEA and UK). */
 export interface AdConsentInfo {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { createScreenQueue, useEscapeWhileShown, useScreenQueue } from '@/ui/screenQueue';
 import { colors } from '@/ui/theme';
 
-import type { AlertButton, ShowAlert } from './types';
+import type { AlertButton, AlertHostProps, ShowAlert } from './types';
 
 // React Native Web's Alert does nothing, so dialogs are drawn in the page. They queue: the first
 // one shows until one of its buttons is pressed.
@@ -16,9 +16,9 @@ interface Dialog {
 
 const dialogs = createScreenQueue<Dialog>();
 
+// Without buttons the host shows one "OK" in the app's language.
 export const showAlert: ShowAlert = (title, message, buttons) => {
-  const given = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
-  dialogs.add({ title, message, buttons: given });
+  dialogs.add({ title, message, buttons: buttons ?? [] });
 };
 
 function close(dialog: Dialog, button?: AlertButton) {
@@ -33,7 +33,7 @@ function dismiss(dialog: Dialog) {
   );
 }
 
-export function AlertHost() {
+export function AlertHost({ okText }: AlertHostProps) {
   const current = useScreenQueue(dialogs)[0];
 
   // Escape dismisses the dialog as its cancel button would (none: just closes it).
@@ -48,24 +48,26 @@ export function AlertHost() {
         </Text>
         {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
         <View style={styles.buttons}>
-          {current.buttons.map((button, index) => (
-            <Pressable
-              key={`${index}-${button.text}`}
-              accessibilityRole="button"
-              onPress={() => close(current, button)}
-              style={styles.button}
-            >
-              <Text
-                style={[
-                  styles.buttonText,
-                  button.style === 'destructive' && styles.destructive,
-                  button.style === 'cancel' && styles.cancel,
-                ]}
+          {(current.buttons.length > 0 ? current.buttons : [{ text: okText }]).map(
+            (button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                accessibilityRole="button"
+                onPress={() => close(current, button)}
+                style={styles.button}
               >
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'destructive' && styles.destructive,
+                    button.style === 'cancel' && styles.cancel,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ),
+          )}
         </View>
       </View>
     </View>

@@ -106,6 +106,7 @@ export function pictureInPictureOnLeave(): boolean {
 export function VideoView({
   source,
   mimeType,
+  format,
   paused,
   rate,
   volume,
@@ -142,11 +143,13 @@ export function VideoView({
 
   // A new object on every render would make the view reload the same address.
   const videoSource = useMemo((): ReactVideoSource => {
-    const kind = streamKind(source, mimeType);
+    const kind = streamKind(source, mimeType, format);
     const start = startPosition;
     // ExoPlayer guesses the kind from the last path segment only, so ".../index.m3u8;jsessionid=1"
-    // or ".../x.m3u8/token" would play as a plain file: whatever the app's rule knows is said.
-    const type = kind === 'hls' ? 'm3u8' : kind === 'dash' ? 'mpd' : undefined;
+    // or ".../x.m3u8/token" would play as a plain file: whatever the app's rule knows is said,
+    // and a file chosen by "Try as a file" is said to be one.
+    const type =
+      kind === 'hls' ? 'm3u8' : kind === 'dash' ? 'mpd' : format === 'file' ? 'mp4' : undefined;
     return {
       uri: source,
       ...(type ? { type } : {}),
@@ -159,7 +162,7 @@ export function VideoView({
       // The media notification and the lock screen show it.
       ...(title ? { metadata: { title } } : {}),
     };
-  }, [source, mimeType, headers, startPosition, textTracks, title]);
+  }, [source, mimeType, format, headers, startPosition, textTracks, title]);
 
   // ExoPlayer takes side-loaded subtitles only with a new source: a file loaded during the play
   // reloads the same address, which then goes on from where it stood.

@@ -15,8 +15,9 @@ import { setMediaSession } from '@/platform/mediaSession';
 import { setPictureInPictureVideo } from '@/platform/pip/webVideo';
 import { colors } from '@/ui/theme';
 
+import { earlyStart } from './earlyStart';
+import { loadDash, loadHls } from './libraries.web';
 import { loadMpegts } from './mpegts.web';
-import { videoPreload } from './preload';
 import { pageHeaders } from './requestHeaders';
 import { STREAM_FORMAT_NAMES, streamKind } from './streamKind';
 import { embeddedTextTracks, showTextTrack } from './textTracks.web';
@@ -24,19 +25,11 @@ import type { VideoMediaTrack, VideoViewProps } from './types';
 import {
   attachSource,
   type AttachedSource,
-  type DashModule,
-  type HlsClass,
   type SourceTracks,
   type VideoHandlers,
 } from './webSource';
 
 export type * from './types';
-
-// The streaming libraries are large; load them only when a stream needs them.
-const loadHls = (): Promise<HlsClass> =>
-  import('hls.js').then((module) => module.default as unknown as HlsClass);
-const loadDash = (): Promise<DashModule> =>
-  import('dashjs').then((module) => module as unknown as DashModule);
 
 const fetchText = (url: string) =>
   fetch(url).then((response) => {
@@ -63,6 +56,7 @@ const NO_SOURCE_TRACKS: SourceTracks = { videoHeights: [], audio: [] };
 export function VideoView({
   source,
   mimeType,
+  format,
   paused,
   rate,
   volume,
@@ -87,27 +81,23 @@ export function VideoView({
 }: VideoViewProps) {
   // An element that started loading this address before the screen rendered, if any; it is
   // placed here instead of an element of our own, and kept for later sources too.
-  const [adopted] = useState(() => {
-    if (mimeType) return null;
-    const taken = videoPreload.take(source);
-    // It loaded the address without the play's headers: of no use to it.
-    if (taken && headers && Object.keys(headers).length > 0) {
-      discardElement(taken);
-      return null;
-    }
-    return taken;
-  });
+  // A format chosen for the play ("Try as …") is a type of its own: an element started without
+  // it is of no use.
+  const [adopted] = useState(() =>
+    earlyStart.take({ url: source, extras: { headers, mimeType: mimeType ?? format } }),
+  );
   const hostRef = useRef<View>(null);
   const adoptedSource = useRef(adopted ? source : null);
+  const adoptedHls = useRef(adopted?.hls);
   const videoRef = useRef<HTMLVideoElement | null>(null);
   useLayoutEffect(() => {
     const host = hostRef.current as unknown as HTMLElement | null;
     if (!adopted || !host) return;
-    host.appendChild(adopted);
-    videoRef.current = adopted;
+    host.appendChild(adopted.video);
+    videoRef.current = adopted.video;
     // The app draws its own controls over the picture.
     videoRef.current.controls = false;
-    return () => adopted.remove();
+    return () => adopted.video.remove();
   }, [adopted]);
   const attachedRef = useRef<AttachedSource | null>(null);
   const sourceTracks = useRef<SourceTracks>(NO_SOURCE_TRACKS);
@@ -161,20 +151,23 @@ export function VideoView({
   // stood; the source keeps that from then on.
   const [hlsJsFor, setHlsJsFor] = useState<string | null>(null);
   const needsHlsJs =
-    hlsJsFor === source || (selectedVideoHeight != null && streamKind(source, mimeType) === 'hls');
+    hlsJsFor === source ||
+    (selectedVideoHeight != null && streamKind(source, mimeType, format) === 'hls');
   // Set while rendering, as React's derived-state pattern does: no extra pass through effects.
   if (needsHlsJs && hlsJsFor !== source) setHlsJsFor(source);
 
   useEffect(() => {
     const video = videoRef.current;
     if (!video) return;
-    const kind = streamKind(source, mimeType);
+    const kind = streamKind(source, mimeType, format);
     if (Object.keys(sendable).length > 0 && kind === 'file')
       log.info('Headers cannot be sent for a plain media file in the browser');
     sourceTracks.current = NO_SOURCE_TRACKS;
     reportTracks();
     const isLoading = adoptedSource.current === source;
     adoptedSource.current = null;
+    const hls = isLoading ? adoptedHls.current : undefined;
+    adoptedHls.current = undefined;
     // A move to hls.js mid-play starts where the browser's player stood; a new source at its
     // start position (0 unless the play carries one).
     const start =
@@ -183,6 +176,7 @@ export function VideoView({
     const attached = attachSource(video, {
       url: source,
       mimeType,
+      format,
       isLoading,
       shouldPlay: () => !pausedRef.current,
       forceHlsJs: forceHlsJs() || needsHlsJs,
@@ -195,13 +189,15 @@ export function VideoView({
       startPosition: start,
       videoHeight: heightRef.current,
       fetchText,
+      onNativeHlsError: () => setHlsJsFor(source),
+      ...(hls ? { adoptedHls: hls } : {}),
     });
     attachedRef.current = attached;
     return () => {
       attachedRef.current = null;
       attached();
     };
-  }, [source, mimeType, sendable, needsHlsJs]);
+  }, [source, mimeType, format, sendable, needsHlsJs]);
 
   useEffect(() => {
     attachedRef.current?.selectVideoHeight(selectedVideoHeight ?? null);
@@ -421,12 +417,6 @@ export function VideoView({
       {adopted ? null : <OwnVideo videoRef={videoRef} />}
     </View>
   );
-}
-
-function discardElement(video: HTMLVideoElement) {
-  video.removeAttribute('src');
-  video.load();
-  video.remove();
 }
 
 function OwnVideo({ videoRef }: { videoRef: RefObject<HTMLVideoElement | null> }) {

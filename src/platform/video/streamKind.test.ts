@@ -24,4 +24,12 @@ describe('streamKind', () => {
   ])('%s (%s) plays as %s', (url, mimeType, kind) => {
     expect(streamKind(url, mimeType)).toBe(kind);
   });
+
+  it.each<[string, string | undefined, StreamKind]>([
+    ['https://cdn.example/clip.m3u8', undefined, 'file'],
+    ['https://cdn.example/stream', 'video/mp4', 'hls'],
+    ['https://cdn.example/clip.mpd', 'application/dash+xml', 'hls'],
+  ])('a chosen format decides over %s (%s): %s', (url, mimeType, format) => {
+    expect(streamKind(url, mimeType, format)).toBe(format);
+  });
 });

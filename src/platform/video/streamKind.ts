@@ -24,8 +24,12 @@ const DASH_TYPE = 'application/dash+xml';
 const MPEGTS_TYPES = ['video/mp2t', 'video/mpeg-ts'];
 const FLV_TYPES = ['video/x-flv', 'video/flv'];
 
-/** An HLS or DASH MIME type decides; otherwise ".m3u8" or ".mpd" in the path does. */
-export function streamKind(url: string, mimeType?: string): StreamKind {
+/**
+ * A format chosen for the play decides ("Try as …"); then an HLS or DASH MIME type; otherwise
+ * ".m3u8" or ".mpd" in the path does.
+ */
+export function streamKind(url: string, mimeType?: string, format?: StreamKind): StreamKind {
+  if (format) return format;
   const type = mimeType?.split(';')[0]?.trim().toLowerCase();
   if (type) {
     if (HLS_TYPES.includes(type)) return 'hls';

@@ -1,6 +1,8 @@
 import type { ComponentType, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { StreamKind } from './streamKind';
+
 /** What the video view reports, in the same shapes on every target. */
 export interface VideoProgressEvent {
   /** seconds, with fractions */
@@ -111,6 +113,8 @@ export interface VideoViewProps {
    * addresses whose path does not say what they are.
    */
   mimeType?: string;
+  /** The format chosen for the play ("Try as HLS"); decides over `mimeType` and the path. */
+  format?: StreamKind;
   paused: boolean;
   rate: number;
   /** 0 to 1 */

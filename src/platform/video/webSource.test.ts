@@ -269,6 +269,8 @@ describe('attachSource: one source after another in the same element', () => {
       await settle();
       release();
     }
+    // dash.js is destroyed once its own work after the last event is done.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(video.listeners).toBe(0);
     expect(FakeHls.instances).toHaveLength(10);
     expect(FakeHls.instances.every((hls) => hls.destroy.mock.calls.length === 1)).toBe(true);
@@ -377,6 +379,9 @@ describe('attachSource: DASH', () => {
     ]);
 
     release();
+    // Not from inside its own error event, after which dash.js goes on with its own work.
+    expect(dash.destroy).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(dash.destroy).toHaveBeenCalledTimes(1);
   });
 });
@@ -673,5 +678,108 @@ describe('attachSource: an element handed its address before the view rendered',
     expect(h.onError.mock.calls).toEqual([
       [{ error: { code: 4, message: 'Media format not supported' } }],
     ]);
+  });
+});
+
+describe('attachSource: the failures of an HLS stream', () => {
+  beforeEach(() => {
+    FakeHls.instances = [];
+  });
+
+  it('hands a failure of the browser’s own HLS player back, to be played by hls.js', () => {
+    const video = new FakeVideo();
+    video.nativeHls = true;
+    const onNativeHlsError = jest.fn();
+    const { h } = attach(video, M3U8, { onNativeHlsError });
+    video.error = { code: 4, message: 'PipelineStatus::DEMUXER_ERROR_COULD_NOT_PARSE' };
+    video.fire('error', 'error');
+    expect(onNativeHlsError).toHaveBeenCalledTimes(1);
+    expect(h.onError).not.toHaveBeenCalled();
+  });
+
+  const missing = (sn: number) => ({
+    details: 'fragLoadError',
+    response: { code: 404 },
+    frag: { sn, start: sn * 2, duration: 2, type: 'main' },
+  });
+
+  it('skips a single missing segment and plays on past it', async () => {
+    const video = new FakeVideo();
+    const { h } = attach(video, M3U8, { forceHlsJs: true });
+    await settle();
+    video.currentTime = 1.5;
+    FakeHls.instances[0]!.emit('hlsError', missing(1));
+    expect(video.currentTime).toBeCloseTo(4.05);
+    // Another one later is skipped too.
+    FakeHls.instances[0]!.emit('hlsError', missing(4));
+    expect(video.currentTime).toBeCloseTo(10.05);
+    await settle();
+    expect(h.onError).not.toHaveBeenCalled();
+  });
+
+  it('ends the source at two missing segments in a row, as refused', async () => {
+    const video = new FakeVideo();
+    const { h } = attach(video, M3U8, { forceHlsJs: true });
+    await settle();
+    FakeHls.instances[0]!.emit('hlsError', missing(0));
+    FakeHls.instances[0]!.emit('hlsError', missing(1));
+    expect(h.onError).toHaveBeenCalledWith({
+      error: { code: 'fragLoadError', message: 'fragLoadError' },
+      reason: 'refused',
+    });
+  });
+
+  it('reports an error that hls.js makes fatal after its listeners saw it', async () => {
+    const video = new FakeVideo();
+    const { h } = attach(video, M3U8, { forceHlsJs: true });
+    await settle();
+    const data: HlsErrorData = { fatal: false, details: 'levelLoadError', response: { code: 0 } };
+    FakeHls.instances[0]!.handlers.get('hlsError')?.('hlsError', data);
+    data.fatal = true;
+    await settle();
+    expect(h.onError).toHaveBeenCalledWith({
+      error: { code: 'levelLoadError', message: 'levelLoadError' },
+      reason: 'unreachable',
+    });
+  });
+});
+
+describe('attachSource: hls.js started before the view rendered', () => {
+  const adopt = (failure: HlsErrorData | null = null) => {
+    const video = new FakeVideo();
+    const instance = new FakeHls();
+    const h = { ...handlers(), onSourceTracks: jest.fn() };
+    const attached = attach(video, M3U8, {
+      forceHlsJs: true,
+      isLoading: true,
+      handlers: () => h,
+      adoptedHls: { Hls: FakeHls as unknown as HlsClass, instance, failure },
+    });
+    return { video, instance, onSourceTracks: h.onSourceTracks, ...attached, h };
+  };
+
+  it('carries on with it: no second player, its playlist’s renditions, its play', () => {
+    const { video, instance, onSourceTracks, options, h } = adopt();
+    expect(FakeHls.instances).toEqual([instance]);
+    expect(options.loadHls).not.toHaveBeenCalled();
+    expect(instance.loadSource).not.toHaveBeenCalled();
+    expect(onSourceTracks).toHaveBeenCalledWith({ videoHeights: [360, 180], audio: [] });
+    expect(video.play).toHaveBeenCalled();
+    // Its errors from now on are the view's.
+    instance.emit('hlsError', { fatal: true, details: 'fragLoadError' });
+    expect(h.onError).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports the failure it met before', () => {
+    const { h } = adopt({ fatal: true, details: 'manifestLoadError', response: { code: 404 } });
+    expect(h.onError.mock.calls).toEqual([
+      [{ error: { code: 'manifestLoadError', message: 'manifestLoadError' }, reason: 'refused' }],
+    ]);
+  });
+
+  it('releases it with the source', () => {
+    const { instance, release } = adopt();
+    release();
+    expect(instance.destroy).toHaveBeenCalled();
   });
 });

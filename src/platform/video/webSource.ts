@@ -9,7 +9,7 @@ import type {
   VideoProgressEvent,
 } from './types';
 import { distinctHeights, hlsRenditionHeights } from './hlsRenditions';
-import { streamKind } from './streamKind';
+import { streamKind, type StreamKind } from './streamKind';
 
 /** The parts of hls.js that the web player uses. */
 export interface HlsInstance {
@@ -36,6 +36,8 @@ export interface HlsErrorData {
   details: string;
   error?: { message?: string };
   response?: { code?: number };
+  /** The media fragment a load error belongs to. */
+  frag?: { sn: number | string; start: number; duration: number; type?: string };
 }
 
 export interface HlsClass {
@@ -112,6 +114,8 @@ export interface WebVideoError {
 export interface AttachOptions {
   url: string;
   mimeType?: string;
+  /** The format chosen for the play; decides over `mimeType` and the path. */
+  format?: StreamKind;
   /** The element is already loading `url` (handed it before the view rendered): not set again. */
   isLoading?: boolean;
   /** Read at each start, so a change of the paused prop meanwhile is honoured. */
@@ -133,6 +137,14 @@ export interface AttachOptions {
   videoHeight?: number | null;
   /** Reads a multivariant playlist the browser plays itself, for its renditions. */
   fetchText?(url: string): Promise<string>;
+  /**
+   * The browser's own HLS player failed. It gives every failure the same format error and
+   * stops at a missing segment, so the caller plays the source again through hls.js, which
+   * names the cause and plays on past a missing segment; absent: the error is reported.
+   */
+  onNativeHlsError?(): void;
+  /** hls.js already loading `url` into the element (started before the view rendered). */
+  adoptedHls?: { Hls: HlsClass; instance: HlsInstance; failure: HlsErrorData | null };
 }
 
 /** The source's release, with the choices that a streaming library can make while it plays. */
@@ -242,6 +254,7 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): A
       : headers;
   const hasHeaders = Object.keys(headers).length > 0 || signIn !== null;
   let wantedHeight = options.videoHeight ?? null;
+  let playsNativeHls = false;
 
   const reportSourceTracks = (tracks: SourceTracks) => {
     if (attached) options.handlers().onSourceTracks?.(tracks);
@@ -308,6 +321,11 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): A
       () => {
         const error = video.error;
         if (!error || failed) return;
+        if (playsNativeHls && options.onNativeHlsError) {
+          failed = true;
+          options.onNativeHlsError();
+          return;
+        }
         const reported = {
           code: error.code,
           message: error.message || MEDIA_ERROR_TEXT[error.code] || 'Media error',
@@ -336,12 +354,8 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): A
   reportBuffering(true);
 
   const playNatively = () => {
-    if (options.isLoading) {
-      // What it did before these listeners were there is reported as if it happened now.
-      for (const [name, fn] of guarded) {
-        if (name === 'error' || name === 'loadedmetadata' || name === 'canplay') fn();
-      }
-    } else {
+    if (options.isLoading) replayMediaEvents();
+    else {
       video.src = options.url;
     }
     play();
@@ -380,6 +394,11 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): A
 
   const playWithHlsJs = (Hls: HlsClass) => {
     if (!attached) return;
+    const adopted = options.adoptedHls;
+    if (adopted) {
+      adoptHlsJs(adopted.Hls, adopted.instance, adopted.failure);
+      return;
+    }
     if (!Hls.isSupported()) {
       if (video.canPlayType(HLS_MIME)) playNatively();
       else
@@ -401,26 +420,82 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): A
           }
         : {}),
     });
+    listenToHlsJs(Hls, instance);
+    instance.loadSource(streamUrl);
+    instance.attachMedia(video);
+  };
+
+  const onManifestParsed = (instance: HlsInstance) => {
+    if (!attached) return;
+    if (wantedHeight !== null) instance.currentLevel = hlsLevelFor(instance, wantedHeight);
+    reportHlsTracks(instance);
+    play();
+  };
+
+  const listenToHlsJs = (Hls: HlsClass, instance: HlsInstance) => {
     hls = instance;
+    const reportHlsError = (data: HlsErrorData) =>
+      reportError(
+        { code: data.details, message: data.error?.message || data.details },
+        hlsErrorReason(data.details, data.response?.code),
+      );
+    // A single missing segment of a stream that has an end is skipped, as hls.js itself skips
+    // one of a live stream: else it retries the missing file for seconds and then ends the play.
+    // Two missing in a row are a broken stream.
+    let skippedSn: number | undefined;
     instance.on(Hls.Events.ERROR, (_event, data) => {
-      if (data.fatal)
-        reportError(
-          { code: data.details, message: data.error?.message || data.details },
-          hlsErrorReason(data.details, data.response?.code),
-        );
-    });
-    instance.on(Hls.Events.MANIFEST_PARSED, () => {
       if (!attached) return;
-      if (wantedHeight !== null) instance.currentLevel = hlsLevelFor(instance, wantedHeight);
-      reportHlsTracks(instance);
-      play();
+      const frag = data.frag;
+      const status = data.response?.code ?? 0;
+      if (
+        !data.fatal &&
+        data.details === 'fragLoadError' &&
+        status >= 400 &&
+        frag &&
+        typeof frag.sn === 'number' &&
+        (frag.type === undefined || frag.type === 'main')
+      ) {
+        if (skippedSn !== undefined && (frag.sn === skippedSn || frag.sn === skippedSn + 1)) {
+          reportHlsError(data);
+          return;
+        }
+        skippedSn = frag.sn;
+        const past = frag.start + frag.duration + 0.05;
+        attempt(() => {
+          if (video.currentTime < past) video.currentTime = past;
+        });
+        return;
+      }
+      if (data.fatal) reportHlsError(data);
+      // hls.js may make the error fatal once its listeners have seen it.
+      else queueMicrotask(() => data.fatal && reportHlsError(data));
     });
+    instance.on(Hls.Events.MANIFEST_PARSED, () => onManifestParsed(instance));
     if (Hls.Events.AUDIO_TRACKS_UPDATED)
       instance.on(Hls.Events.AUDIO_TRACKS_UPDATED, () => {
         if (attached) reportHlsTracks(instance);
       });
-    instance.loadSource(streamUrl);
-    instance.attachMedia(video);
+  };
+
+  // What it did before these listeners were there is reported as if it happened now.
+  const replayMediaEvents = () => {
+    for (const [name, fn] of guarded) {
+      if (name === 'error' || name === 'loadedmetadata' || name === 'canplay') fn();
+    }
+  };
+
+  const adoptHlsJs = (Hls: HlsClass, instance: HlsInstance, failure: HlsErrorData | null) => {
+    listenToHlsJs(Hls, instance);
+    if (failure) {
+      reportError(
+        { code: failure.details, message: failure.error?.message || failure.details },
+        hlsErrorReason(failure.details, failure.response?.code),
+      );
+      return;
+    }
+    // Its playlist read already: the view has missed that event.
+    if ((instance.levels ?? []).length > 0) onManifestParsed(instance);
+    replayMediaEvents();
   };
 
   const playWithDashJs = (dashjs: DashModule) => {
@@ -480,7 +555,7 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): A
     );
   };
 
-  const kind = streamKind(options.url, options.mimeType);
+  const kind = streamKind(options.url, options.mimeType, options.format);
   switch (kind) {
     case 'hls':
       // Headers and a chosen rendition need hls.js: the browser's own player takes neither.
@@ -490,9 +565,11 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): A
         wantedHeight === null &&
         video.canPlayType(HLS_MIME)
       ) {
+        playsNativeHls = true;
         playNatively();
         readNativeRenditions();
-      } else options.loadHls().then(playWithHlsJs).catch(libraryFailed);
+      } else if (options.adoptedHls) playWithHlsJs(options.adoptedHls.Hls);
+      else options.loadHls().then(playWithHlsJs).catch(libraryFailed);
       break;
     case 'dash':
       options.loadDash().then(playWithDashJs).catch(libraryFailed);
@@ -515,7 +592,10 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): A
     for (const [name, fn] of guarded) video.removeEventListener(name, fn);
     // Each release is tried even when another throws, so nothing is left attached.
     attempt(() => hls?.destroy());
-    attempt(() => dash?.destroy());
+    // dash.js goes on with its own work after an error event (and throws if it was destroyed
+    // meanwhile): it is destroyed once that work is done.
+    const dashPlayer = dash;
+    if (dashPlayer) setTimeout(() => attempt(() => dashPlayer.destroy()), 0);
     attempt(() => {
       if (!mpegts) return;
       mpegts.unload();

@@ -4,13 +4,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VideoStreamInfo, VideoViewHandle } from '@/platform/video/types';
 import { usePanelBack } from '@/playback/panels/usePanelBack';
-import { t } from '@/ui/texts';
+import type { TextKey } from '@/ui/texts';
+import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
 /** ms between two readings while the panel shows */
 const REFRESH_MS = 1000;
 
-function bitrateText(bitrate: number | null): string {
+type T = (key: TextKey) => string;
+
+function bitrateText(bitrate: number | null, t: T): string {
   if (bitrate === null || !(bitrate > 0)) return t('streamInfoUnknown');
   return bitrate >= 1_000_000
     ? `${(bitrate / 1_000_000).toFixed(1)} Mbit/s`
@@ -18,7 +21,7 @@ function bitrateText(bitrate: number | null): string {
 }
 
 /** The lines of "Stream info", in the order they show. */
-export function streamInfoLines(info: VideoStreamInfo): [string, string][] {
+export function streamInfoLines(info: VideoStreamInfo, t: T): [string, string][] {
   return [
     [t('streamInfoFormat'), info.format],
     [t('streamInfoEngine'), info.engine],
@@ -26,7 +29,7 @@ export function streamInfoLines(info: VideoStreamInfo): [string, string][] {
       t('streamInfoPicture'),
       info.width > 0 ? `${info.width}\u00D7${info.height}` : t('streamInfoUnknown'),
     ],
-    [t('streamInfoBitrate'), bitrateText(info.bitrate)],
+    [t('streamInfoBitrate'), bitrateText(info.bitrate, t)],
     [t('streamInfoBuffer'), `${info.bufferAhead.toFixed(1)} s`],
     [
       t('streamInfoDropped'),
@@ -44,6 +47,7 @@ export function StreamInfoPanel({
   videoRef: RefObject<VideoViewHandle | null>;
   onClose(): void;
 }) {
+  const { t } = useTexts();
   usePanelBack(true, onClose);
   const [info, setInfo] = useState<VideoStreamInfo | null>(null);
   useEffect(() => {
@@ -69,7 +73,7 @@ export function StreamInfoPanel({
           {t('streamInfo')}
         </Text>
         {info &&
-          streamInfoLines(info).map(([name, value]) => (
+          streamInfoLines(info, t).map(([name, value]) => (
             <View key={name} style={styles.line}>
               <Text style={styles.name}>{name}</Text>
               <Text style={styles.value}>{value}</Text>

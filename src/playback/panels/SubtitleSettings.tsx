@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { delayLabel } from '@/playback/controls/cues';
 import type { PlayerChoices } from '@/playback/playerChoices';
 import type { SubtitleSize } from '@/playback/types';
-import { t } from '@/ui/texts';
+import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
 const SIZES: readonly [
@@ -30,6 +30,7 @@ export function SubtitleSettings({
   size: SubtitleSize;
   background: boolean;
 }) {
+  const { t } = useTexts();
   return (
     <View style={styles.settings}>
       <View style={styles.line}>

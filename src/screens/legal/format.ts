@@ -1,6 +1,9 @@
 import type { LegalLanguage } from './types';
 
-/** The header and date line shared by every legal document of a language. */
+/**
+ * The header and date line shared by every legal document of a language. The documents keep their
+ * own texts (the loading header's back label, `backWithArrow`, is the same).
+ */
 export const documentLabels: Record<LegalLanguage, { back: string; lastUpdated: string }> = {
   en: { back: '← Back', lastUpdated: 'Last Updated: December 2024' },
   ar: { back: 'رجوع ←', lastUpdated: 'آخر تحديث: ديسمبر 2024' },

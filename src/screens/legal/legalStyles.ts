@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { layoutDirection } from '@/screens/legal/layoutDirection';
+import { layoutDirection } from '@/ui/layoutDirection';
 import { colors } from '@/ui/theme';
 
 /** The frame every legal screen shares: the screen, its header with the way back, the pills. */

@@ -1,7 +1,7 @@
-import type { ViewStyle } from 'react-native';
+import type { Language } from '@/ui/texts';
 
-/** The languages each legal screen is written in. */
-export type LegalLanguage = 'en' | 'ar';
+/** The languages each legal screen is written in: the app's own. */
+export type LegalLanguage = Language;
 
 /** One numbered section of a legal document. */
 export interface LegalSection {
@@ -21,6 +21,3 @@ export interface LegalDocument {
 
 /** Both language versions of one legal screen. */
 export type LegalDocuments = Record<LegalLanguage, LegalDocument>;
-
-/** A container style that lays out its children in one reading direction. */
-export type LayoutDirectionStyle = (direction: 'ltr' | 'rtl') => ViewStyle;

@@ -1,21 +1,264 @@
+import { displayName, appName } from '@/config/identity';
 import type { EnglishKey } from '@/ui/texts/en';
 
-/** Texts the app gives only in Arabic: every language shows them as they are. */
-export const arabicOnly = {
-  /** The rewarded ad's button under the home screen. */
-  removeAdsButton: '🎁 شاهد إعلان لإزالة الإعلانات 30 دقيقة',
-  rewardAlertTitle: '🎉 مكافأة!',
-  rewardAlertMessage: 'تم إلغاء الإعلانات لمدة 30 دقيقة!',
-  rewardAlertButton: 'حسناً',
-  /** The legal screens' language pill, written in the language it picks. */
-  languageArabicShort: 'عربي',
-} as const;
+/*
+ * Writing for a right-to-left page:
+ * - An arrow that points along the reading order points left here ("See All →" is
+ *   "عرض الكل ←"); the play and refresh symbols are not directions and stay as they are.
+ * - A value that may run left to right (a title, a label, a time, an address in a sentence) sits
+ *   between FSI (U+2068) and PDI (U+2069), so that it keeps its own order and cannot pull the
+ *   Arabic around it out of place. Inside an isolate the value is laid out by its own first
+ *   strong letter.
+ * - Counts stand after a colon ("عدد العناصر: 3"), which reads right for every number without
+ *   the plural forms Arabic would need after a bare number.
+ * - One word for each thing: "رابط" an address or link, "السجل" the history, "المفضلة" the
+ *   favourites, "المصدر" a source, "الترجمات" subtitles, "صورة داخل صورة" Picture-in-Picture.
+ */
+const FSI = '\u2068';
+const PDI = '\u2069';
+const isolated = (name: string) => `${FSI}{${name}}${PDI}`;
 
-/** Arabic, where the app gives Arabic; a missing key reads the English text. */
-export const ar: Partial<Record<EnglishKey, string>> = {
+/** The app's own Arabic texts, one for every English key. */
+export const ar: Record<EnglishKey, string> = {
+  // The brand names stay the registered ones.
+  appName: displayName,
+  appShortName: appName,
+  videoStream: 'بث فيديو',
+
+  // Home screen
+  universalMediaPlayer: 'مشغّل وسائط شامل',
+  homeTab: '🏠 الرئيسية',
+  historyTab: '🕒 السجل',
+  favoritesTab: '⭐ المفضلة',
+  enterStreamUrl: '🔗 أدخل رابط البث',
+  streamUrl: 'رابط البث',
+  playStream: '▶️ تشغيل البث',
+  or: 'أو',
+  openLocalFile: '📁 فتح ملف من الجهاز',
+  features: '✨ الميزات',
+  urlPlaceholder: 'https://example.com/live/stream/playlist.m3u8',
+  videoContainers: '📦 حاويات الفيديو',
+  streaming: '📡 البث',
+  videoCodecs: '🎬 ترميزات الفيديو',
+  audioFormats: '🔊 صيغ الصوت',
+  subtitles: '📝 الترجمات',
+  featureAnyFormat: '🎬 تشغيل أي صيغة فيديو أو صوت',
+  featureStreaming: '📡 بث HLS وDASH وRTSP وRTMP',
+  featurePip: '📱 وضع صورة داخل صورة',
+  featureSpeed: '⚡ سرعة تشغيل قابلة للضبط (من 0.5x إلى 2x)',
+  featureVolume: '🔊 التحكم في مستوى الصوت وخياراته',
+  featureLocalFiles: '📂 تشغيل الملفات المحفوظة على الجهاز',
+  featureLibrary: '⭐ حفظ المفضلة والسجل',
+  featureSubtitles: '📝 دعم الترجمات (SRT وASS وVTT)',
+  featureQuality: '🎚️ اختيار الجودة (HD وFHD و4K)',
+  featureNetwork: '🌐 دعم البث عبر الشبكة',
+  recent: '🕒 شوهد مؤخراً',
+  favoritesSection: '⭐ المفضلة',
+  seeAll: 'عرض الكل ←',
+  privacyPolicy: 'سياسة الخصوصية',
+  termsOfUse: 'شروط الاستخدام',
+  policySeparator: '•',
+  error: 'خطأ',
+  enterValidUrl: 'يرجى إدخال رابط صحيح',
+  failedToPickFile: 'تعذّر اختيار الملف',
+
+  // Library lists
+  today: 'اليوم',
+  yesterday: 'أمس',
+  twoDaysAgo: 'منذ يومين',
+  // From 3 to 6 days, where Arabic counts with the plural "أيام".
+  daysAgo: `منذ ${isolated('days')} أيام`,
+  itemsCount: `عدد العناصر: ${isolated('count')}`,
+  favoritesCount: `عدد المفضلة: ${isolated('count')}`,
+  clearAll: 'مسح الكل',
+  refresh: '↻ تحديث',
+  refreshing: 'جارٍ التحديث',
+  noHistoryYet: 'لا يوجد سجل بعد',
+  historyEmptyText: 'ستظهر هنا الفيديوهات التي تشاهدها',
+  noFavoritesYet: 'لا توجد مفضلة بعد',
+  favoritesEmptyText: 'اضغط مطولاً على فيديو لإضافته إلى المفضلة',
+  share: 'مشاركة',
+  delete: 'حذف',
+  cancel: 'إلغاء',
+  ok: 'حسناً',
+  removeFromHistory: 'هل تريد إزالة هذا العنصر من السجل؟',
+  removeFromFavorites: 'هل تريد إزالة هذا العنصر من المفضلة؟',
+  clearHistory: 'مسح السجل',
+  clearHistoryQuestion: 'هل تريد بالتأكيد مسح السجل كله؟',
+  clear: 'مسح',
+  alreadyInFavorites: '⭐ موجود في المفضلة',
+  alreadyInFavoritesText: 'هذا الفيديو موجود في المفضلة من قبل.',
+  addedToFavorites: '⭐ أُضيف إلى المفضلة',
+  addedToFavoritesText: 'يمكنك الوصول إلى هذا الفيديو من المفضلة.',
+  couldNotAddFavorite: 'تعذّرت إضافة هذا الفيديو إلى المفضلة.',
+  favoritesFullTitle: 'المفضلة ممتلئة',
+  favoritesFullMessage: 'تتسع المفضلة لـ 200 عنصر على الأكثر. احذف عنصراً لتضيف غيره.',
+  fileNotReadableTitle: 'تعذّرت قراءة الملف',
+  fileNotReadableMessage:
+    'يحتاج Kelu إلى إذن لقراءة هذا الملف. اسمح لـ Kelu بالوصول إلى الفيديو والصوت من إعدادات النظام، ثم افتح الملف من جديد.',
+  // The address stands on its own line, so it needs no isolate.
+  watchOnApp: `شاهد «${isolated('title')}» على ${isolated('app')}!\n\n{url}`,
+
+  // Player
+  back: 'رجوع',
+  pictureInPicture: 'صورة داخل صورة',
+  pipNotAvailable: 'صورة داخل صورة غير متاحة',
+  pipOnlyOnAndroid: 'وضع صورة داخل صورة متاح على أندرويد فقط.',
+  pipNeedsAndroid8: 'يتطلب وضع صورة داخل صورة أندرويد 8.0 أو أحدث.',
+  pipNoFeature: 'لا يدعم هذا الجهاز وضع صورة داخل صورة.',
+  pipCouldNotStart: 'تعذّر بدء وضع صورة داخل صورة.',
+  pipTurnedOff: 'وضع صورة داخل صورة متوقف لهذا التطبيق. فعّله من إعدادات النظام.',
+  pipRefused: 'لم يفتح النظام وضع صورة داخل صورة. أعد المحاولة بعد بدء تشغيل الفيديو.',
+  sources: 'المصادر',
+  sourceNumber: `المصدر ${isolated('number')}`,
+  defaultSource: 'افتراضي',
+
+  // The player's controls and their panels.
+  subtitlesControl: 'الترجمات',
+  playbackSpeed: 'سرعة التشغيل',
+  quality: 'الجودة',
+  audioTrack: 'المسار الصوتي',
+  subtitlesOff: 'بدون ترجمة',
+  loadSubtitlesFromFile: 'تحميل من ملف…',
+  qualityAuto: 'تلقائي',
+  trackNumber: `المسار ${isolated('n')}`,
+  renditionHeight: '{height}p',
+  resumeFrom: `متابعة من ${isolated('time')}`,
+  subtitleFileFailed: 'تعذّر تحميل ملف الترجمة',
+  loadingVideo: 'جارٍ تحميل الفيديو',
+
+  // The player's failure panel.
+  cantPlayThisVideo: 'تعذّر تشغيل هذا الفيديو',
+  addressCouldNotBeReached: 'تعذّر الوصول إلى الرابط.',
+  serverRefusedAddress: 'رفض الخادم هذا الرابط.',
+  formatCannotBePlayedHere: 'لا يمكن تشغيل هذه الصيغة هنا.',
+  videoStoppedLoading: 'توقف تحميل الفيديو.',
+  videoCouldNotBePlayed: 'حدث خطأ أثناء تحميل الفيديو.',
+  playerTryAgain: 'إعادة المحاولة',
+  sourceFailedTryingNext: `تعذّر تشغيل ${isolated('failed')}، جارٍ تجربة ${isolated('next')}`,
+
+  // Legal screens
+  language: 'اللغة',
+  // The English pill reads "EN" in every language, so its name stays English: a name that holds
+  // what the button shows is one that speech control can find.
+  english: 'English',
+  arabic: 'العربية',
+  // Points left: the legal screen's header is not mirrored, its back button stays at the left.
+  backWithArrow: 'رجوع ←',
+  pageLoadFailed: 'تعذّر تحميل هذه الصفحة. تحقق من الاتصال ثم أعد المحاولة.',
+  tryAgain: 'أعد المحاولة',
+
+  // Links: these two go only into the debug log, which stays in English.
+  malformedPercentEscape: 'Malformed percent escape',
+  linkTooLong: 'Link longer than {max} characters',
+
+  // A link of the app's scheme that cannot be opened.
+  linkNotOpened: 'تعذّر فتح الرابط',
+  linkAddressUnreadable: 'رابط الفيديو الذي يحمله هذا الرابط غير مكتوب بشكل صحيح.',
+  linkTitleUnreadable: 'عنوان الفيديو في هذا الرابط غير مكتوب بشكل صحيح.',
+  linkSourcesNull: 'قائمة المصادر في هذا الرابط فارغة (null) بدلاً من أن تكون قائمة.',
+  linkHasNoAddress: 'لا يحمل هذا الرابط رابط فيديو (url).',
+  linkUnreadable: 'تعذّرت قراءة جزء من هذا الرابط.',
+  linkTooLongToOpen: 'هذا الرابط أطول من أن يُفتح.',
+
+  // Ads
+  privacyChoices: 'خيارات الخصوصية',
+  demoAd: 'إعلان تجريبي',
+  demoInterstitial: 'إعلان بيني تجريبي',
+  demoRewardedAd: 'إعلان تجريبي بمكافأة',
+  demoPrivacyChoices: 'خيارات الخصوصية التجريبية',
+  close: 'إغلاق',
+  claimReward: 'الحصول على المكافأة',
+
+  // The web page once the app has exited.
+  appClosed: `تم إغلاق ${isolated('app')}.`,
+
+  // Recovery and storage
+  historyStorageFull: 'تعذّر حفظ السجل: مساحة التخزين ممتلئة',
+  historyUnreadableKept: 'تعذّرت قراءة السجل، وحُفظت نسخة منه',
+  favoritesUnreadableKept: 'تعذّرت قراءة المفضلة، وحُفظت نسخة منها',
+  somethingWentWrong: 'حدث خطأ ما',
+  backToHome: 'العودة إلى الرئيسية',
+
+  // The link check behind the failure panel: what it found, its fixes and its report.
+  checkingAddress: 'جارٍ فحص الرابط…',
+  checkCouldNotRunOffline: 'تعذّر فحص الرابط: الجهاز غير متصل بالشبكة',
+  checkCouldNotRunNoAnswer: `تعذّر فحص الرابط: لم يصل رد خلال ${isolated('seconds')} ث`,
+  causeStatus401: 'يطلب الخادم تسجيل الدخول (401)',
+  causeStatus403:
+    'رفض الخادم هذا الرابط (403)؛ كثيرًا ما يحتاج إلى Referer أو User-Agent أو رمز دخول',
+  causeStatus404: 'لا يوجد شيء على هذا الرابط (404)',
+  causeStatus410: 'أُزيل هذا الرابط نهائيًا (410)',
+  causeStatus429: 'تلقّى الخادم طلبات كثيرة جدًا (429)؛ انتظر قليلًا ثم أعد المحاولة',
+  causeStatus5xx: `حدث خطأ في الخادم (${isolated('status')})`,
+  causeStatusOther: `ردّ الخادم بخطأ (${isolated('status')})`,
+  causeExpired: `انتهت صلاحية هذا الرابط في ${isolated('date')}؛ اطلب رابطًا جديدًا`,
+  causeRedirectLoop: 'يعيد الرابط التوجيه في حلقة لا تنتهي',
+  causeCrossSite: 'لا يسمح الخادم بالتشغيل من مواقع أخرى',
+  causeNetwork: 'تعذّر الوصول إلى الخادم',
+  causeWebPage: 'هذه صفحة ويب وليست فيديو',
+  causeJson: 'هذه بيانات JSON وليست فيديو',
+  causeText: 'هذا نص وليس فيديو',
+  causeChannelList: 'هذه قائمة قنوات وليست فيديو واحدًا',
+  causeDrm: `هذا الفيديو محمي بنظام DRM (${isolated('systems')}) ولا يستطيع هذا المشغّل تشغيله`,
+  causeCodecs: `لا يستطيع هذا الجهاز فك ترميز هذا الفيديو (${isolated('codecs')})`,
+  causeSegmentStatus: `تعذّر تحميل الجزء الأول من البث (${isolated('status')})`,
+  causeSegmentNoAnswer: 'لا يردّ الجزء الأول من البث',
+  causeWrongFormat: 'هذا الرابط {format}؛ وقد شُغّل على أنه شيء آخر',
+  formatHls: 'بث HLS',
+  formatDash: 'بث DASH',
+  formatFile: 'ملف وسائط',
+  tryAsHls: 'جرّب كـ HLS',
+  tryAsDash: 'جرّب كـ DASH',
+  tryAsFile: 'جرّب كملف',
+  openAsPlaylist: 'افتح كقائمة تشغيل',
+  addHeaders: 'أضف ترويسات…',
+  copyReport: 'انسخ التقرير',
+  reportCopied: 'نُسخ التقرير',
+  reportNotCopied: 'تعذّر نسخ التقرير',
+  headersEditorTitle: 'ترويسات هذا الرابط',
+  headersEditorHint: 'القيم المقترحة معبّأة؛ غيّرها أو امسحها.',
+  playWithHeaders: 'شغّل بهذه الترويسات',
+  reportHeading: 'فحص رابط Kelu',
+  reportAddress: 'الرابط',
+  reportReason: 'السبب',
+  reportHeaders: 'الترويسات المرسلة',
+  checkSignedAddress: 'الرابط الموقَّع',
+  checkRequest: 'الطلب',
+  checkRedirects: 'إعادات التوجيه',
+  checkContentType: 'نوع المحتوى',
+  checkContent: 'المحتوى',
+  checkFormat: 'الصيغة',
+  checkManifest: 'ملف البث',
+  checkDrm: 'إدارة الحقوق الرقمية (DRM)',
+  checkCodecs: 'الترميزات',
+  checkVariant: 'قائمة الجودة',
+  checkFirstSegment: 'الجزء الأول',
+  findingExpiredOn: `انتهت صلاحيته في ${isolated('date')}`,
+  findingExpiresOn: `صالح حتى ${isolated('date')}`,
+  findingOffline: 'لم يُرسل: الجهاز غير متصل',
+  findingNoAnswer: `لا رد خلال ${isolated('seconds')} ث`,
+  findingNoAnswerShort: 'لا رد',
+  findingNetwork: 'لا اتصال بالخادم',
+  findingCrossSite: 'ردّ الخادم، لكن قاعدة المتصفح للمواقع الأخرى تحجب الرد عن التطبيق',
+  findingRedirectLoop: 'إعادات توجيه كثيرة جدًا (حلقة)',
+  findingStatus: `حالة HTTP ${isolated('status')}`,
+  findingRedirectsCounted: `العدد: ${isolated('count')}، وانتهت عند ${isolated('url')}`,
+  findingRedirectedTo: `انتهت عند ${isolated('url')}`,
+  findingPlayedAs: 'شُغّل على أنه {format}',
+  findingManifestUnreadable: 'تعذّرت قراءته',
+  findingCodecsRefused: `${isolated('codecs')}؛ لا يستطيع هذا الجهاز فك ترميز ${isolated('refused')}`,
+  contentHls: 'قائمة HLS',
+  contentDash: 'ملف DASH',
+  contentChannelList: 'قائمة قنوات',
+  contentWebPage: 'صفحة ويب',
+  contentJson: 'بيانات JSON',
+  contentText: 'نص',
+  contentMedia: 'بيانات وسائط',
+
   // Channel lists
   playlistsTab: '📋 قوائم التشغيل',
-  channelsCount: '{count} قناة',
+  channelsCount: 'عدد القنوات: {count}',
   oneChannel: 'قناة واحدة',
   allGroups: 'الكل',
   searchChannels: 'ابحث في القنوات',
@@ -35,7 +278,7 @@ export const ar: Partial<Record<EnglishKey, string>> = {
   playlistWebPage: 'العنوان يعطي صفحة ويب وليس قائمة تشغيل.',
   playlistBinary: 'الملف ليس قائمة تشغيل نصية.',
   playlistNoChannels: 'لا تحتوي قائمة التشغيل على أي قناة.',
-  playlistTooManyLines: 'قائمة التشغيل تتجاوز {max} سطر.',
+  playlistTooManyLines: 'قائمة التشغيل تتجاوز الحد الأقصى للأسطر: {max}.',
   playlistStatus: 'أجاب الخادم بالرمز {status}.',
   playlistNoAnswer: 'لم يستجب الخادم.',
   playlistTooLarge: 'قائمة التشغيل أكبر من 50 ميغابايت.',
@@ -50,8 +293,6 @@ export const ar: Partial<Record<EnglishKey, string>> = {
   withoutHeaders: 'بدون ترويسات',
   exportedPlaylistTitle: 'قائمة تشغيل Kelu',
   pastedPlaylist: 'قائمة تشغيل ملصقة',
-  defaultSource: 'افتراضي',
-  appClosed: 'تم إغلاق {app}.',
   // The transport bar.
   play: 'تشغيل',
   pause: 'إيقاف مؤقت',
@@ -87,7 +328,6 @@ export const ar: Partial<Record<EnglishKey, string>> = {
   streamInfoBuffer: 'المخزَّن مسبقًا',
   streamInfoDropped: 'الإطارات المفقودة',
   streamInfoStalls: 'مرات التوقف',
+  streamInfoUnknown: 'غير معروف',
   closePanel: 'إغلاق',
-  historyUnreadableKept: 'تعذّرت قراءة السجل، وحُفظت نسخة منه',
-  favoritesUnreadableKept: 'تعذّرت قراءة المفضلة، وحُفظت نسخة منها',
 };

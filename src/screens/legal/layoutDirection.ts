@@ -1,4 +1,0 @@
-import type { LayoutDirectionStyle } from './types';
-
-/** On Android, Yoga's `direction` decides where a row starts and which side text starts from. */
-export const layoutDirection: LayoutDirectionStyle = (direction) => ({ direction });
