@@ -231,7 +231,7 @@ test('a tap of HLS on a page that asks for hls.js starts hls.js in the press, an
   await expect
     .poll(() => videos(page), { timeout: 15_000 })
     .toEqual([
-      { src: expect.stringMatching(/^blob:/), inRoot: true, playing: true, controls: true },
+      { src: expect.stringMatching(/^blob:/), inRoot: true, playing: true, controls: false },
     ]);
   // One hls.js, attached once: the element the press made is the player's.
   expect((await srcSets(page)).map((set) => set.src)).toEqual([expect.stringMatching(/^blob:/)]);

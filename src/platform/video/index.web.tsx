@@ -129,6 +129,10 @@ export function VideoView({
       onBuffer,
       onError,
       onTracks,
+      // A refused autoplay leaves the element paused without a pause event.
+      onPlayRefused: () => {
+        if (!pausedRef.current) pausedChange.current?.(true);
+      },
       onSourceTracks: (tracks) => {
         sourceTracks.current = tracks;
         reportTracks();
@@ -282,14 +286,11 @@ export function VideoView({
     };
     video.addEventListener('playing', playing);
     video.addEventListener('waiting', waiting);
-    // A refused autoplay leaves the element paused without a pause event.
-    video.addEventListener('canplay', playState);
     return () => {
       video.removeEventListener('playing', playing);
       video.removeEventListener('waiting', waiting);
       video.removeEventListener('play', playState);
       video.removeEventListener('pause', playState);
-      video.removeEventListener('canplay', playState);
       video.removeEventListener('ended', end);
       video.removeEventListener('enterpictureinpicture', enter);
       video.removeEventListener('leavepictureinpicture', leave);

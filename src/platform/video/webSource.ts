@@ -103,6 +103,8 @@ export interface VideoHandlers {
   onBuffer(e: VideoBufferEvent): void;
   onError(e: VideoErrorEvent): void;
   onSourceTracks?(e: SourceTracks): void;
+  /** The browser refused to start the play (autoplay policy): it stays paused. */
+  onPlayRefused?(): void;
 }
 
 /** The error shape handed to `onError` on the web. */
@@ -274,8 +276,11 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): A
 
   const play = () => {
     if (!attached || !options.shouldPlay()) return;
-    // Autoplay policies may refuse; the native controls still let the user start it.
-    video.play()?.catch(() => {});
+    // Autoplay policies may refuse; the app's Play button then lets the user start it.
+    video.play()?.catch((error: unknown) => {
+      if (attached && (error as { name?: unknown } | null)?.name === 'NotAllowedError')
+        options.handlers().onPlayRefused?.();
+    });
   };
 
   // Each handler checks the element's own state rather than trusting the event alone: an event
