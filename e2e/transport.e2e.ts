@@ -246,3 +246,15 @@ test('speed and aspect chosen in a play come back when its History row is replay
   await page.getByRole('button', { name: 'Aspect', exact: true }).click();
   await expect(page.getByRole('radio', { name: 'Fill' })).toHaveAttribute('aria-checked', 'true');
 });
+
+test('a start position past the end starts at 0 with a short notice', async ({ page }) => {
+  await page.goto(`/${NO_ADS}`);
+  const url = new URL(fixtureUrls.long, page.url()).href;
+  await page.goto(`/${NO_ADS}#kelu://play?url=${encodeURIComponent(url)}&position=600000`);
+  await expect(page.getByRole('status').filter({ hasText: 'past the end' })).toHaveText(
+    'The start position is past the end: playing from the start',
+  );
+  await expect.poll(() => videoState(page), { timeout: 15_000 }).toMatchObject({ playing: true });
+  expect((await videoState(page)).time).toBeLessThan(10);
+  await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+});

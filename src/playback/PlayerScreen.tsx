@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -72,6 +72,8 @@ export interface PlayerScreenProps {
 const VOLUME = 1;
 
 const noRetry = () => {};
+/** ms the start-past-the-end notice stays */
+const START_NOTICE_MS = 4000;
 
 /**
  * The full-window player. A change of source hands the same video view a new address: the
@@ -110,6 +112,14 @@ export function PlayerScreen({
   const { paused: userPaused, ...viewProps } = videoProps;
   const panelOpen = useStore(store, (s) => (s.session?.openPanel ?? null) !== null);
   const chrome = useChromeVisibility(!userPaused, panelOpen);
+  // Goes up when a start position past the end made the play start at 0: told for a moment.
+  const [startNotice, setStartNotice] = useState(0);
+  const [startNoticeSeen, setStartNoticeSeen] = useState(0);
+  useEffect(() => {
+    if (startNotice === 0) return;
+    const timer = setTimeout(() => setStartNoticeSeen(startNotice), START_NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [startNotice]);
   // A held press plays at 2× while it is held.
   const [holding, setHolding] = useState(false);
   const choices = controls?.controls;
@@ -178,6 +188,7 @@ export function PlayerScreen({
           onBuffer={handleBuffer}
           onError={handleError}
           onEnd={handleEnd}
+          onStartPastEnd={() => setStartNotice((n) => n + 1)}
           onPictureInPictureChange={setInPictureInPicture}
         />
       )}
@@ -198,6 +209,13 @@ export function PlayerScreen({
             color={colors.accent}
             accessibilityLabel={t('loadingVideo')}
           />
+        </View>
+      )}
+      {startNotice > startNoticeSeen && !inPictureInPicture && (
+        <View style={styles.startNoticeLayer} pointerEvents="none">
+          <Text style={styles.startNotice} role="status">
+            {t('startPastEnd')}
+          </Text>
         </View>
       )}
       {!inPictureInPicture &&
@@ -253,6 +271,16 @@ const styles = StyleSheet.create({
     backgroundColor: colors.black,
     // A double click skips; it must not select the page's text as well.
     userSelect: 'none',
+  },
+  startNoticeLayer: { position: 'absolute', top: 90, left: 0, right: 0, alignItems: 'center' },
+  startNotice: {
+    color: colors.text,
+    fontSize: 15,
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    borderRadius: 18,
+    backgroundColor: colors.buttonGround,
+    overflow: 'hidden',
   },
   hiddenHeading: {
     position: 'absolute',

@@ -127,6 +127,7 @@ export function VideoView({
   onTracks,
   onEnd,
   onPausedChange,
+  onStartPastEnd,
   onPictureInPictureChange,
 }: VideoViewProps) {
   const videoRef = useRef<VideoRef>(null);
@@ -248,6 +249,11 @@ export function VideoView({
       const resumeAt = resumeAfterReload.current;
       resumeAfterReload.current = null;
       if (resumeAt !== null) videoRef.current?.seek(resumeAt);
+      // A start at or past the end would open on the last frame, ended: from 0 instead.
+      else if (startPosition !== undefined && e.duration > 0 && startPosition >= e.duration) {
+        videoRef.current?.seek(0);
+        onStartPastEnd?.();
+      }
       onLoad({ duration: e.duration });
       // Some loads come without track lists; they are reported by their own events then.
       report({
@@ -256,7 +262,7 @@ export function VideoView({
         audio: audioOf(e.audioTracks ?? []),
       });
     },
-    [onLoad, report, embeddedText],
+    [onLoad, report, embeddedText, startPosition, onStartPastEnd],
   );
   const handleBuffer = useCallback(
     (e: OnBufferData) => {

@@ -77,6 +77,7 @@ export function VideoView({
   onTracks,
   onEnd,
   onPausedChange,
+  onStartPastEnd,
   onPictureInPictureChange,
 }: VideoViewProps) {
   // An element that started loading this address before the screen rendered, if any; it is
@@ -130,8 +131,9 @@ export function VideoView({
       onError,
       onTracks,
       // A refused autoplay leaves the element paused without a pause event.
+      onStartPastEnd,
       onPlayRefused: () => {
-        if (!pausedRef.current) pausedChange.current?.(true);
+        if (!pausedRef.current) onPausedChange?.(true);
       },
       onSourceTracks: (tracks) => {
         sourceTracks.current = tracks;

@@ -142,6 +142,8 @@ export interface VideoViewProps {
   onTracks?(e: VideoTracksEvent): void;
   /** The media played to its end. */
   onEnd?(): void;
+  /** The start position was at or past the media's end: it plays from 0 instead. */
+  onStartPastEnd?(): void;
   /**
    * The media paused or played other than by the `paused` prop: a key, the system's media
    * controls, the end, a refused autoplay. Not sent for a change the prop asked for.

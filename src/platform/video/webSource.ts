@@ -105,6 +105,8 @@ export interface VideoHandlers {
   onSourceTracks?(e: SourceTracks): void;
   /** The browser refused to start the play (autoplay policy): it stays paused. */
   onPlayRefused?(): void;
+  /** The start position lies at or past the media's end: the play starts at 0 instead. */
+  onStartPastEnd?(): void;
 }
 
 /** The error shape handed to `onError` on the web. */
@@ -295,7 +297,11 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): A
         if (loaded || video.readyState < HAVE_METADATA) return;
         loaded = true;
         const start = options.startPosition;
-        if (start !== undefined && start > 0) {
+        const length = video.duration;
+        // Opening on the last frame, ended, would look like a play that failed.
+        if (start !== undefined && start > 0 && Number.isFinite(length) && start >= length)
+          options.handlers().onStartPastEnd?.();
+        else if (start !== undefined && start > 0) {
           attempt(() => {
             video.currentTime = start;
           });

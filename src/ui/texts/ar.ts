@@ -313,6 +313,7 @@ export const ar: Record<EnglishKey, string> = {
   sleepTimerEndOfVideo: 'نهاية الفيديو',
   sleepTimerLeft: 'يتوقف بعد {time}',
   streamInfo: 'معلومات البث',
+  startPastEnd: 'موضع البدء بعد نهاية الفيديو: التشغيل من البداية',
   subtitleDelay: 'تأخير الترجمة',
   subtitleDelaySooner: 'إظهار الترجمة أبكر بـ 0.1 ث',
   subtitleDelayLater: 'إظهار الترجمة أبطأ بـ 0.1 ث',

@@ -129,6 +129,7 @@ export const en = {
   /** The sleep timer's panel while a timed choice runs. */
   sleepTimerLeft: 'Pauses in {time}',
   streamInfo: 'Stream info',
+  startPastEnd: 'The start position is past the end: playing from the start',
   subtitleDelay: 'Subtitle delay',
   subtitleDelaySooner: 'Show subtitles 0.1 s sooner',
   subtitleDelayLater: 'Show subtitles 0.1 s later',
