@@ -31,6 +31,7 @@ jest.mock('@/platform/back', () => ({
 jest.mock('@/platform/video/subtitleText', () => ({
   fetchSubtitleText: jest.fn(async () => ({
     ok: true,
+    status: 200,
     contentType: null,
     text: '1\n00:00:00,000 --> 00:00:05,000\nHello\n',
   })),

@@ -69,16 +69,24 @@ export function SubtitleOverlay({
     for (const file of subtitles ?? []) {
       if (cache.current.has(file.url)) continue;
       cache.current.set(file.url, 'pending');
+      let status = 0;
       loadCues(
         { url: file.url, name: file.label },
-        (address) => fetchSubtitleText(address, headers),
+        (address) =>
+          fetchSubtitleText(address, headers).then((answer) => {
+            status = answer.status;
+            return answer;
+          }),
         yieldToEvents,
       ).then(
         (result) => {
           if (typeof result === 'string') {
             cache.current.delete(file.url);
             if (!mounted.current) return;
-            log.info('Subtitles failed to load:', result);
+            log.info(
+              'Subtitles failed to load:',
+              result === 'notFound' ? `HTTP ${status}` : result,
+            );
             fail(file.url);
             return;
           }

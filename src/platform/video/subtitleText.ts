@@ -3,6 +3,8 @@ import { signInOf } from '@/lib/credentials';
 /** A subtitle file's answer: whether it succeeded, its type and its text. */
 export interface SubtitleTextAnswer {
   ok: boolean;
+  /** the HTTP status; 0 for an address that has none (a picked file) */
+  status: number;
   contentType: string | null;
   text: string;
 }
@@ -21,6 +23,7 @@ export async function fetchSubtitleText(
     : await fetch(url, { headers: { ...headers } });
   return {
     ok: response.ok,
+    status: response.status,
     contentType: response.headers.get('content-type'),
     text: response.ok ? await response.text() : '',
   };
