@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { allowConsoleError, expect, localStorageItem, readDebugLog, test } from './test';
+import {
+  allowConsoleError,
+  expect,
+  fixtureUrls,
+  localStorageItem,
+  readDebugLog,
+  test,
+} from './test';
 
 // Journeys through channel lists: a list typed as an address, its groups and search, channels with
 // headers, next and previous, the kept copy after a restart, bad lists and a long one.
@@ -337,4 +344,78 @@ test('a list of about 20 MB is kept whole and opens again after a restart', asyn
   });
   await page.getByRole('searchbox', { name: 'Search channels' }).fill('channel 179999');
   await expect(rowButton(page, 'Channel 179999')).toBeVisible();
+});
+
+/** The names of the scripts the page asks for, in order, from now on. */
+function scriptsFetched(page: Page): string[] {
+  const names: string[] = [];
+  page.on('request', (request) => {
+    const name = new URL(request.url()).pathname.split('/').pop() ?? '';
+    if (name.endsWith('.js')) names.push(name);
+  });
+  return names;
+}
+
+/** The channel lists' own chunks among `names`, by their module's name. */
+const listChunks = (names: readonly string[]) =>
+  names
+    .map((name) =>
+      /^(ChannelListScreen|PlaylistsTab|playlistsChunk|ChannelStepButtons)-/.exec(name),
+    )
+    .flatMap((match) => (match ? [match[1]] : []));
+
+test("the channel lists' code is fetched only once a list, the Playlists tab or a channel needs it", async ({
+  page,
+}) => {
+  // The list's missing logo.
+  allowConsoleError(/status of 404/);
+  const fetched = scriptsFetched(page);
+  await openApp(page);
+  // The page's first idle moment has passed once the library tabs' code is asked for.
+  await expect.poll(() => fetched.some((name) => name.startsWith('LibraryTab-'))).toBe(true);
+  // A plain video plays without any of it.
+  await typeAddress(page, new URL(fixtureUrls.mp4, page.url()).href);
+  await playingSource(page);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: '▶️ Play Stream' })).toBeVisible();
+  expect(listChunks(fetched)).toEqual([]);
+
+  // The tab: its own code and the kept lists'; a list's screen only with a list.
+  await page.getByRole('tab', { name: '📋 Playlists' }).click();
+  await expect(page.getByText('No Playlists Yet')).toBeVisible();
+  expect(listChunks(fetched).sort()).toEqual(['PlaylistsTab', 'playlistsChunk']);
+  await page.getByRole('tab', { name: '🏠 Home' }).click();
+  await typeAddress(page, new URL('/playlists/groups.m3u', page.url()).href);
+  await expect(page.getByRole('heading', { name: 'groups' })).toBeVisible();
+  expect(listChunks(fetched)).toContain('ChannelListScreen');
+  expect(listChunks(fetched)).not.toContain('ChannelStepButtons');
+  await rowButton(page, 'News One').click();
+  await expect(page.getByRole('button', { name: 'Next channel' })).toBeVisible();
+  // Each chunk once.
+  expect(listChunks(fetched).sort()).toEqual([
+    'ChannelListScreen',
+    'ChannelStepButtons',
+    'PlaylistsTab',
+    'playlistsChunk',
+  ]);
+});
+
+test('a list whose code cannot be fetched says so, and opens once it can', async ({ page }) => {
+  // The refused chunk, then the list's missing logo.
+  allowConsoleError(/status of (503|404)/);
+  allowConsoleError(/Error loading playlists/);
+  let refuse = true;
+  await page.route('**/_expo/static/js/web/playlistsChunk-*.js', (route) =>
+    refuse ? route.fulfill({ status: 503, body: '' }) : route.fallback(),
+  );
+  await openList(page, '/playlists/groups.m3u');
+  await expect(page.getByText("Can't open this playlist")).toBeVisible();
+  await expect(
+    page.getByText('This part of the app could not be loaded. Check the connection and try again.'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  refuse = false;
+  await page.getByRole('button', { name: '▶️ Play Stream' }).click();
+  await expect(page.getByRole('heading', { name: 'groups' })).toBeVisible();
 });

@@ -19,12 +19,13 @@ import { onPageHide } from '@/platform/pageHide';
 import { firstSafeAreaMetrics } from '@/platform/safeArea';
 import { earlyStart } from '@/platform/video/earlyStart';
 import { applyDisplayRules } from '@/playback/displayRule';
-import { PlayerScreen } from '@/playback/PlayerScreen';
+import { PlayerScreen } from '@/playback/LazyPlayerScreen';
 import type { PlayRequest } from '@/playback/playRequest';
 import type { MediaSource } from '@/playback/types';
 import { openFailureText } from '@/playlists/openFailureText';
-import { readPasted } from '@/playlists/pasted';
-import { ChannelListScreen } from '@/screens/ChannelListScreen';
+import type { Pasted } from '@/playlists/pasted';
+import { readPastedSoon } from '@/playlists/readPastedSoon';
+import { ChannelListScreen, preloadChannelListScreen } from '@/screens/LazyChannelListScreen';
 import type { TabName } from '@/screens/homeContent';
 import { HomeScreen } from '@/screens/HomeScreen';
 import { PrivacyScreen } from '@/screens/PrivacyScreen';
@@ -166,11 +167,9 @@ function Root() {
   useEffect(() => () => earlyStart.cancel(), []);
 
   // A press plays through the early start, which may show its video before the player screen.
-  const handleManualPlay = useCallback(
-    (request: PlayRequest, onStarted?: () => void) => {
-      // Pasted text: a curl command, "address|Name=Value" or an #EXTINF snippet.
-      const pasted =
-        request.origin.kind === 'typed' ? readPasted(request.url) : ({ kind: 'plain' } as const);
+  // `pasted`: what a typed text turned out to be.
+  const playPressed = useCallback(
+    (request: PlayRequest, pasted: Pasted, onStarted?: () => void) => {
       if (pasted.kind === 'list') {
         void playlists
           .openText(pasted.text, { fromNetwork: true, name: t('pastedPlaylist') })
@@ -250,6 +249,27 @@ function Root() {
       language,
     ],
   );
+  // Pasted text (a curl command, "address|Name=Value" or an #EXTINF snippet) is read by the
+  // channel lists' code, which may have to arrive first; a plain address plays at once.
+  const handleManualPlay = useCallback(
+    (request: PlayRequest, onStarted?: () => void) => {
+      const pasted: Pasted | Promise<Pasted> =
+        request.origin.kind === 'typed' ? readPastedSoon(request.url) : { kind: 'plain' };
+      if (!(pasted instanceof Promise)) {
+        playPressed(request, pasted, onStarted);
+        return;
+      }
+      pasted.then(
+        (read) => playPressed(request, read, onStarted),
+        () => showAlert(t('partLoadFailed')),
+      );
+    },
+    [playPressed, showAlert, t],
+  );
+  // A list being opened shows in its own screen, whose code comes meanwhile.
+  useEffect(() => {
+    if (openingPlaylist) preloadChannelListScreen();
+  }, [openingPlaylist]);
   const showHome = useCallback(() => store.setState({ screen: 'home' }), [store]);
   const showPrivacy = useCallback(() => store.setState({ screen: 'privacy' }), [store]);
   const showTerms = useCallback(() => store.setState({ screen: 'terms' }), [store]);

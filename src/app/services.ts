@@ -32,15 +32,13 @@ import type { Prober } from '@/platform/probe/types';
 import type { LinkCheckAnswer } from '@/playback/linkDoctor/linkCheckAnswer';
 import type { LinkCheckInput } from '@/playback/linkDoctor/linkDoctor';
 import { loadLinkCheck, loadManifests } from '@/playback/linkDoctor/loadLinkCheck';
-import {
-  playlistFiles as platformPlaylistFiles,
-  readPickedDocument,
-} from '@/platform/playlistFiles';
 import type { PlaylistFiles } from '@/platform/playlistFiles/types';
 import { createLinkIntake } from '@/playback/linkIntake';
 import { createChannelLists, type ChannelLists } from '@/playlists/channelLists';
 import type { FetchLike } from '@/playlists/fetchPlaylist';
-import { createPlaylistStore, type PlaylistStore } from '@/playlists/playlistStore';
+import { lazyPlaylistStore } from '@/playlists/lazyPlaylistStore';
+import { loadPlaylistCode } from '@/playlists/loadPlaylistCode';
+import type { PlaylistStore } from '@/playlists/playlistStore';
 import { channelPlay } from '@/app/channelPlay';
 import { createPlaylistOpener, playlistAddressKind } from '@/app/openPlaylist';
 import { stallTimes as appStallTimes } from '@/config/stallTimes';
@@ -213,13 +211,20 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
   });
   const playerChoices = createPlayerChoices(playback.session);
   const linkCheckTimeoutMs = deps.linkCheckTimeoutMs ?? LINK_CHECK_TIMEOUT_MS;
-  const playlists = createPlaylistStore({
-    files: deps.playlistFiles ?? platformPlaylistFiles,
-    fetch: deps.fetch ?? ((url, init) => fetch(url, init)),
-    now: deps.now ?? Date.now,
-    random: Math.random,
+  // The kept lists' code, with the parser, comes when a list is first opened or shown.
+  const playlists = lazyPlaylistStore(
+    () =>
+      loadPlaylistCode().then(({ createPlaylistStore, playlistFiles }) =>
+        createPlaylistStore({
+          files: deps.playlistFiles ?? playlistFiles,
+          fetch: deps.fetch ?? ((url, init) => fetch(url, init)),
+          now: deps.now ?? Date.now,
+          random: Math.random,
+          log,
+        }),
+      ),
     log,
-  });
+  );
   const channelLists = createChannelLists((channel, from) => channelPlay(playback, channel, from));
   const { openAddress: openPlaylistAddress, openPicked: openPickedPlaylist } = createPlaylistOpener(
     {
@@ -227,7 +232,7 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
       channelLists,
       showAlert,
       onBusy: channelLists.setOpening,
-      readDocument: readPickedDocument,
+      readDocument: (uri) => loadPlaylistCode().then((code) => code.readPickedDocument(uri)),
       language,
     },
   );

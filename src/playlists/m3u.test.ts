@@ -1,4 +1,5 @@
-import { MAX_LINES, parsePlaylist, recognise, type Channel } from '@/playlists/m3u';
+import { parsePlaylist, recognise, type Channel } from '@/playlists/m3u';
+import { MAX_LINES } from '@/playlists/playlistLimits';
 
 const BASE = 'https://lists.example/tv/all.m3u';
 

@@ -1,4 +1,5 @@
 import { titleOf } from '@/lib/titles';
+import { MAX_LINES } from '@/playlists/playlistLimits';
 import { t } from '@/ui/texts';
 
 /** One entry of a channel list, as the list gave it. */
@@ -38,9 +39,6 @@ export interface ParseOptions {
   /** The list came from the network, so its `file:` entries would reach into the device. */
   fromNetwork: boolean;
 }
-
-/** More lines than this and the list is refused: reading it would hold the app up too long. */
-export const MAX_LINES = 500_000;
 
 const BOM = '\uFEFF';
 const HLS_TAGS = /^#EXT-X-(TARGETDURATION|STREAM-INF|MEDIA-SEQUENCE)\b/m;

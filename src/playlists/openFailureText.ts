@@ -1,4 +1,4 @@
-import { MAX_LINES } from '@/playlists/m3u';
+import { MAX_LINES } from '@/playlists/playlistLimits';
 import type { OpenFailure } from '@/playlists/playlistStore';
 import { t as textOf, type Language, type TextKey } from '@/ui/texts';
 
@@ -40,5 +40,7 @@ export function openFailureText(failure: OpenFailure, language: Language = 'en')
       return t('playlistNotKept');
     case 'storage':
       return t('playlistStorage');
+    case 'unavailable':
+      return t('partLoadFailed');
   }
 }

@@ -1,4 +1,5 @@
 import { parsePlaylist, splitPipeHeaders } from '@/playlists/m3u';
+import { pastedForm } from '@/playlists/pastedForm';
 
 /** What a text pasted into the address field asks for. */
 export type Pasted =
@@ -15,8 +16,9 @@ export type Pasted =
  */
 export function readPasted(text: string): Pasted {
   const trimmed = text.trim();
-  if (/^(\$\s*)?curl\s/i.test(trimmed)) return readCurl(trimmed.replace(/^\$\s*/, ''));
-  if (/^#EXT/m.test(trimmed) && /#EXT(INF|VLCOPT|HTTP)/.test(trimmed)) {
+  const form = pastedForm(trimmed);
+  if (form === 'curl') return readCurl(trimmed.replace(/^\$\s*/, ''));
+  if (form === 'snippet') {
     const body = /^#EXTM3U/.test(trimmed) ? trimmed : `#EXTM3U\n${trimmed}`;
     // Pasted from anywhere: read as strictly as a list from the network.
     const parsed = parsePlaylist(body, { fromNetwork: true });
@@ -32,7 +34,7 @@ export function readPasted(text: string): Pasted {
       ...(channel.headers ? { headers: { ...channel.headers } } : {}),
     };
   }
-  if (/^https?:\/\/\S+\|\S*=/i.test(trimmed) && !/\s/.test(trimmed)) {
+  if (form === 'pipe') {
     const [url, headers] = splitPipeHeaders(trimmed);
     return headers ? { kind: 'request', url, headers } : { kind: 'request', url };
   }

@@ -14,9 +14,16 @@ export interface KeptPlaylist {
   savedAt: number;
 }
 
-/** Why a list did not open; each has its text under `playlistReason…`. */
+/**
+ * Why a list did not open; each has its text under `playlistReason…`. `unavailable`: the channel
+ * lists' own code could not be fetched (the web build loads it on demand).
+ */
 export type OpenFailure =
-  { kind: NotAPlaylist } | FetchFailure | { kind: 'notKept' } | { kind: 'storage' };
+  | { kind: NotAPlaylist }
+  | FetchFailure
+  | { kind: 'notKept' }
+  | { kind: 'storage' }
+  | { kind: 'unavailable' };
 
 export type OpenResult =
   { ok: true; kept: KeptPlaylist; playlist: ParsedPlaylist } | { ok: false; failure: OpenFailure };

@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -18,6 +17,7 @@ import { useServices } from '@/app/ServicesProvider';
 import type { Channel } from '@/playlists/m3u';
 import { channelsCountText, groupedCount } from '@/playlists/openFailureText';
 import { ChannelLogo } from '@/screens/ChannelLogo';
+import { FlatList } from '@/ui/FlatList';
 import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 

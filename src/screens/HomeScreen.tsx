@@ -9,7 +9,7 @@ import { subscribeToStorageChanges } from '@/platform/storageChanges';
 import type { TabName } from '@/screens/homeContent';
 import { HomeTab } from '@/screens/HomeTab';
 import { LibraryTab } from '@/screens/LazyLibraryTab';
-import { PlaylistsTab } from '@/screens/PlaylistsTab';
+import { PlaylistsTab } from '@/screens/LazyPlaylistsTab';
 import { TabBar } from '@/screens/TabBar';
 import { textStart } from '@/ui/languageProps';
 import { useTexts } from '@/ui/texts/LanguageProvider';

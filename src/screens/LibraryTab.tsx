@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Platform,
   Pressable,
   RefreshControl,
@@ -18,6 +17,7 @@ import { exportM3u, hasHeaders } from '@/playlists/exportM3u';
 import type { PlayRequest } from '@/playback/playRequest';
 import { LibraryRow, type LibraryListName } from '@/screens/LibraryRow';
 import { useLibraryActions } from '@/screens/useLibraryActions';
+import { FlatList } from '@/ui/FlatList';
 import { ROW_LENGTH } from '@/screens/VideoItem';
 import type { TextKey } from '@/ui/texts';
 import { useTexts } from '@/ui/texts/LanguageProvider';

@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '@/app/ServicesProvider';
 import { channelsCountText, openFailureText } from '@/playlists/openFailureText';
 import type { KeptPlaylist, OpenResult } from '@/playlists/playlistStore';
+import { preloadChannelListScreen } from '@/screens/LazyChannelListScreen';
+import { FlatList } from '@/ui/FlatList';
 import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
@@ -34,6 +36,8 @@ export function PlaylistsTab() {
   const run = useCallback(
     (id: string, work: () => Promise<OpenResult>) => {
       setBusyId(id);
+      // The list's screen comes while its kept copy is read.
+      preloadChannelListScreen();
       void work()
         .then(showOpened)
         .finally(() => setBusyId(null));

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 /** Code of the web build in a chunk of its own: there once fetched, fetched at most once at a time. */
 export interface IdleChunk<T> {
@@ -17,6 +17,23 @@ const RETRY_MS = 3000;
  * it and the fetch falls in no play's first moments; a part that needs it sooner asks at once.
  */
 export function idleChunk<T>(importChunk: () => Promise<T>): IdleChunk<T> {
+  const chunk = onDemandChunk(importChunk);
+  const prefetch = () => void chunk.load().catch(() => {});
+  if (typeof window !== 'undefined') {
+    if (typeof window.requestIdleCallback === 'function') {
+      window.requestIdleCallback(prefetch, { timeout: 2000 });
+    } else {
+      window.setTimeout(prefetch, 1000);
+    }
+  }
+  return chunk;
+}
+
+/**
+ * A chunk only some uses of the app need (the channel lists): fetched when a part first asks for
+ * it, never on its own, so a page that does not use it never downloads it.
+ */
+export function onDemandChunk<T>(importChunk: () => Promise<T>): IdleChunk<T> {
   let value: T | undefined;
   let pending: Promise<T> | undefined;
   const load = () =>
@@ -27,14 +44,6 @@ export function idleChunk<T>(importChunk: () => Promise<T>): IdleChunk<T> {
         throw error;
       },
     ));
-  const prefetch = () => void load().catch(() => {});
-  if (typeof window !== 'undefined') {
-    if (typeof window.requestIdleCallback === 'function') {
-      window.requestIdleCallback(prefetch, { timeout: 2000 });
-    } else {
-      window.setTimeout(prefetch, 1000);
-    }
-  }
   return { current: () => value, load };
 }
 
@@ -58,4 +67,30 @@ export function useIdleChunk<T>(chunk: IdleChunk<T>): T | undefined {
     };
   }, [chunk, value, attempt]);
   return value;
+}
+
+/**
+ * The chunk's value once it has arrived (at once if it already has), or that it could not be
+ * fetched, with `retry` to ask again: for a screen that says so rather than waiting on its own.
+ */
+export function useChunk<T>(chunk: IdleChunk<T>): {
+  value: T | undefined;
+  failed: boolean;
+  retry(): void;
+} {
+  const [value, setValue] = useState<T | undefined>(chunk.current);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (value !== undefined || failed) return;
+    let current = true;
+    chunk.load().then(
+      (loaded) => current && setValue(() => loaded),
+      () => current && setFailed(true),
+    );
+    return () => {
+      current = false;
+    };
+  }, [chunk, value, failed]);
+  const retry = useCallback(() => setFailed(false), []);
+  return { value, failed, retry };
 }

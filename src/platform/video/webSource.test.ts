@@ -1,7 +1,6 @@
 import {
   attachSource,
   DASH_SETTINGS,
-  HLS_CONFIG,
   type AttachOptions,
   type DashErrorEvent,
   type DashModule,
@@ -10,6 +9,7 @@ import {
   type MpegtsModule,
   type VideoHandlers,
 } from './webSource';
+import { HLS_CONFIG } from './hlsConfig';
 
 const HLS_MIME = 'application/vnd.apple.mpegurl';
 const MP4 = 'https://media.example/clip.mp4';

@@ -285,6 +285,7 @@ export const ar: Record<EnglishKey, string> = {
   playlistNotKept: 'لم تعد قائمة التشغيل هذه محفوظة على هذا الجهاز.',
   playlistStorage: 'تعذّر حفظ قائمة التشغيل على هذا الجهاز.',
   playlistIsVideo: 'هذا العنوان بث فيديو وليس قائمة قنوات.',
+  partLoadFailed: 'تعذّر تحميل هذا الجزء من التطبيق. تحقق من الاتصال ثم أعد المحاولة.',
   exportAsPlaylist: 'تصدير كقائمة تشغيل',
   exportHeadersTitle: 'هل تريد تضمين ترويسات الطلب؟',
   exportHeadersWarning:

@@ -295,6 +295,8 @@ export const en = {
   playlistNotKept: 'This playlist is no longer kept on this device.',
   playlistStorage: 'The playlist could not be saved on this device.',
   playlistIsVideo: 'This address is a video stream, not a channel list.',
+  /** The channel lists' code, fetched on demand on the web, did not arrive. */
+  partLoadFailed: 'This part of the app could not be loaded. Check the connection and try again.',
   exportAsPlaylist: 'Export as playlist',
   exportHeadersTitle: 'Include request headers?',
   exportHeadersWarning:

@@ -1,5 +1,5 @@
 import { loadHls, preloadLibraryFor } from '../libraries.web';
-import { HLS_CONFIG } from '../webSource';
+import { HLS_CONFIG } from '../hlsConfig';
 import {
   adoptPageVideo,
   elementAbilities,
