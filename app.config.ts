@@ -168,7 +168,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Applies userInterfaceStyle "dark" and the black background to the native views.
       'expo-system-ui',
       ['expo-splash-screen', { backgroundColor: '#000000' }],
-      ['react-native-video', { enableAndroidPictureInPicture: true }],
+      // The media notification (play/pause and seek, lock screen, headset) and its
+      // foreground service, which also lets an audio play go on with the screen off.
+      [
+        'react-native-video',
+        {
+          enableAndroidPictureInPicture: true,
+          enableNotificationControls: true,
+          enableBackgroundAudio: true,
+        },
+      ],
       'expo-screen-orientation',
       // Copies google-services.json into the native project and applies its Gradle plugin.
       '@react-native-firebase/app',

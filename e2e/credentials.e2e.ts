@@ -70,16 +70,8 @@ test.describe('an address with a user name and password', () => {
       const video = document.querySelector('video');
       if (video) video.currentTime = 1;
     });
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          Array.from(document.querySelector('video')?.textTracks ?? [])
-            .filter((track) => track.mode === 'showing')
-            .flatMap((track) => Array.from(track.activeCues ?? []))
-            .map((cue) => (cue as VTTCue).text),
-        ),
-      )
-      .toEqual(['First cue']);
+    // The app draws the file's cues itself.
+    await expect(page.getByTestId('subtitle-cues')).toHaveText('First cue');
     await waitForDebugLine(page, 'Subtitles failed to load: HTTP 404');
     expectNoPasswordInLog(page);
   });

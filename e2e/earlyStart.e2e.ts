@@ -60,7 +60,7 @@ const playerHasFirstElement = (page: Page) =>
 async function expectOnePlayingInPlayer(page: Page, src: string) {
   await expect
     .poll(() => videos(page), { timeout: 15_000 })
-    .toEqual([{ src, inRoot: true, playing: true, controls: true }]);
+    .toEqual([{ src, inRoot: true, playing: true, controls: false }]);
   await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
 }
 
@@ -231,7 +231,7 @@ test('a tap of HLS on a page that asks for hls.js starts hls.js in the press, an
   await expect
     .poll(() => videos(page), { timeout: 15_000 })
     .toEqual([
-      { src: expect.stringMatching(/^blob:/), inRoot: true, playing: true, controls: true },
+      { src: expect.stringMatching(/^blob:/), inRoot: true, playing: true, controls: false },
     ]);
   // One hls.js, attached once: the element the press made is the player's.
   expect((await srcSets(page)).map((set) => set.src)).toEqual([expect.stringMatching(/^blob:/)]);
@@ -250,7 +250,7 @@ test('a launch link of HLS on a page that asks for hls.js is left to the player'
   await expect
     .poll(() => videos(page), { timeout: 15_000 })
     .toEqual([
-      { src: expect.stringMatching(/^blob:/), inRoot: true, playing: true, controls: true },
+      { src: expect.stringMatching(/^blob:/), inRoot: true, playing: true, controls: false },
     ]);
   const sets = await srcSets(page);
   expect(sets.map((set) => set.byPage)).not.toContain(true);

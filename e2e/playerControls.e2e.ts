@@ -39,12 +39,17 @@ async function expectPlaying(page: Page) {
   await expect.poll(() => videoTime(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
 }
 
-/** The text of the cues that show now, of every showing track. */
+/**
+ * The text of the cues that show now: the lines the app draws for a side-loaded file, and the
+ * cues of every showing track of the media's own.
+ */
 function shownCues(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const video = document.querySelector('video');
-    if (!video) return [];
     const texts: string[] = [];
+    const drawn = document.querySelector('[data-testid="subtitle-cues"]');
+    for (const line of Array.from(drawn?.children ?? [])) texts.push(line.textContent ?? '');
+    const video = document.querySelector('video');
+    if (!video) return texts;
     for (const track of Array.from(video.textTracks)) {
       if (track.mode !== 'showing') continue;
       for (const cue of Array.from(track.activeCues ?? [])) texts.push((cue as VTTCue).text);
@@ -114,8 +119,9 @@ test.describe('subtitles', () => {
     await panel(page, 'Subtitles').getByRole('radio', { name: 'Load from file…' }).click();
     await (await chooser).setFiles(path.join(__dirname, 'fixtures', 'subs.srt'));
     await seekTo(page, 3);
-    // The SRT's "<i>Second</i> cue", converted to WebVTT.
-    await expect.poll(() => shownCues(page)).toEqual(['<i>Second</i> cue']);
+    // The SRT's "<i>Second</i> cue", drawn without its tags: a picked address has no extension,
+    // and the file is read as the SRT it is.
+    await expect.poll(() => shownCues(page)).toEqual(['Second cue']);
     await control(page, 'Subtitles').click();
     await expect(panel(page, 'Subtitles').getByRole('radio', { name: 'subs.srt' })).toHaveAttribute(
       'aria-checked',

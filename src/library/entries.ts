@@ -19,6 +19,23 @@ export interface LibraryEntry {
   headers?: Readonly<Record<string, string>>;
   /** Side-loaded subtitle files of the play; absent on plays without them. */
   subtitles?: readonly StoredSubtitle[];
+  /**
+   * The player's settings when the play closed, for a replay of the address (history only);
+   * absent on entries of plays that changed none of them.
+   */
+  playerSettings?: StoredPlayerSettings;
+}
+
+/** The player's settings an entry keeps for its address; each absent where it was the default. */
+export interface StoredPlayerSettings {
+  /** playback rate, as 1.25 */
+  rate?: number;
+  /** "fit", "fill", "zoom" or "stretch" */
+  aspect?: string;
+  /** seconds, in tenths */
+  subtitleDelay?: number;
+  /** the side-loaded file that showed, by address; "" when subtitles were off */
+  subtitleUrl?: string;
 }
 
 export interface StoredSubtitle {

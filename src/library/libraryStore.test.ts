@@ -233,6 +233,24 @@ describe('updateHistoryPosition', () => {
     );
   });
 
+  it("keeps the player's settings with the position, and leaves them when none are given", async () => {
+    const text = `[{"id":"x","url":"${A}","title":"t","timestamp":5}]`;
+    await put(HISTORY_KEY, text);
+    const store = makeStore();
+    await store.updateHistoryPosition(A, 12, 30, { rate: 1.5, aspect: 'fill', subtitleDelay: 0.3 });
+    const withSettings = `[{"id":"x","url":"${A}","title":"t","timestamp":5,"lastPosition":12,"duration":30,"playerSettings":{"rate":1.5,"aspect":"fill","subtitleDelay":0.3}}]`;
+    expect(await stored(HISTORY_KEY)).toBe(withSettings);
+    await store.updateHistoryPosition(A, 20, 30);
+    expect(await stored(HISTORY_KEY)).toBe(
+      withSettings.replace('"lastPosition":12', '"lastPosition":20'),
+    );
+    // Settings back at their defaults clear what the entry kept.
+    await store.updateHistoryPosition(A, 25, 30, {});
+    expect(await stored(HISTORY_KEY)).toBe(
+      `[{"id":"x","url":"${A}","title":"t","timestamp":5,"lastPosition":25,"duration":30,"playerSettings":{}}]`,
+    );
+  });
+
   it('updates every entry of the address', async () => {
     await put(HISTORY_KEY, [{ ...entry(1), url: A }, entry(2), { ...entry(3), url: A }]);
     await makeStore().updateHistoryPosition(A, 10, 20);

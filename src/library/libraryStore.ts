@@ -6,6 +6,7 @@ import {
   entryTitle,
   generateId,
   type LibraryEntry,
+  type StoredPlayerSettings,
   type StoredPlayExtras,
 } from '@/library/entries';
 import { isStorageFull } from '@/library/storageFull';
@@ -13,7 +14,12 @@ import type { WithLock } from '@/platform/lock/types';
 import type { Logger } from '@/platform/log/types';
 import { errorWithoutCredentials } from '@/lib/credentials';
 
-export type { LibraryEntry, StoredPlayExtras, StoredSubtitle } from '@/library/entries';
+export type {
+  LibraryEntry,
+  StoredPlayerSettings,
+  StoredPlayExtras,
+  StoredSubtitle,
+} from '@/library/entries';
 
 export const HISTORY_KEY = '@nosk_player_history';
 export const FAVORITES_KEY = '@nosk_player_favorites';
@@ -55,8 +61,16 @@ export interface LibraryStore {
   isFavorite(url: string): Promise<boolean>;
   /** Answers whether the address is a favourite afterwards; false also when the change failed. */
   toggleFavorite(url: string, title?: string, extras?: StoredPlayExtras): Promise<boolean>;
-  /** position and duration in seconds, with fractions */
-  updateHistoryPosition(url: string, position: number, duration: number): Promise<void>;
+  /**
+   * position and duration in seconds, with fractions; `settings`: the player's, kept for a
+   * replay of the address (absent: the entry keeps what it had).
+   */
+  updateHistoryPosition(
+    url: string,
+    position: number,
+    duration: number,
+    settings?: StoredPlayerSettings,
+  ): Promise<void>;
   /** `language`: that of the relative labels, default English. */
   formatDate(timestamp: number, language?: Language): string;
   formatDuration(seconds: number): string;
@@ -408,11 +422,18 @@ export function createLibraryStore(deps: LibraryStoreDeps): LibraryStore {
         }),
       ),
 
-    updateHistoryPosition: (url, position, duration) =>
+    updateHistoryPosition: (url, position, duration, settings) =>
       changeList(HISTORY_KEY, 'Error updating history position:', (list) =>
         // Spreading keeps every member in its place; members already present keep their slot.
         list.map((entry) =>
-          hasUrl(entry, url) ? { ...entry, lastPosition: position, duration } : entry,
+          hasUrl(entry, url)
+            ? {
+                ...entry,
+                lastPosition: position,
+                duration,
+                ...(settings ? { playerSettings: settings } : {}),
+              }
+            : entry,
         ),
       ),
 

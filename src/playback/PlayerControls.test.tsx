@@ -27,6 +27,16 @@ jest.mock('@/platform/back', () => ({
   },
 }));
 
+// The app's own subtitle drawing fetches each file: here every address answers a small SRT.
+jest.mock('@/platform/video/subtitleText', () => ({
+  fetchSubtitleText: jest.fn(async () => ({
+    ok: true,
+    status: 200,
+    contentType: null,
+    text: '1\n00:00:00,000 --> 00:00:05,000\nHello\n',
+  })),
+}));
+
 const URL = 'https://media.example/show/master.m3u8';
 
 function showPlayer(extras: PlayExtras = {}) {
@@ -66,8 +76,17 @@ function openPanel() {
   return within(screen.getByTestId('panel-veil'));
 }
 
+/** The panel's choices, without the subtitle size's own group under them. */
+function choiceRadios() {
+  const sizes = screen.queryByTestId('subtitle-size');
+  const sizeRadios = sizes ? within(sizes).getAllByRole('radio') : [];
+  return openPanel()
+    .getAllByRole('radio')
+    .filter((radio) => !sizeRadios.includes(radio));
+}
+
 function checkedRadio(): string {
-  const radios = openPanel().getAllByRole('radio');
+  const radios = choiceRadios();
   const checked = radios.filter((r) => r.props.accessibilityState?.checked);
   expect(checked).toHaveLength(1);
   return radios.indexOf(checked[0]!).toString();
@@ -94,22 +113,17 @@ describe('the subtitle panel', () => {
   it('lists Off, the files by label, language or number, then Load from file…, the first on', () => {
     showPlayer({ subtitles });
     fireEvent.press(screen.getByRole('button', { name: 'Subtitles' }));
-    expect(openPanel().getAllByRole('radio')).toHaveLength(5);
+    expect(choiceRadios()).toHaveLength(5);
     for (const name of ['Off', 'English', 'fr', 'Track 3', 'Load from file…'])
       expect(openPanel().getByRole('radio', { name })).toBeTruthy();
     expect(openPanel().getByRole('radio', { name: 'English' }).props.accessibilityState).toEqual({
       checked: true,
     });
     expect(checkedRadio()).toBe('1');
-    // The side-loaded files reach the view with their titles, the first selected by title.
-    expect(mockVideo.props.source).toMatchObject({
-      textTracks: [
-        { title: 'English', uri: 'https://media.example/en.vtt', type: 'text/vtt' },
-        { title: 'fr', language: 'fr', type: 'application/x-subrip' },
-        { title: 'Track 3' },
-      ],
-    });
-    expect(mockVideo.props.selectedTextTrack).toEqual({ type: 'title', value: 'English' });
+    // The app draws the side-loaded files itself: ExoPlayer's source factories would drop them,
+    // so the view gets none and shows none of its own.
+    expect((mockVideo.props.source as { textTracks?: unknown }).textTracks).toBeUndefined();
+    expect(mockVideo.props.selectedTextTrack).toEqual({ type: 'disabled' });
   });
 
   it('turns subtitles off with Off and closes', () => {
@@ -130,7 +144,8 @@ describe('the subtitle panel', () => {
       kind: 'side',
       url: 'file:///mine.srt',
     });
-    expect(mockVideo.props.selectedTextTrack).toEqual({ type: 'title', value: 'mine.srt' });
+    // Drawn by the app from its parsed cues.
+    expect(await screen.findByText('Hello')).toBeTruthy();
   });
 });
 
@@ -190,6 +205,44 @@ describe('panels', () => {
     });
     fireEvent.press(screen.getByRole('radio', { name: 'Commentary' }));
     expect(mockVideo.props.selectedAudioTrack).toEqual({ type: 'index', value: 1 });
+  });
+});
+
+describe('track choices on Android, as the player reports its tracks', () => {
+  it('drives the selected tracks with the native controls off, a text track by its title', () => {
+    showPlayer();
+    const video = mockVideo.props as Record<string, (e: unknown) => void>;
+    expect(mockVideo.props.controls).toBeFalsy();
+    act(() => {
+      video.onVideoTracks?.({
+        videoTracks: [
+          { index: 0, height: 720, width: 1280 },
+          { index: 1, height: 360, width: 640 },
+        ],
+      });
+      video.onAudioTracks?.({
+        audioTracks: [
+          { index: 0, language: 'en', selected: true },
+          { index: 1, title: 'Commentary', selected: false },
+        ],
+      });
+      // Indexes counted across all of the player's tracks, as the library reports them.
+      video.onTextTracks?.({
+        textTracks: [
+          { index: 3, title: 'English', language: 'en', selected: false },
+          { index: 4, title: 'Français', language: 'fr', selected: false },
+        ],
+      });
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Quality' }));
+    fireEvent.press(screen.getByRole('radio', { name: '360p' }));
+    expect(mockVideo.props.selectedVideoTrack).toEqual({ type: 'resolution', value: 360 });
+    fireEvent.press(screen.getByRole('button', { name: 'Audio track' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Commentary' }));
+    expect(mockVideo.props.selectedAudioTrack).toEqual({ type: 'index', value: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'Subtitles' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Français' }));
+    expect(mockVideo.props.selectedTextTrack).toEqual({ type: 'title', value: 'Français' });
   });
 });
 

@@ -1,14 +1,27 @@
 import type { RefObject } from 'react';
 import { useCallback, useEffect } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { formatDuration } from '@/library/labels';
 import type { VideoViewHandle } from '@/platform/video/types';
 import { ChoicePanel, type ChoiceOption } from '@/playback/panels/ChoicePanel';
-import { choicesForNewPlay, PLAYBACK_RATES, rateLabel, trackName } from '@/playback/playerChoices';
+import { StreamInfoPanel } from '@/playback/panels/StreamInfoPanel';
+import { SubtitleSettings } from '@/playback/panels/SubtitleSettings';
+import {
+  ASPECTS,
+  choicesForNewPlay,
+  PLAYBACK_RATES,
+  rateLabel,
+  trackName,
+} from '@/playback/playerChoices';
 import type { PlayExtras } from '@/playback/playRequest';
+import { SLEEP_MINUTES } from '@/playback/controls/sleepTimer';
+import { SubtitleOverlay } from '@/playback/SubtitleOverlay';
+import { TransportBar } from '@/playback/TransportBar';
+import { useSleepTimer } from '@/playback/useSleepTimer';
+import type { Aspect } from '@/playback/types';
 import type { PlayerControlsBinding } from '@/playback/usePlayerVideo';
 import { subtitleTitles } from '@/playback/usePlayerVideo';
 import { usePlayerKeys } from '@/playback/usePlayerKeys';
@@ -17,6 +30,9 @@ import type { Logger } from '@/platform/log/types';
 import { GLYPH_BUTTON_SIZE, GlyphButton } from '@/ui/RoundIconButton';
 import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
+
+// The lazy chunk's second part: the picture's gestures.
+export { GestureLayer } from '@/playback/GestureLayer';
 
 // What the row draws in the moment between a play's end and the player's unmount.
 const IDLE_CHOICES = { ...choicesForNewPlay({}), playExtras: {} as PlayExtras };
@@ -29,7 +45,16 @@ export interface PlayerControlsProps {
   videoRef: RefObject<VideoViewHandle | null>;
   showAlert: ShowAlert;
   log: Logger;
+  /** false: the bar and the row are hidden (3 s without input while playing). */
+  chromeVisible?: boolean;
 }
+
+const ASPECT_TEXT = {
+  fit: 'aspectFit',
+  fill: 'aspectFill',
+  zoom: 'aspectZoom',
+  stretch: 'aspectStretch',
+} as const satisfies Record<Aspect, string>;
 
 /**
  * The player's own controls beside the floating buttons: subtitles, speed, and quality and
@@ -41,7 +66,13 @@ export function PlayerControls(props: PlayerControlsProps) {
 }
 
 /** What the controls draw: their buttons, panels and the resume offer (the keys are apart). */
-export function PlayerControlRow({ binding, videoRef, showAlert, log }: PlayerControlsProps) {
+export function PlayerControlRow({
+  binding,
+  videoRef,
+  showAlert,
+  log,
+  chromeVisible = true,
+}: PlayerControlsProps) {
   const { t, language } = useTexts();
   const { store, controls, pickSubtitleFile } = binding;
   const session = useStore(store, (s) => s.session);
@@ -56,7 +87,17 @@ export function PlayerControlRow({ binding, videoRef, showAlert, log }: PlayerCo
     mediaTracks,
     openPanel,
     resumeOffer,
+    aspect,
+    sleepTimer,
+    subtitleDelay,
+    subtitleSize,
+    subtitleBackground,
   } = choices;
+  const sleepLeftMs = useSleepTimer(
+    sleepTimer,
+    controls.sleepTimerFired,
+    openPanel === 'sleepTimer',
+  );
   const subtitles = playExtras.subtitles ?? [];
   const closePanels = controls.closePanels;
 
@@ -147,12 +188,67 @@ export function PlayerControlRow({ binding, videoRef, showAlert, log }: PlayerCo
     onSelect: () => controls.selectAudioTrack(track.index),
   }));
 
+  const aspectOptions: ChoiceOption[] = ASPECTS.map((value) => ({
+    key: value,
+    label: t(ASPECT_TEXT[value]),
+    checked: value === aspect,
+    onSelect: () => controls.setAspect(value),
+  }));
+
+  const sleepOptions: ChoiceOption[] = [
+    {
+      key: 'off',
+      label: t('sleepTimerOff'),
+      checked: sleepTimer.kind === 'off',
+      onSelect: () => controls.setSleepTimer({ kind: 'off' }),
+    },
+    ...SLEEP_MINUTES.map((minutes) => ({
+      key: String(minutes),
+      label: t('sleepTimerMinutes', { minutes }),
+      checked: sleepTimer.kind === 'minutes' && sleepTimer.minutes === minutes,
+      onSelect: () => controls.setSleepTimer({ kind: 'minutes', minutes }),
+    })),
+    {
+      key: 'end',
+      label: t('sleepTimerEndOfVideo'),
+      checked: sleepTimer.kind === 'endOfVideo',
+      onSelect: () => controls.setSleepTimer({ kind: 'endOfVideo' }),
+    },
+  ];
+  const sleepNote =
+    sleepLeftMs !== null
+      ? t('sleepTimerLeft', { time: formatDuration(Math.ceil(sleepLeftMs / 1000)) })
+      : null;
+
   const showQuality = mediaTracks.videoHeights.length >= 2;
   const showAudio = mediaTracks.audio.length >= 2;
 
+  // Hidden controls stay in place for a mouse or a key to bring back; a touch on Android must
+  // not press what it cannot see.
+  const hidden = chromeVisible ? null : styles.hidden;
   return (
     <>
-      <View style={[styles.row, { top: ROW_TOP + insets.top, right: 20 + insets.right }]}>
+      <SubtitleOverlay
+        store={store}
+        controls={controls}
+        videoRef={videoRef}
+        showAlert={showAlert}
+        log={log}
+      />
+      <View
+        style={[
+          styles.chrome,
+          { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
+          hidden,
+        ]}
+        pointerEvents={chromeVisible ? 'box-none' : noTouch}
+      >
+        <TransportBar store={store} controls={controls} videoRef={videoRef} />
+      </View>
+      <View
+        style={[styles.row, { top: ROW_TOP + insets.top, right: 20 + insets.right }, hidden]}
+        pointerEvents={chromeVisible ? 'box-none' : noTouch}
+      >
         <GlyphButton
           icon="subtitles"
           label={t('subtitlesControl')}
@@ -162,6 +258,16 @@ export function PlayerControlRow({ binding, videoRef, showAlert, log }: PlayerCo
           icon="speed"
           label={t('playbackSpeed')}
           onPress={() => controls.openPanel('speed')}
+        />
+        <GlyphButton
+          icon="timer"
+          label={t('sleepTimer')}
+          onPress={() => controls.openPanel('sleepTimer')}
+        />
+        <GlyphButton
+          icon="info-outline"
+          label={t('streamInfo')}
+          onPress={() => controls.openPanel('streamInfo')}
         />
         {showQuality && (
           <GlyphButton
@@ -191,11 +297,14 @@ export function PlayerControlRow({ binding, videoRef, showAlert, log }: PlayerCo
         </TouchableOpacity>
       )}
       {openPanel === 'subtitles' && (
-        <ChoicePanel
-          title={t('subtitlesControl')}
-          options={subtitleOptions}
-          onClose={closePanels}
-        />
+        <ChoicePanel title={t('subtitlesControl')} options={subtitleOptions} onClose={closePanels}>
+          <SubtitleSettings
+            controls={controls}
+            delay={subtitleDelay}
+            size={subtitleSize}
+            background={subtitleBackground}
+          />
+        </ChoicePanel>
       )}
       {openPanel === 'speed' && (
         <ChoicePanel title={t('playbackSpeed')} options={speedOptions} onClose={closePanels} />
@@ -206,14 +315,29 @@ export function PlayerControlRow({ binding, videoRef, showAlert, log }: PlayerCo
       {openPanel === 'audio' && showAudio && (
         <ChoicePanel title={t('audioTrack')} options={audioOptions} onClose={closePanels} />
       )}
+      {openPanel === 'sleepTimer' && (
+        <ChoicePanel
+          title={t('sleepTimer')}
+          options={sleepOptions}
+          onClose={closePanels}
+          note={sleepNote}
+        />
+      )}
+      {openPanel === 'streamInfo' && <StreamInfoPanel videoRef={videoRef} onClose={closePanels} />}
+      {openPanel === 'aspect' && (
+        <ChoicePanel title={t('aspect')} options={aspectOptions} onClose={closePanels} />
+      )}
     </>
   );
 }
 
+const noTouch = Platform.OS === 'web' ? 'box-none' : 'none';
 // Under the back, Picture-in-Picture and share buttons.
 const ROW_TOP = 20 + GLYPH_BUTTON_SIZE + 12;
 
 const styles = StyleSheet.create({
+  chrome: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 80 },
+  hidden: { opacity: 0 },
   row: {
     position: 'absolute',
     top: ROW_TOP,

@@ -82,11 +82,13 @@ beforeEach(() => {
 });
 
 describe('PlayerScreen video view', () => {
-  it('plays the playing URL full window with controls, contain, unpaused, volume 1 and the rate', () => {
-    show({ playbackRate: 1.5 });
+  it('plays the playing URL full window without the native controls, contain, unpaused, volume 1 and the rate', () => {
+    show({ playbackRate: 1.5, playingTitle: 'A clip' });
+    // With the native controls on, the library ignores the chosen video and audio tracks.
+    expect(mockVideo.props.controls).toBeFalsy();
     expect(mockVideo.props).toMatchObject({
-      source: { uri: URL_HD },
-      controls: true,
+      source: { uri: URL_HD, metadata: { title: 'A clip' } },
+      showNotificationControls: true,
       resizeMode: 'contain',
       paused: false,
       volume: 1,
@@ -284,13 +286,12 @@ describe('PlayerScreen and the type an address came with', () => {
   ])('plays an address without extension sent as %s', (mimeType, source) => {
     show({ playingUrl: 'https://cdn.example/live/1', mimeType });
     // The network retry settings go with every source; the rest is what the type decides.
-    const { minLoadRetryCount, bufferConfig, headers, ...given } = mockVideo.props.source as Record<
-      string,
-      unknown
-    >;
+    const { minLoadRetryCount, bufferConfig, headers, metadata, ...given } = mockVideo.props
+      .source as Record<string, unknown>;
     expect(minLoadRetryCount).toBeGreaterThan(0);
     expect(bufferConfig).toBeDefined();
     expect(headers).toEqual({ 'User-Agent': expect.stringMatching(/^Kelu\//) });
+    expect(metadata).toEqual({ title: 'Show' });
     expect(given).toEqual(source);
   });
 });

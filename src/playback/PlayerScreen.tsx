@@ -1,12 +1,6 @@
-import { useCallback, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'zustand';
 
 import { useServices } from '@/app/ServicesProvider';
 import { VideoView } from '@/platform/video';
@@ -19,13 +13,15 @@ import type {
 import { streamKind } from '@/platform/video/streamKind';
 import { ChannelSteps, type ChannelStepsProps } from '@/playback/ChannelSteps';
 import { FailurePanel } from '@/playback/FailurePanel';
+import { HOLD_RATE } from '@/playback/controls/gestures';
 import type { FormatChoice } from '@/playback/linkDoctor/linkDoctor';
 import { FallbackNotice } from '@/playback/FallbackNotice';
 import { PlayerButtons } from '@/playback/PlayerButtons';
-import { PlayerControls } from '@/playback/LazyPlayerControls';
+import { GestureLayer, PlayerControls } from '@/playback/LazyPlayerControls';
 import { handlePiP as enterPiP, handleShare as sharePlaying } from '@/playback/playerActions';
 import { SourceRow } from '@/playback/SourceRow';
 import type { FallbackNotice as Notice, MediaSource, PlayFailure } from '@/playback/types';
+import { useChromeVisibility } from '@/playback/useChromeVisibility';
 import { usePlayerVideo, type PlayerControlsBinding } from '@/playback/usePlayerVideo';
 import { directionProps } from '@/ui/languageProps';
 import { layoutDirection } from '@/ui/layoutDirection';
@@ -75,10 +71,9 @@ export interface PlayerScreenProps {
 // Fixed settings of the video view: nothing changes its volume.
 const VOLUME = 1;
 
-// Restarting the controls-visible timer is all a tap on the player would do, and nothing reads
-// that flag, so the tap is taken and changes nothing.
-const handleScreenTap = () => {};
 const noRetry = () => {};
+/** ms the start-past-the-end notice stays */
+const START_NOTICE_MS = 4000;
 
 /**
  * The full-window player. A change of source hands the same video view a new address: the
@@ -113,7 +108,33 @@ export function PlayerScreen({
 }: PlayerScreenProps) {
   const { t, language } = useTexts();
   const { showAlert, share, log, pip } = useServices();
-  const { videoProps, videoRef } = usePlayerVideo(controls);
+  const { videoProps, videoRef, store } = usePlayerVideo(controls);
+  const { paused: userPaused, ...viewProps } = videoProps;
+  const panelOpen = useStore(store, (s) => (s.session?.openPanel ?? null) !== null);
+  const chrome = useChromeVisibility(!userPaused, panelOpen);
+  // Goes up when a start position past the end made the play start at 0: told for a moment.
+  const [startNotice, setStartNotice] = useState(0);
+  const [startNoticeSeen, setStartNoticeSeen] = useState(0);
+  useEffect(() => {
+    if (startNotice === 0) return;
+    const timer = setTimeout(() => setStartNoticeSeen(startNotice), START_NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [startNotice]);
+  // A held press plays at 2× while it is held.
+  const [holding, setHolding] = useState(false);
+  const choices = controls?.controls;
+  // "End of video" on the sleep timer holds the play, paused at its end.
+  const handleEnd = useCallback(() => {
+    if (!choices?.handleMediaEnd()) onEnd?.();
+  }, [choices, onEnd]);
+  const currentPlay = useCallback(() => {
+    const session = store.getState().session;
+    return {
+      position: session?.position ?? 0,
+      duration: session?.duration ?? 0,
+      aspect: session?.aspect ?? ('fit' as const),
+    };
+  }, [store]);
   const handleProgress = useCallback(
     (e: VideoProgressEvent) => onProgress(e.currentTime),
     [onProgress],
@@ -149,31 +170,37 @@ export function PlayerScreen({
       <Text role="heading" aria-level={1} style={styles.hiddenHeading}>
         {playingTitle}
       </Text>
-      <TouchableWithoutFeedback onPress={handleScreenTap} accessible={false}>
-        <View style={StyleSheet.absoluteFill}>
-          {/* A failed source is let go at once: nothing of it loads on behind the panel. */}
-          {!playFailure && (
-            <VideoView
-              {...videoProps}
-              ref={videoRef}
-              title={playingTitle}
-              key={`${sessionId}:${sourceLoadCount}`}
-              source={playingUrl}
-              mimeType={mimeType}
-              paused={coveredByAd}
-              rate={playbackRate}
-              volume={VOLUME}
-              style={StyleSheet.absoluteFill}
-              onProgress={handleProgress}
-              onLoad={handleLoad}
-              onBuffer={handleBuffer}
-              onError={handleError}
-              onEnd={onEnd}
-              onPictureInPictureChange={setInPictureInPicture}
-            />
-          )}
-        </View>
-      </TouchableWithoutFeedback>
+      {/* A failed source is let go at once: nothing of it loads on behind the panel. */}
+      {!playFailure && (
+        <VideoView
+          {...viewProps}
+          ref={videoRef}
+          title={playingTitle}
+          key={`${sessionId}:${sourceLoadCount}`}
+          source={playingUrl}
+          mimeType={mimeType}
+          paused={coveredByAd || (userPaused ?? false)}
+          rate={holding ? HOLD_RATE : playbackRate}
+          volume={VOLUME}
+          style={StyleSheet.absoluteFill}
+          onProgress={handleProgress}
+          onLoad={handleLoad}
+          onBuffer={handleBuffer}
+          onError={handleError}
+          onEnd={handleEnd}
+          onStartPastEnd={() => setStartNotice((n) => n + 1)}
+          onPictureInPictureChange={setInPictureInPicture}
+        />
+      )}
+      {!inPictureInPicture && !playFailure && (
+        <GestureLayer
+          videoRef={videoRef}
+          current={currentPlay}
+          onAspect={(aspect) => choices?.setAspect(aspect)}
+          onTap={chrome.toggle}
+          onHold={setHolding}
+        />
+      )}
       {!inPictureInPicture && isBuffering && !playFailure && (
         // Lets touches through, so the video's own controls stay usable while it buffers.
         <View style={[StyleSheet.absoluteFill, styles.bufferingVeil]} testID="buffering-overlay">
@@ -182,6 +209,13 @@ export function PlayerScreen({
             color={colors.accent}
             accessibilityLabel={t('loadingVideo')}
           />
+        </View>
+      )}
+      {startNotice > startNoticeSeen && !inPictureInPicture && (
+        <View style={styles.startNoticeLayer} pointerEvents="none">
+          <Text style={styles.startNotice} role="status">
+            {t('startPastEnd')}
+          </Text>
         </View>
       )}
       {!inPictureInPicture &&
@@ -217,7 +251,13 @@ export function PlayerScreen({
       {!inPictureInPicture && channelSteps && !playFailure && <ChannelSteps {...channelSteps} />}
       {/* Nothing to choose while a failure shows; its panel has the keyboard. */}
       {controls && !inPictureInPicture && !playFailure && (
-        <PlayerControls binding={controls} videoRef={videoRef} showAlert={showAlert} log={log} />
+        <PlayerControls
+          binding={controls}
+          videoRef={videoRef}
+          showAlert={showAlert}
+          log={log}
+          chromeVisible={chrome.visible}
+        />
       )}
     </View>
   );
@@ -229,6 +269,18 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: colors.black,
+    // A double click skips; it must not select the page's text as well.
+    userSelect: 'none',
+  },
+  startNoticeLayer: { position: 'absolute', top: 90, left: 0, right: 0, alignItems: 'center' },
+  startNotice: {
+    color: colors.text,
+    fontSize: 15,
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    borderRadius: 18,
+    backgroundColor: colors.buttonGround,
+    overflow: 'hidden',
   },
   hiddenHeading: {
     position: 'absolute',

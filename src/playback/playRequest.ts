@@ -3,6 +3,8 @@
  * with their extras, shared text and list rows all become one; the player takes only that.
  */
 
+import type { StoredPlayerSettings } from '@/library/entries';
+
 /** A side-loaded subtitle file: WebVTT or SRT. */
 export interface SubtitleTrack {
   url: string;
@@ -33,6 +35,8 @@ export interface PlayExtras {
    * history); unlike `startPositionMs` it is only offered.
    */
   resumeOfferMs?: number;
+  /** The player's settings the address was last played with (a replay from the history). */
+  playerSettings?: StoredPlayerSettings;
 }
 
 /** When a link reached the app: the one it was opened with, or one while it ran. */

@@ -1,10 +1,15 @@
+import type { StoredPlayerSettings } from '@/library/entries';
 import type { ActivityResult } from '@/platform/intent/types';
 import type { Logger } from '@/platform/log/types';
 import type { VideoErrorReason } from '@/platform/video/types';
 import { describeWithoutCredentials } from '@/lib/credentials';
 import { playerResult, type EndBy } from '@/playback/intentRequest';
 import { playTitle } from '@/playback/playTitle';
-import { choicesForNewPlay, type SessionAccess } from '@/playback/playerChoices';
+import {
+  choicesForNewPlay,
+  rememberedSettings,
+  type SessionAccess,
+} from '@/playback/playerChoices';
 import {
   endsByLeavingApp,
   storedExtrasOf,
@@ -34,7 +39,12 @@ type StoredExtras = ReturnType<typeof storedExtrasOf>;
 /** What the playback operations need of the library store; none of these fails. */
 export interface PlaybackLibrary {
   addToHistory(url: string, title?: string, extras?: StoredExtras): Promise<void>;
-  updateHistoryPosition(url: string, position: number, duration: number): Promise<void>;
+  updateHistoryPosition(
+    url: string,
+    position: number,
+    duration: number,
+    settings?: StoredPlayerSettings,
+  ): Promise<void>;
 }
 
 export interface PlaybackDeps {
@@ -337,7 +347,20 @@ export function createPlayback(deps: PlaybackDeps): Playback {
   async function savePosition(session: PlaySession): Promise<void> {
     if (session.duration <= 0) return;
     try {
-      await library.updateHistoryPosition(session.playingUrl, session.position, session.duration);
+      const settings = rememberedSettings(session);
+      // Settings go with the position when there are any, or when the play began from some (a
+      // replay): settings turned back to the defaults then clear what the entry kept.
+      const keep =
+        Object.keys(settings).length > 0 || session.request.extras?.playerSettings !== undefined;
+      if (keep)
+        await library.updateHistoryPosition(
+          session.playingUrl,
+          session.position,
+          session.duration,
+          settings,
+        );
+      else
+        await library.updateHistoryPosition(session.playingUrl, session.position, session.duration);
     } catch {
       // The library logs its own failures; the end still goes on.
     }

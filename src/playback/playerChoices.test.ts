@@ -3,6 +3,7 @@ import {
   choicesForNewPlay,
   createPlayerChoices,
   NO_MEDIA_TRACKS,
+  rememberedSettings,
   trackName,
   type SessionAccess,
 } from '@/playback/playerChoices';
@@ -91,6 +92,78 @@ describe('player controls', () => {
       openPanel: null,
       resumeOffer: null,
       playbackRate: 1,
+      paused: false,
+      aspect: 'fit',
+      sleepTimer: { kind: 'off' },
+      subtitleDelay: 0,
+      subtitleSize: 'medium',
+      subtitleBackground: false,
     });
+  });
+
+  it.each([
+    [{ kind: 'endOfVideo' } as const, true, true],
+    [{ kind: 'minutes', minutes: 15 } as const, false, false],
+    [{ kind: 'off' } as const, false, false],
+  ])(
+    'at the media end, a sleep timer of %j pauses there instead of ending: %s',
+    (choice, held, paused) => {
+      const { controls, state } = storeWith({});
+      controls.setSleepTimer(choice);
+      expect(controls.handleMediaEnd()).toBe(held);
+      expect(state().paused).toBe(paused);
+      expect(state().sleepTimer).toEqual(held ? { kind: 'off' } : choice);
+    },
+  );
+
+  it('a sleep timer that runs out pauses the play and is off', () => {
+    const { controls, state } = storeWith({});
+    controls.setSleepTimer({ kind: 'minutes', minutes: 30 });
+    controls.sleepTimerFired();
+    expect(state()).toMatchObject({ paused: true, sleepTimer: { kind: 'off' } });
+  });
+
+  it('keeps only the settings that differ from a new play, and a replay gets them back', () => {
+    const subtitles = [{ url: 'https://h/en.vtt' }, { url: 'blob:picked', pickedFile: true }];
+    const { controls, state } = storeWith({ subtitles });
+    expect(rememberedSettings(state())).toEqual({});
+    controls.setPlaybackRate(1.5);
+    controls.setAspect('fill');
+    controls.stepSubtitleDelay(1);
+    controls.stepSubtitleDelay(1);
+    const kept = rememberedSettings(state());
+    // The first file shows at the start anyway: nothing to keep of it.
+    expect(kept).toEqual({ rate: 1.5, aspect: 'fill', subtitleDelay: 0.2 });
+    expect(choicesForNewPlay({ subtitles, playerSettings: kept })).toMatchObject({
+      playbackRate: 1.5,
+      aspect: 'fill',
+      subtitleDelay: 0.2,
+      selectedTextTrack: { kind: 'side', url: 'https://h/en.vtt' },
+    });
+    // Off is kept as off, and a replay starts with none; a picked file is not kept at all.
+    controls.selectTextTrack({ kind: 'off' });
+    expect(rememberedSettings(state()).subtitleUrl).toBe('');
+    expect(
+      choicesForNewPlay({ subtitles, playerSettings: rememberedSettings(state()) })
+        .selectedTextTrack,
+    ).toEqual({ kind: 'off' });
+    controls.selectTextTrack({ kind: 'side', url: 'blob:picked' });
+    expect(rememberedSettings(state())).not.toHaveProperty('subtitleUrl');
+  });
+
+  it.each([
+    ['a rate the panel does not offer', { rate: 7 }],
+    ['an aspect of another app', { aspect: 'cinema' }],
+    ['a delay that is not a number', { subtitleDelay: 'x' }],
+    ['a file the play no longer has', { subtitleUrl: 'https://h/gone.vtt' }],
+    ['not a record', 'fast'],
+  ])('a stored setting that makes no sense is left alone: %s', (_name, stored) => {
+    const fresh = choicesForNewPlay({ subtitles: [{ url: 'https://h/en.vtt' }] });
+    expect(
+      choicesForNewPlay({
+        subtitles: [{ url: 'https://h/en.vtt' }],
+        playerSettings: stored as never,
+      }),
+    ).toEqual(fresh);
   });
 });

@@ -1,9 +1,14 @@
+import { stepDelay } from '@/playback/controls/subtitleDelay';
+import type { StoredPlayerSettings } from '@/library/entries';
 import type { PlayExtras, SubtitleTrack } from '@/playback/playRequest';
 import type {
+  Aspect,
   MediaTracks,
   PanelName,
   PlayerChoicesState,
   PlaySession,
+  SleepChoice,
+  SubtitleSize,
   TextTrackChoice,
 } from '@/playback/types';
 
@@ -18,6 +23,44 @@ export function initialTextTrack(extras: PlayExtras): TextTrackChoice {
   const first =
     enabled !== undefined ? subtitles.find((track) => enabled.includes(track.url)) : subtitles[0];
   return first ? { kind: 'side', url: first.url } : { kind: 'off' };
+}
+
+/** The settings of a play that its address keeps for a replay: each only where not the default. */
+export function rememberedSettings(session: PlayerChoicesState & { playExtras: PlayExtras }) {
+  const settings: StoredPlayerSettings = {};
+  if (session.playbackRate !== 1) settings.rate = session.playbackRate;
+  if (session.aspect !== 'fit') settings.aspect = session.aspect;
+  if (session.subtitleDelay !== 0) settings.subtitleDelay = session.subtitleDelay;
+  const choice = session.selectedTextTrack;
+  const hasFiles = (session.playExtras.subtitles ?? []).some((track) => !track.pickedFile);
+  const initial = initialTextTrack(session.playExtras);
+  const isInitial =
+    choice.kind === initial.kind &&
+    (choice.kind !== 'side' || (initial.kind === 'side' && initial.url === choice.url));
+  // A picked file is not kept with the entry, so neither is the choice of it.
+  if (isInitial || choice.kind === 'embedded') {
+    // The track a new play starts with anyway, or one in the media, whose index may change.
+  } else if (choice.kind === 'side') {
+    const track = session.playExtras.subtitles?.find((s) => s.url === choice.url);
+    if (track && !track.pickedFile) settings.subtitleUrl = choice.url;
+  } else if (choice.kind === 'off' && hasFiles) settings.subtitleUrl = '';
+  return settings;
+}
+
+/** The stored settings a replay can use; anything else in them is left alone. */
+function restoredSettings(extras: PlayExtras): Partial<PlayerChoicesState> {
+  const stored: unknown = extras.playerSettings;
+  if (typeof stored !== 'object' || stored === null) return {};
+  const { rate, aspect, subtitleDelay, subtitleUrl } = stored as Record<string, unknown>;
+  const restored: Partial<PlayerChoicesState> = {};
+  if (PLAYBACK_RATES.some((r) => r === rate)) restored.playbackRate = rate as number;
+  if (ASPECTS.some((a) => a === aspect)) restored.aspect = aspect as Aspect;
+  if (typeof subtitleDelay === 'number' && Number.isFinite(subtitleDelay))
+    restored.subtitleDelay = Math.round(Math.max(-600, Math.min(600, subtitleDelay)) * 10) / 10;
+  if (subtitleUrl === '') restored.selectedTextTrack = { kind: 'off' };
+  else if (typeof subtitleUrl === 'string' && extras.subtitles?.some((s) => s.url === subtitleUrl))
+    restored.selectedTextTrack = { kind: 'side', url: subtitleUrl };
+  return restored;
 }
 
 /** The player's choices at the start of a play with these extras. */
@@ -35,8 +78,18 @@ export function choicesForNewPlay(extras: PlayExtras): PlayerChoicesState {
     openPanel: null,
     resumeOffer: offer,
     playbackRate: 1,
+    paused: false,
+    aspect: 'fit',
+    sleepTimer: { kind: 'off' },
+    subtitleDelay: 0,
+    subtitleSize: 'medium',
+    subtitleBackground: false,
+    ...restoredSettings(extras),
   };
 }
+
+/** The aspects in the order the "Aspect" panel lists them. */
+export const ASPECTS: readonly Aspect[] = ['fit', 'fill', 'zoom', 'stretch'];
 
 /** The name a track shows under: its label, else its language, else "Track N" (from 1). */
 export function trackName(
@@ -129,6 +182,59 @@ export function createPlayerChoices(session: SessionAccess) {
     },
     handleTracks(tracks: MediaTracks) {
       update({ mediaTracks: tracks });
+    },
+    /** The view's own report of a pause or a play, or the Play/Pause button. */
+    setPaused(paused: boolean) {
+      if (session.current()?.paused !== paused) update({ paused });
+    },
+    togglePaused() {
+      const playing = session.current();
+      if (playing) update({ paused: !playing.paused });
+    },
+    setAspect(aspect: Aspect) {
+      update({ aspect, openPanel: null });
+    },
+    /** One step of 0.1 s later (1) or sooner (−1); the panel stays open. */
+    stepSubtitleDelay(direction: 1 | -1) {
+      const playing = session.current();
+      if (playing) update({ subtitleDelay: stepDelay(playing.subtitleDelay, direction) });
+    },
+    setSubtitleSize(size: SubtitleSize) {
+      update({ subtitleSize: size });
+    },
+    setSubtitleBackground(on: boolean) {
+      update({ subtitleBackground: on });
+    },
+    /**
+     * A side-loaded file that cannot show (not found, a web page, neither SRT nor WebVTT, an
+     * address it may not be fetched from): it leaves the list, and no track shows in its place.
+     */
+    dropSubtitleFile(url: string) {
+      const playing = session.current();
+      if (!playing) return;
+      const { playExtras, selectedTextTrack } = playing;
+      const subtitles = (playExtras.subtitles ?? []).filter((track) => track.url !== url);
+      const shown = selectedTextTrack.kind === 'side' && selectedTextTrack.url === url;
+      update({
+        playExtras: { ...playExtras, subtitles },
+        ...(shown ? { selectedTextTrack: { kind: 'off' as const } } : {}),
+      });
+    },
+    setSleepTimer(choice: SleepChoice) {
+      update({ sleepTimer: choice, openPanel: null });
+    },
+    /** The sleep timer ran out: the play pauses, and the timer is off. */
+    sleepTimerFired() {
+      update({ paused: true, sleepTimer: { kind: 'off' } });
+    },
+    /**
+     * The media reached its end. With the sleep timer at "End of video" the play pauses there
+     * (true) rather than ending.
+     */
+    handleMediaEnd(): boolean {
+      if (session.current()?.sleepTimer.kind !== 'endOfVideo') return false;
+      update({ paused: true, sleepTimer: { kind: 'off' } });
+      return true;
     },
     dismissResumeOffer() {
       update({ resumeOffer: null });

@@ -11,6 +11,7 @@ export interface ReplayedEntry {
   subtitles?: unknown;
   lastPosition?: unknown;
   duration?: unknown;
+  playerSettings?: unknown;
 }
 
 /**
@@ -29,6 +30,9 @@ export function libraryRowRequest(
   if (subtitles && subtitles.length > 0) extras.subtitles = subtitles;
   const offer = resumeOfferFor(entry);
   if (offer !== null) extras.resumeOfferMs = Math.round(offer * 1000);
+  // Checked where the player reads them: stored data may hold anything.
+  if (typeof entry.playerSettings === 'object' && entry.playerSettings !== null)
+    extras.playerSettings = entry.playerSettings as PlayExtras['playerSettings'];
   const title = typeof entry.title === 'string' && entry.title.trim() !== '' ? entry.title : '';
   return {
     url: entry.url,

@@ -27,7 +27,15 @@ export interface MediaTracks {
   audio: readonly MediaTrack[];
 }
 
-export type PanelName = 'subtitles' | 'speed' | 'quality' | 'audio';
+export type PanelName =
+  'subtitles' | 'speed' | 'quality' | 'audio' | 'aspect' | 'sleepTimer' | 'streamInfo';
+
+/** The sleep timer's choice: off, a time from when it was set, or the end of the video. */
+export type SleepChoice =
+  { kind: 'off' } | { kind: 'minutes'; minutes: number } | { kind: 'endOfVideo' };
+
+/** How the picture fills the player: whole inside it, cropped to fill it, closer still, or stretched. */
+export type Aspect = 'fit' | 'fill' | 'zoom' | 'stretch';
 
 /** The player's choices within one play; a new play starts from fresh ones. */
 export interface PlayerChoicesState {
@@ -42,7 +50,18 @@ export interface PlayerChoicesState {
   /** A saved position (seconds) the player offers to go back to; null: no offer. */
   resumeOffer: number | null;
   playbackRate: number;
+  /** The user paused the play (the Pause button, a key, the system's media controls). */
+  paused: boolean;
+  aspect: Aspect;
+  sleepTimer: SleepChoice;
+  /** seconds the side-loaded subtitles show later (negative: sooner), in tenths */
+  subtitleDelay: number;
+  subtitleSize: SubtitleSize;
+  /** a dark box behind the subtitle lines */
+  subtitleBackground: boolean;
 }
+
+export type SubtitleSize = 'small' | 'medium' | 'large';
 
 /** Why the play cannot go on: what the failure panel tells. */
 export type PlayFailure = VideoErrorReason | 'unknown';

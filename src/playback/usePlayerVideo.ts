@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { useStore, type StoreApi } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
@@ -13,7 +13,6 @@ import { trackName, type PlayerChoices } from '@/playback/playerChoices';
 import type { PlayExtras, SubtitleTrack } from '@/playback/playRequest';
 import type { SessionState } from '@/playback/types';
 import { t, type Language } from '@/ui/texts';
-import { useLanguage } from '@/ui/texts/LanguageProvider';
 
 /** A store that holds the play: the root's, read only here. */
 export type SessionStore = Pick<
@@ -36,16 +35,17 @@ export function subtitleTitles(
   return subtitles.map((track, i) => trackName(track, i, (n) => t('trackNumber', { n }, language)));
 }
 
-const NO_SUBTITLES: readonly SubtitleTrack[] = [];
+const NO_TEXT_TRACKS: readonly VideoTextTrack[] = [];
 const NO_EXTRAS: PlayExtras = {};
 const TRACK_OFF = { kind: 'off' } as const;
 
-/**
- * The video view's props that follow the play's extras and the user's choices: headers, the
- * start position, the subtitle files and the chosen tracks, and a ref for seeking.
- */
 let idleStore: SessionStore | undefined;
 
+/**
+ * The video view's props that follow the play's extras and the user's choices: headers, the
+ * start position, the subtitle files, the chosen tracks, the user's pause and the aspect, and a
+ * ref for seeking.
+ */
 export function usePlayerVideo(binding: PlayerControlsBinding | undefined) {
   // A player without its controls (a test of the bare screen) reads a store that never changes.
   idleStore ??= createStore<SessionState>()(() => ({ session: null }));
@@ -55,30 +55,29 @@ export function usePlayerVideo(binding: PlayerControlsBinding | undefined) {
   const selectedTextTrack = useStore(store, (s) => s.session?.selectedTextTrack ?? TRACK_OFF);
   const selectedVideoHeight = useStore(store, (s) => s.session?.selectedVideoHeight ?? null);
   const selectedAudioTrack = useStore(store, (s) => s.session?.selectedAudioTrack ?? null);
+  const paused = useStore(store, (s) => s.session?.paused ?? false);
+  const aspect = useStore(store, (s) => s.session?.aspect ?? 'fit');
   const videoRef = useRef<VideoViewHandle | null>(null);
-  const language = useLanguage();
 
-  const subtitles = extras.subtitles ?? NO_SUBTITLES;
-  const textTracks = useMemo((): VideoTextTrack[] => {
-    const titles = subtitleTitles(subtitles, language);
-    return subtitles.map((track, i) => ({
-      url: track.url,
-      title: titles[i] ?? track.url,
-      ...(track.language ? { language: track.language } : {}),
-    }));
-  }, [subtitles, language]);
+  // Side-loaded files are drawn by the app itself (SubtitleOverlay), on both targets: the view
+  // gets none of them, and shows only a track of the media's own.
+  const viewTextTrack = selectedTextTrack.kind === 'side' ? TRACK_OFF : selectedTextTrack;
 
   const onTracks = useCallback((e: VideoTracksEvent) => controls?.handleTracks(e), [controls]);
+  const onPausedChange = useCallback((p: boolean) => controls?.setPaused(p), [controls]);
 
   const videoProps: Partial<VideoViewProps> = {
     headers: extras.headers,
     format: extras.format,
     startPosition: extras.startPositionMs !== undefined ? extras.startPositionMs / 1000 : undefined,
-    textTracks,
-    selectedTextTrack,
+    textTracks: NO_TEXT_TRACKS,
+    selectedTextTrack: viewTextTrack,
     selectedVideoHeight,
     selectedAudioTrack,
+    paused,
+    aspect,
     onTracks,
+    onPausedChange,
   };
-  return { videoProps, videoRef };
+  return { videoProps, videoRef, store };
 }

@@ -2,6 +2,10 @@
 export interface MediaSessionActions {
   play(): void;
   pause(): void;
+  /** seconds, forward or (negative) back */
+  seekBy?(delta: number): void;
+  /** seconds */
+  seekTo?(time: number): void;
 }
 
 /** Sets the shown title and the play and pause actions; the returned function clears them. */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import Video, {
   ResizeMode,
@@ -24,10 +24,17 @@ import Video, {
 import { setPipVideoSize } from '@/platform/pip/videoSize';
 
 import { exoErrorReason } from './exoErrorReason';
+import { embeddedTextSelection } from './exoTrackSelection';
 import { distinctHeights } from './hlsRenditions';
 import { playerRequestHeaders } from './requestHeaders';
-import { streamKind } from './streamKind';
-import type { VideoMediaTrack, VideoTextTrack, VideoTracksEvent, VideoViewProps } from './types';
+import { STREAM_FORMAT_NAMES, streamKind } from './streamKind';
+import type {
+  VideoAspect,
+  VideoMediaTrack,
+  VideoTextTrack,
+  VideoTracksEvent,
+  VideoViewProps,
+} from './types';
 import { appUserAgent } from './userAgent';
 
 export type * from './types';
@@ -60,6 +67,18 @@ const NETWORK_RETRIES = {
   },
 } as const;
 
+const RESIZE_MODE: Record<VideoAspect, ResizeMode> = {
+  fit: ResizeMode.CONTAIN,
+  fill: ResizeMode.COVER,
+  zoom: ResizeMode.COVER,
+  stretch: ResizeMode.STRETCH,
+};
+/** How much closer "zoom" comes than "fill"; the same on the web. */
+const ZOOM_SCALE = 1.25;
+/** A seek this far lands at a live stream's newest moment. */
+const LIVE_EDGE_SECONDS = 1e9;
+const ZOOMED = { transform: [{ scale: ZOOM_SCALE }] } as const;
+
 /**
  * Picture-in-Picture when the user leaves during a play, from Android 12 (API 31) on only. There
  * the library sets the system's auto-enter, which the system applies when the user goes home or
@@ -75,7 +94,10 @@ export function pictureInPictureOnLeave(): boolean {
 }
 
 /**
- * react-native-video (ExoPlayer) with its native controls. Picture-in-Picture is allowed for
+ * react-native-video (ExoPlayer) without its native controls: the app draws its own, and with
+ * `controls` off the library honours the selected video and audio tracks (it ignores them
+ * while its controls are on). The system's media notification carries play/pause and seek.
+ * Picture-in-Picture is allowed for
  * the activity by the library's config plugin; the player's button enters it through PipModule,
  * leaving the app during a play enters it through the library, which reports either.
  * Headers, the start position and the side-loaded subtitles go with the source; the tracks
@@ -88,7 +110,9 @@ export function VideoView({
   paused,
   rate,
   volume,
+  aspect = 'fit',
   style,
+  title,
   headers,
   startPosition,
   textTracks,
@@ -102,12 +126,21 @@ export function VideoView({
   onError,
   onTracks,
   onEnd,
+  onPausedChange,
+  onStartPastEnd,
   onPictureInPictureChange,
 }: VideoViewProps) {
   const videoRef = useRef<VideoRef>(null);
   const position = useRef(0);
   const duration = useRef(0);
   const tracks = useRef<VideoTracksEvent>({ text: [], videoHeights: [], audio: [] });
+  // For "Stream info": what the player last said of the picture, the buffer and the stalls.
+  const info = useRef({ width: 0, height: 0, bitrate: null as number | null, buffered: 0 });
+  const stalls = useRef(0);
+  const sourceRef = useRef({ url: source, mime: mimeType });
+  useEffect(() => {
+    sourceRef.current = { url: source, mime: mimeType };
+  });
 
   // A new object on every render would make the view reload the same address.
   const videoSource = useMemo((): ReactVideoSource => {
@@ -127,8 +160,10 @@ export function VideoView({
       // milliseconds here
       ...(start !== undefined && start > 0 ? { startPosition: Math.round(start * 1000) } : {}),
       ...(textTracks && textTracks.length > 0 ? { textTracks: sideLoaded(textTracks) } : {}),
+      // The media notification and the lock screen show it.
+      ...(title ? { metadata: { title } } : {}),
     };
-  }, [source, mimeType, format, headers, startPosition, textTracks]);
+  }, [source, mimeType, format, headers, startPosition, textTracks, title]);
 
   // ExoPlayer takes side-loaded subtitles only with a new source: a file loaded during the play
   // reloads the same address, which then goes on from where it stood.
@@ -142,16 +177,12 @@ export function VideoView({
 
   const sideTitles = useMemo(() => new Set((textTracks ?? []).map((t) => t.title)), [textTracks]);
 
-  const selectedText = useMemo((): SelectedTrack => {
-    if (!selectedTextTrack || selectedTextTrack.kind === 'off')
-      return { type: SelectedTrackType.DISABLED };
-    if (selectedTextTrack.kind === 'embedded')
-      return { type: SelectedTrackType.INDEX, value: selectedTextTrack.index };
-    const track = textTracks?.find((t) => t.url === selectedTextTrack.url);
-    return track
-      ? { type: SelectedTrackType.TITLE, value: track.title }
-      : { type: SelectedTrackType.DISABLED };
-  }, [selectedTextTrack, textTracks]);
+  // The app draws side-loaded files itself; the view shows only a track of the media's own.
+  const [reportedText, setReportedText] = useState<VideoMediaTrack[]>([]);
+  const selectedText = useMemo(
+    (): SelectedTrack => embeddedTextSelection(selectedTextTrack, reportedText) as SelectedTrack,
+    [selectedTextTrack, reportedText],
+  );
 
   const selectedVideo = useMemo(
     (): SelectedVideoTrack =>
@@ -171,7 +202,10 @@ export function VideoView({
 
   const report = useCallback(
     (patch: Partial<VideoTracksEvent>) => {
+      const before = tracks.current.text;
       tracks.current = { ...tracks.current, ...patch };
+      if (patch.text && JSON.stringify(patch.text) !== JSON.stringify(before))
+        setReportedText(patch.text);
       onTracks?.(tracks.current);
     },
     [onTracks],
@@ -199,6 +233,7 @@ export function VideoView({
   const handleProgress = useCallback(
     (e: OnProgressData) => {
       position.current = e.currentTime;
+      info.current.buffered = e.playableDuration;
       onProgress({ currentTime: e.currentTime });
     },
     [onProgress],
@@ -208,10 +243,17 @@ export function VideoView({
   const handleLoad = useCallback(
     (e: OnLoadData) => {
       duration.current = e.duration;
-      setPipVideoSize(e.naturalSize?.width ?? 0, e.naturalSize?.height ?? 0);
+      info.current.width = e.naturalSize?.width ?? 0;
+      info.current.height = e.naturalSize?.height ?? 0;
+      setPipVideoSize(info.current.width, info.current.height);
       const resumeAt = resumeAfterReload.current;
       resumeAfterReload.current = null;
       if (resumeAt !== null) videoRef.current?.seek(resumeAt);
+      // A start at or past the end would open on the last frame, ended: from 0 instead.
+      else if (startPosition !== undefined && e.duration > 0 && startPosition >= e.duration) {
+        videoRef.current?.seek(0);
+        onStartPastEnd?.();
+      }
       onLoad({ duration: e.duration });
       // Some loads come without track lists; they are reported by their own events then.
       report({
@@ -220,10 +262,13 @@ export function VideoView({
         audio: audioOf(e.audioTracks ?? []),
       });
     },
-    [onLoad, report, embeddedText],
+    [onLoad, report, embeddedText, startPosition, onStartPastEnd],
   );
   const handleBuffer = useCallback(
-    (e: OnBufferData) => onBuffer({ isBuffering: e.isBuffering }),
+    (e: OnBufferData) => {
+      if (e.isBuffering && position.current > 0) stalls.current++;
+      onBuffer({ isBuffering: e.isBuffering });
+    },
     [onBuffer],
   );
   const handleError = useCallback(
@@ -247,7 +292,16 @@ export function VideoView({
     [report],
   );
 
-  const pausedByKey = useRef(false);
+  // The notification's and the headset's play/pause reach the player, not the prop.
+  const pausedRef = useRef(paused);
+  const pausedChange = useRef(onPausedChange);
+  useEffect(() => {
+    pausedRef.current = paused;
+    pausedChange.current = onPausedChange;
+  });
+  const handlePlaybackState = useCallback((e: { isPlaying: boolean }) => {
+    if (e.isPlaying === pausedRef.current) pausedChange.current?.(!e.isPlaying);
+  }, []);
   useImperativeHandle(
     ref,
     () => ({
@@ -258,12 +312,31 @@ export function VideoView({
         const end = duration.current > 0 ? duration.current : Infinity;
         videoRef.current?.seek(Math.min(end, Math.max(0, position.current + delta)));
       },
-      togglePaused() {
-        pausedByKey.current = !pausedByKey.current;
-        if (pausedByKey.current) videoRef.current?.pause();
-        else videoRef.current?.resume();
+      currentTime() {
+        return position.current;
       },
-      // The native controls carry mute and full screen on Android.
+      streamInfo() {
+        const { width, height, bitrate, buffered } = info.current;
+        return {
+          engine: 'ExoPlayer',
+          format: STREAM_FORMAT_NAMES[streamKind(sourceRef.current.url, sourceRef.current.mime)],
+          width,
+          height,
+          bitrate,
+          bufferAhead: Math.max(0, buffered - position.current),
+          droppedFrames: null,
+          stalls: stalls.current,
+        };
+      },
+      // ExoPlayer keeps a seek inside the live window: past its end is its newest moment.
+      seekToLive() {
+        videoRef.current?.seek(duration.current > 0 ? duration.current : LIVE_EDGE_SECONDS);
+      },
+      // The prop drives the player: the play's choice changes, and with it the prop.
+      togglePaused() {
+        pausedChange.current?.(!pausedRef.current);
+      },
+      // The window is full screen already; the volume is the device's.
       toggleMuted() {},
       toggleFullscreen() {},
     }),
@@ -278,9 +351,9 @@ export function VideoView({
     <Video
       ref={videoRef}
       source={videoSource}
-      style={style}
-      controls
-      resizeMode={ResizeMode.CONTAIN}
+      style={aspect === 'zoom' ? [style, ZOOMED] : style}
+      resizeMode={RESIZE_MODE[aspect]}
+      showNotificationControls
       paused={paused}
       rate={rate}
       volume={volume}
@@ -297,6 +370,11 @@ export function VideoView({
       onAudioTracks={handleAudioTracks}
       onVideoTracks={handleVideoTracks}
       onEnd={onEnd}
+      onPlaybackStateChanged={handlePlaybackState}
+      reportBandwidth
+      onBandwidthUpdate={(e: { bitrate: number }) => {
+        info.current.bitrate = e.bitrate;
+      }}
       enterPictureInPictureOnLeave={pictureInPictureOnLeave()}
       onPictureInPictureStatusChanged={handlePictureInPicture}
     />

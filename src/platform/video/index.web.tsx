@@ -19,7 +19,7 @@ import { earlyStart } from './earlyStart';
 import { loadDash, loadHls } from './libraries.web';
 import { loadMpegts } from './mpegts.web';
 import { pageHeaders } from './requestHeaders';
-import { streamKind } from './streamKind';
+import { STREAM_FORMAT_NAMES, streamKind } from './streamKind';
 import { embeddedTextTracks, showTextTrack } from './textTracks.web';
 import type { VideoMediaTrack, VideoViewProps } from './types';
 import {
@@ -50,7 +50,7 @@ const NO_HEADERS: Readonly<Record<string, string>> = {};
 const NO_SOURCE_TRACKS: SourceTracks = { videoHeights: [], audio: [] };
 
 /**
- * The browser's `<video>` with its own controls. One element lives as long as the view; a new
+ * The browser's `<video>`, without the browser's controls: the app draws its own. One element lives as long as the view; a new
  * `source` is played in it after the previous one has been released.
  */
 export function VideoView({
@@ -60,6 +60,7 @@ export function VideoView({
   paused,
   rate,
   volume,
+  aspect = 'fit',
   style,
   title,
   headers,
@@ -75,6 +76,8 @@ export function VideoView({
   onError,
   onTracks,
   onEnd,
+  onPausedChange,
+  onStartPastEnd,
   onPictureInPictureChange,
 }: VideoViewProps) {
   // An element that started loading this address before the screen rendered, if any; it is
@@ -93,8 +96,8 @@ export function VideoView({
     if (!adopted || !host) return;
     host.appendChild(adopted.video);
     videoRef.current = adopted.video;
-    // One started on screen came without the browser's controls (see the early start).
-    videoRef.current.controls = true;
+    // The app draws its own controls over the picture.
+    videoRef.current.controls = false;
     return () => adopted.video.remove();
   }, [adopted]);
   const attachedRef = useRef<AttachedSource | null>(null);
@@ -118,6 +121,7 @@ export function VideoView({
   const heightRef = useRef(selectedVideoHeight ?? null);
   const lastSource = useRef<string | null>(null);
   const choiceRef = useRef(selectedTextTrack);
+  const sourceRef = useRef({ url: source, mime: mimeType });
 
   useEffect(() => {
     handlers.current = {
@@ -126,6 +130,11 @@ export function VideoView({
       onBuffer,
       onError,
       onTracks,
+      // A refused autoplay leaves the element paused without a pause event.
+      onStartPastEnd,
+      onPlayRefused: () => {
+        if (!pausedRef.current) onPausedChange?.(true);
+      },
       onSourceTracks: (tracks) => {
         sourceTracks.current = tracks;
         reportTracks();
@@ -135,6 +144,7 @@ export function VideoView({
     heightRef.current = selectedVideoHeight ?? null;
     startRef.current = startPosition;
     choiceRef.current = selectedTextTrack;
+    sourceRef.current = { url: source, mime: mimeType };
   });
 
   // Forbidden names are dropped once per play, with their one log line.
@@ -246,9 +256,13 @@ export function VideoView({
   // The browser's own controls can send the video into Picture-in-Picture too.
   const pipChange = useRef(onPictureInPictureChange);
   const ended = useRef(onEnd);
+  const pausedChange = useRef(onPausedChange);
+  const started = useRef(false);
+  const stalls = useRef(0);
   useEffect(() => {
     pipChange.current = onPictureInPictureChange;
     ended.current = onEnd;
+    pausedChange.current = onPausedChange;
   });
   useEffect(() => {
     const video = videoRef.current;
@@ -256,10 +270,29 @@ export function VideoView({
     const enter = () => pipChange.current?.(true);
     const leave = () => pipChange.current?.(false);
     const end = () => ended.current?.();
+    // Only what the prop did not ask for: an ad's pause must not become the user's.
+    const playState = () => {
+      if (video.paused !== pausedRef.current) pausedChange.current?.(video.paused);
+    };
     video.addEventListener('enterpictureinpicture', enter);
     video.addEventListener('leavepictureinpicture', leave);
     video.addEventListener('ended', end);
+    video.addEventListener('play', playState);
+    video.addEventListener('pause', playState);
+    // A stop to buffer after the play had started is a stall, for "Stream info".
+    const playing = () => {
+      started.current = true;
+    };
+    const waiting = () => {
+      if (started.current && !video.seeking) stalls.current++;
+    };
+    video.addEventListener('playing', playing);
+    video.addEventListener('waiting', waiting);
     return () => {
+      video.removeEventListener('playing', playing);
+      video.removeEventListener('waiting', waiting);
+      video.removeEventListener('play', playState);
+      video.removeEventListener('pause', playState);
       video.removeEventListener('ended', end);
       video.removeEventListener('enterpictureinpicture', enter);
       video.removeEventListener('leavepictureinpicture', leave);
@@ -293,6 +326,13 @@ export function VideoView({
 
   useEffect(() => {
     const video = videoRef.current;
+    if (!video) return;
+    video.style.objectFit = OBJECT_FIT[aspect];
+    video.style.transform = aspect === 'zoom' ? `scale(${ZOOM_SCALE})` : '';
+  }, [aspect]);
+
+  useEffect(() => {
+    const video = videoRef.current;
     setPictureInPictureVideo(video);
     return () => setPictureInPictureVideo(null);
   }, []);
@@ -303,6 +343,13 @@ export function VideoView({
     return setMediaSession(title, {
       play: () => void video.play()?.catch(() => {}),
       pause: () => video.pause(),
+      seekBy: (delta) => {
+        const end = Number.isFinite(video.duration) ? video.duration : Infinity;
+        video.currentTime = Math.min(end, Math.max(0, video.currentTime + delta));
+      },
+      seekTo: (time) => {
+        video.currentTime = Math.max(0, time);
+      },
     });
   }, [title]);
 
@@ -318,6 +365,36 @@ export function VideoView({
         if (!video) return;
         const end = Number.isFinite(video.duration) ? video.duration : Infinity;
         video.currentTime = Math.min(end, Math.max(0, video.currentTime + delta));
+      },
+      currentTime() {
+        return videoRef.current?.currentTime ?? 0;
+      },
+      streamInfo() {
+        const video = videoRef.current;
+        const attached = attachedRef.current;
+        let bufferAhead = 0;
+        if (video) {
+          const { buffered, currentTime } = video;
+          for (let i = 0; i < buffered.length; i++) {
+            if (buffered.start(i) <= currentTime + 0.1 && buffered.end(i) > currentTime)
+              bufferAhead = buffered.end(i) - currentTime;
+          }
+        }
+        return {
+          engine: attached?.engine() ?? 'native',
+          format: STREAM_FORMAT_NAMES[streamKind(sourceRef.current.url, sourceRef.current.mime)],
+          width: video?.videoWidth ?? 0,
+          height: video?.videoHeight ?? 0,
+          bitrate: attached?.bitrate() ?? null,
+          bufferAhead,
+          droppedFrames: video?.getVideoPlaybackQuality?.().droppedVideoFrames ?? null,
+          stalls: stalls.current,
+        };
+      },
+      seekToLive() {
+        const video = videoRef.current;
+        if (!video || video.seekable.length === 0) return;
+        video.currentTime = video.seekable.end(video.seekable.length - 1);
       },
       togglePaused() {
         const video = videoRef.current;
@@ -348,11 +425,14 @@ export function VideoView({
 function OwnVideo({ videoRef }: { videoRef: RefObject<HTMLVideoElement | null> }) {
   return createElement('video', {
     ref: videoRef,
-    controls: true,
     playsInline: true,
     style: videoStyle,
   });
 }
+
+const OBJECT_FIT = { fit: 'contain', fill: 'cover', zoom: 'cover', stretch: 'fill' } as const;
+/** How much closer "zoom" comes than "fill". */
+export const ZOOM_SCALE = 1.25;
 
 const videoStyle = {
   width: '100%',

@@ -5,6 +5,15 @@
  */
 export type StreamKind = 'file' | 'hls' | 'dash' | 'mpegts' | 'flv';
 
+/** How "Stream info" names each kind. */
+export const STREAM_FORMAT_NAMES: Record<StreamKind, string> = {
+  file: 'File',
+  hls: 'HLS',
+  dash: 'DASH',
+  mpegts: 'MPEG-TS',
+  flv: 'FLV',
+};
+
 const HLS_TYPES = [
   'application/vnd.apple.mpegurl',
   'application/x-mpegurl',

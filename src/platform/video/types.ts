@@ -60,20 +60,51 @@ export interface VideoTextTrack {
 export type SelectedTextTrack =
   { kind: 'off' } | { kind: 'side'; url: string } | { kind: 'embedded'; index: number };
 
+/**
+ * How the picture fills the view: "fit" whole inside it, "fill" cropped to fill it, "zoom" closer
+ * still, "stretch" to the view's shape.
+ */
+export type VideoAspect = 'fit' | 'fill' | 'zoom' | 'stretch';
+
+/** What "Stream info" shows of the play at the moment of asking. */
+export interface VideoStreamInfo {
+  /** "native", "hls.js", "dash.js", "mpegts.js", "ExoPlayer" */
+  engine: string;
+  /** "HLS", "DASH", "MPEG-TS", "FLV", "File" */
+  format: string;
+  /** the picture's size in pixels; 0 while unknown */
+  width: number;
+  height: number;
+  /** bits per second of the playing rendition; null where the engine does not say */
+  bitrate: number | null;
+  /** seconds buffered ahead of the position */
+  bufferAhead: number;
+  /** null where the platform does not count them */
+  droppedFrames: number | null;
+  /** times the play stopped to buffer after it had started */
+  stalls: number;
+}
+
 /** What the player does to the view beyond its props. */
 export interface VideoViewHandle {
   /** seconds */
   seek(time: number): void;
   /** seconds, forward or (negative) back, kept inside the media */
   seekBy(delta: number): void;
+  streamInfo(): VideoStreamInfo;
+  /** seconds: where the play is now, for subtitles the app draws itself */
+  currentTime(): number;
+  /** A live stream: to its newest moment. */
+  seekToLive(): void;
   togglePaused(): void;
   toggleMuted(): void;
   toggleFullscreen(): void;
 }
 
 /**
- * The platform's video player view with its own transport controls, scaling "contain",
- * Picture-in-Picture allowed. A new `source` on the same view loads that address in place.
+ * The platform's video player view, without the platform's own transport controls (the app
+ * draws its own), Picture-in-Picture allowed. A new `source` on the same view loads that
+ * address in place.
  */
 export interface VideoViewProps {
   source: string;
@@ -88,6 +119,8 @@ export interface VideoViewProps {
   rate: number;
   /** 0 to 1 */
   volume: number;
+  /** absent: "fit" */
+  aspect?: VideoAspect;
   style?: StyleProp<ViewStyle>;
   /** the play's shown title, for the system's media controls */
   title?: string;
@@ -109,6 +142,13 @@ export interface VideoViewProps {
   onTracks?(e: VideoTracksEvent): void;
   /** The media played to its end. */
   onEnd?(): void;
+  /** The start position was at or past the media's end: it plays from 0 instead. */
+  onStartPastEnd?(): void;
+  /**
+   * The media paused or played other than by the `paused` prop: a key, the system's media
+   * controls, the end, a refused autoplay. Not sent for a change the prop asked for.
+   */
+  onPausedChange?(paused: boolean): void;
   /** The window went into Picture-in-Picture (true) or came back (false), however it got there. */
   onPictureInPictureChange?(isActive: boolean): void;
 }

@@ -19,7 +19,7 @@ export interface HlsInstance {
   on(event: string, listener: (event: string, data: HlsErrorData) => void): void;
   destroy(): void;
   /** Present in hls.js; optional so small stand-ins may leave them out. */
-  levels?: { height?: number }[];
+  levels?: { height?: number; bitrate?: number }[];
   currentLevel?: number;
   audioTracks?: { name?: string; lang?: string }[];
   audioTrack?: number;
@@ -104,6 +104,10 @@ export interface VideoHandlers {
   onBuffer(e: VideoBufferEvent): void;
   onError(e: VideoErrorEvent): void;
   onSourceTracks?(e: SourceTracks): void;
+  /** The browser refused to start the play (autoplay policy): it stays paused. */
+  onPlayRefused?(): void;
+  /** The start position lies at or past the media's end: the play starts at 0 instead. */
+  onStartPastEnd?(): void;
 }
 
 /** The error shape handed to `onError` on the web. */
@@ -153,6 +157,10 @@ export interface AttachedSource {
   (): void;
   selectVideoHeight(height: number | null): void;
   selectAudioTrack(index: number | null): void;
+  /** What plays the source: the browser itself or a streaming library. */
+  engine(): 'native' | 'hls.js' | 'dash.js' | 'mpegts.js';
+  /** bits per second of the rendition that plays, where the engine says */
+  bitrate(): number | null;
 }
 
 const HLS_MIME = 'application/vnd.apple.mpegurl';
@@ -226,8 +234,11 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): A
 
   const play = () => {
     if (!attached || !options.shouldPlay()) return;
-    // Autoplay policies may refuse; the native controls still let the user start it.
-    video.play()?.catch(() => {});
+    // Autoplay policies may refuse; the app's Play button then lets the user start it.
+    video.play()?.catch((error: unknown) => {
+      if (attached && (error as { name?: unknown } | null)?.name === 'NotAllowedError')
+        options.handlers().onPlayRefused?.();
+    });
   };
 
   // Each handler checks the element's own state rather than trusting the event alone: an event
@@ -242,7 +253,11 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): A
         if (loaded || video.readyState < HAVE_METADATA) return;
         loaded = true;
         const start = options.startPosition;
-        if (start !== undefined && start > 0) {
+        const length = video.duration;
+        // Opening on the last frame, ended, would look like a play that failed.
+        if (start !== undefined && start > 0 && Number.isFinite(length) && start >= length)
+          options.handlers().onStartPastEnd?.();
+        else if (start !== undefined && start > 0) {
           attempt(() => {
             video.currentTime = start;
           });
@@ -571,6 +586,16 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): A
     },
     selectAudioTrack(index: number | null) {
       if (hls && index !== null) hls.audioTrack = index;
+    },
+    engine() {
+      if (hls) return 'hls.js' as const;
+      if (dash) return 'dash.js' as const;
+      if (mpegts) return 'mpegts.js' as const;
+      return 'native' as const;
+    },
+    bitrate() {
+      const level = hls?.levels?.[hls.currentLevel ?? -1];
+      return level?.bitrate ?? null;
     },
   });
 }

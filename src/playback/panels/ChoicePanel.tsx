@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { displayText } from '@/lib/titles';
@@ -16,6 +17,10 @@ export interface ChoicePanelProps {
   title: string;
   options: readonly ChoiceOption[];
   onClose(): void;
+  /** A line under the title (the sleep timer's time left); read out as it changes. */
+  note?: string | null;
+  /** More settings under the options (the subtitle delay and size). */
+  children?: ReactNode;
 }
 
 /**
@@ -23,7 +28,7 @@ export interface ChoicePanelProps {
  * checked (role "radio" with aria-checked on the web, the same state for TalkBack). A choice, a
  * tap outside the panel and back/Escape close it.
  */
-export function ChoicePanel({ title, options, onClose }: ChoicePanelProps) {
+export function ChoicePanel({ title, options, onClose, note, children }: ChoicePanelProps) {
   usePanelBack(true, onClose);
   return (
     <Pressable
@@ -37,6 +42,11 @@ export function ChoicePanel({ title, options, onClose }: ChoicePanelProps) {
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
+        {note ? (
+          <Text style={styles.note} role="status">
+            {note}
+          </Text>
+        ) : null}
         <View accessibilityRole="radiogroup" aria-label={title} style={styles.group}>
           {options.map((option) => (
             <Pressable
@@ -57,6 +67,7 @@ export function ChoicePanel({ title, options, onClose }: ChoicePanelProps) {
             </Pressable>
           ))}
         </View>
+        {children}
       </Pressable>
     </Pressable>
   );
@@ -85,6 +96,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     paddingHorizontal: 8,
   },
+  note: { color: colors.text, fontSize: 15, marginBottom: 8, paddingHorizontal: 8 },
   group: { gap: 4 },
   option: {
     paddingVertical: 10,

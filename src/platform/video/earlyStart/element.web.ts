@@ -47,8 +47,7 @@ export function releaseHeld(): void {
 /** The element the web video view would make itself, on screen over the app. */
 function createHeldVideo(url: string): HeldVideo {
   const video = document.createElement('video');
-  // The browser's controls come with the player screen, which turns them on: building them now
-  // would hold the page's thread in the very moments the video starts.
+  // The app draws its own controls over the picture.
   video.controls = false;
   video.playsInline = true;
   video.preload = 'auto';

@@ -1,0 +1,133 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { delayLabel } from '@/playback/controls/cues';
+import type { PlayerChoices } from '@/playback/playerChoices';
+import type { SubtitleSize } from '@/playback/types';
+import { useTexts } from '@/ui/texts/LanguageProvider';
+import { colors } from '@/ui/theme';
+
+const SIZES: readonly [
+  SubtitleSize,
+  'subtitleSizeSmall' | 'subtitleSizeMedium' | 'subtitleSizeLarge',
+][] = [
+  ['small', 'subtitleSizeSmall'],
+  ['medium', 'subtitleSizeMedium'],
+  ['large', 'subtitleSizeLarge'],
+];
+
+/**
+ * Under the subtitle tracks: "Subtitle delay" in steps of 0.1 s ("+0.3 s"), the size and the
+ * background of the lines the app draws. None of them closes the panel.
+ */
+export function SubtitleSettings({
+  controls,
+  delay,
+  size,
+  background,
+}: {
+  controls: PlayerChoices;
+  delay: number;
+  size: SubtitleSize;
+  background: boolean;
+}) {
+  const { t } = useTexts();
+  return (
+    <View style={styles.settings}>
+      <View style={styles.line}>
+        <Text style={styles.name}>{t('subtitleDelay')}</Text>
+        <Pressable
+          accessibilityRole="button"
+          aria-label={t('subtitleDelaySooner')}
+          onPress={() => controls.stepSubtitleDelay(-1)}
+          style={styles.step}
+        >
+          <Text style={styles.stepText}>{'\u2212'}</Text>
+        </Pressable>
+        <Text style={styles.value} role="status" testID="subtitle-delay">
+          {delayLabel(delay)}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          aria-label={t('subtitleDelayLater')}
+          onPress={() => controls.stepSubtitleDelay(1)}
+          style={styles.step}
+        >
+          <Text style={styles.stepText}>+</Text>
+        </Pressable>
+      </View>
+      <View
+        style={styles.line}
+        accessibilityRole="radiogroup"
+        aria-label={t('subtitleSize')}
+        testID="subtitle-size"
+      >
+        <Text style={styles.name}>{t('subtitleSize')}</Text>
+        {SIZES.map(([value, key]) => (
+          <Pressable
+            key={value}
+            accessibilityRole="radio"
+            aria-checked={size === value}
+            accessibilityState={{ checked: size === value }}
+            onPress={() => controls.setSubtitleSize(value)}
+            style={[styles.pill, size === value && styles.pillChecked]}
+          >
+            <Text style={styles.pillText}>{t(key)}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <Pressable
+        role="switch"
+        aria-checked={background}
+        accessibilityState={{ checked: background }}
+        onPress={() => controls.setSubtitleBackground(!background)}
+        style={styles.line}
+      >
+        <Text style={styles.name}>{t('subtitleBackground')}</Text>
+        <View style={[styles.switch, background && styles.switchOn]}>
+          <View style={[styles.knob, background && styles.knobOn]} />
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  settings: {
+    marginTop: 10,
+    paddingTop: 10,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+    gap: 8,
+  },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8 },
+  name: { color: colors.textSoft, fontSize: 15, flex: 1 },
+  value: { color: colors.text, fontSize: 15, minWidth: 56, textAlign: 'center' },
+  step: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surfaceRaised,
+  },
+  stepText: { color: colors.text, fontSize: 20, fontWeight: '700' },
+  pill: {
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  pillChecked: { borderColor: colors.accent, backgroundColor: colors.surfaceRaised },
+  pillText: { color: colors.text, fontSize: 14 },
+  switch: {
+    width: 40,
+    height: 22,
+    borderRadius: 11,
+    padding: 2,
+    backgroundColor: colors.border,
+  },
+  switchOn: { backgroundColor: colors.accent },
+  knob: { width: 18, height: 18, borderRadius: 9, backgroundColor: colors.text },
+  knobOn: { marginLeft: 18 },
+});
