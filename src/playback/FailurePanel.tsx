@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
+  Pressable,
   StyleSheet,
   Text,
   TextInput,
-  TouchableOpacity,
   View,
 } from 'react-native';
 
@@ -319,7 +319,7 @@ function PanelButton({
     }
   }, [focusOnShow]);
   return (
-    <TouchableOpacity
+    <Pressable
       ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -327,7 +327,7 @@ function PanelButton({
       style={[styles.button, primary ? styles.buttonPrimary : styles.buttonOther]}
     >
       <Text style={styles.buttonText}>{label}</Text>
-    </TouchableOpacity>
+    </Pressable>
   );
 }
 

@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 import { useCallback, useEffect } from 'react';
-import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
@@ -285,7 +285,7 @@ export function PlayerControlRow({
         )}
       </View>
       {resumeOffer !== null && (
-        <TouchableOpacity
+        <Pressable
           accessibilityRole="button"
           onPress={handleResume}
           style={[styles.resume, { left: 20 + insets.left, bottom: 72 + insets.bottom }]}
@@ -294,7 +294,7 @@ export function PlayerControlRow({
           <Text style={styles.resumeText}>
             {t('resumeFrom', { time: formatDuration(resumeOffer) })}
           </Text>
-        </TouchableOpacity>
+        </Pressable>
       )}
       {openPanel === 'subtitles' && (
         <ChoicePanel title={t('subtitlesControl')} options={subtitleOptions} onClose={closePanels}>

@@ -1,5 +1,5 @@
 import { createElement, useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { LegalScreen } from '@/screens/LegalScreen';
@@ -56,20 +56,20 @@ export function LazyLegalScreen({
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="legal-screen">
       <View style={[styles.header, ltrLayout]} {...directionProps('ltr')}>
-        <TouchableOpacity accessibilityRole="button" onPress={onClose} style={styles.backButton}>
+        <Pressable accessibilityRole="button" onPress={onClose} style={styles.backButton}>
           <Text style={styles.backText}>{t('backWithArrow')}</Text>
-        </TouchableOpacity>
+        </Pressable>
       </View>
       {state === 'failed' && (
         <View style={styles.failure}>
           <Text style={styles.failureText}>{t('pageLoadFailed')}</Text>
-          <TouchableOpacity
+          <Pressable
             accessibilityRole="button"
             onPress={() => setState('loading')}
             style={[styles.pill, styles.pillSelected]}
           >
             <Text style={styles.pillTextSelected}>{t('tryAgain')}</Text>
-          </TouchableOpacity>
+          </Pressable>
         </View>
       )}
     </View>

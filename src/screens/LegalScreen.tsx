@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { legalStyles, ltrLayout } from '@/screens/legal/legalStyles';
@@ -56,9 +56,9 @@ function LegalDocumentView({
     >
       {/* Forced left to right so that the Arabic document does not mirror the header. */}
       <View style={[styles.header, ltrLayout]} testID="legal-header" {...directionProps('ltr')}>
-        <TouchableOpacity accessibilityRole="button" onPress={onClose} style={styles.backButton}>
+        <Pressable accessibilityRole="button" onPress={onClose} style={styles.backButton}>
           <Text style={styles.backText}>{legalDocument.back}</Text>
-        </TouchableOpacity>
+        </Pressable>
         <Text accessibilityRole="header" aria-level={1} numberOfLines={1} style={styles.title}>
           {legalDocument.title}
         </Text>

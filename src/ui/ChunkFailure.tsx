@@ -1,4 +1,4 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
@@ -14,9 +14,9 @@ export function ChunkFailure({ failed, onRetry }: { failed: boolean; onRetry(): 
       {failed && (
         <>
           <Text style={styles.text}>{t('pageLoadFailed')}</Text>
-          <TouchableOpacity accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+          <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
             <Text style={styles.retryText}>{t('tryAgain')}</Text>
-          </TouchableOpacity>
+          </Pressable>
         </>
       )}
     </View>
