@@ -5,6 +5,7 @@ import App from '@/app/App';
 import { createAppServices } from '@/app/services';
 import type { RootState } from '@/app/store';
 import { createLibraryStore, HISTORY_KEY } from '@/library/libraryStore';
+import { createPlayerChoices } from '@/playback/playerChoiceActions';
 import type { ActivityResult, ReceivedIntent } from '@/platform/intent/types';
 import type { VideoViewProps } from '@/platform/video/types';
 
@@ -276,7 +277,7 @@ describe('ways out that are not Back', () => {
   it('a later play replaces the running one: its position is kept, and the new one is fresh', async () => {
     const { services } = await setup(OURS);
     await playFor(12.5);
-    act(() => services.playerChoices.setPlaybackRate(2));
+    act(() => createPlayerChoices(services.playback.session).setPlaybackRate(2));
     await arrive('https://cdn.test/next.mp4');
     expect(services.store.getState().session).toMatchObject({
       playingUrl: 'https://cdn.test/next.mp4',

@@ -344,8 +344,7 @@ function Root() {
 const NO_SOURCES: MediaSource[] = [];
 
 function PlayerRoute({ playingUrl }: { playingUrl: string }) {
-  const { store, playback, playerChoices, pickSubtitleFile, channelLists, openChannelList } =
-    useServices();
+  const { store, playback, pickSubtitleFile, channelLists, openChannelList } = useServices();
   const origin = useStore(store, (s) => s.session?.request.origin);
   const channelSteps = useMemo(
     () => ({
@@ -357,8 +356,8 @@ function PlayerRoute({ playingUrl }: { playingUrl: string }) {
   // Only while the play is a channel of the open list.
   const stepsShown = origin?.kind === 'channelList';
   const controls = useMemo(
-    () => ({ store, controls: playerChoices, pickSubtitleFile }),
-    [store, playerChoices, pickSubtitleFile],
+    () => ({ store, session: playback.session, pickSubtitleFile }),
+    [store, playback, pickSubtitleFile],
   );
   // Read field by field, so a progress report draws nothing here. The fallbacks only cover the
   // moment between a play's end and this route's unmount.

@@ -45,7 +45,6 @@ import { stallTimes as appStallTimes } from '@/config/stallTimes';
 import { interstitialMinIntervalMs } from '@/config/adTimes';
 import { isInForeground as platformIsInForeground } from '@/platform/appState';
 import { createPlayback, type PlayReporter } from '@/playback/playbackState';
-import { createPlayerChoices, type PlayerChoices } from '@/playback/playerChoices';
 import type { StallTimes } from '@/config/stallSettings';
 import type { Timers } from '@/playback/stallRule';
 import { languageOf, type Language } from '@/ui/texts';
@@ -62,7 +61,6 @@ export interface AppServices {
   library: LibraryStore;
   playback: ReturnType<typeof createPlayback>;
   linkIntake: ReturnType<typeof createLinkIntake>;
-  playerChoices: PlayerChoices;
   reporter: PlayReporter;
   analytics: AppAnalytics;
   ads: AdRules;
@@ -209,7 +207,6 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
     overlayOpen: () => isOverlayOpen(store.getState(), openSheets),
     inBackground: () => !isInForeground(),
   });
-  const playerChoices = createPlayerChoices(playback.session);
   const linkCheckTimeoutMs = deps.linkCheckTimeoutMs ?? LINK_CHECK_TIMEOUT_MS;
   // The kept lists' code, with the parser, comes when a list is first opened or shown.
   const playlists = lazyPlaylistStore(
@@ -258,7 +255,6 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
     library,
     playback,
     linkIntake,
-    playerChoices,
     reporter,
     analytics,
     ads,

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { createAppServices } from '@/app/services';
 import { servicesWrapper } from '@/test/testServices';
 import { PlayerScreen } from '@/playback/PlayerScreen';
+import { createPlayerChoices } from '@/playback/playerChoiceActions';
 import type { PlayExtras } from '@/playback/playRequest';
 import { resetVideoSeen, videoSeen as mockVideo } from '@/test/playerStandIns';
 
@@ -48,7 +49,9 @@ function showPlayer(extras: PlayExtras = {}) {
     log: { info: jest.fn(), error: jest.fn() },
     pickSubtitleFile,
   });
-  const { store, playerChoices: controls, playback } = services;
+  const { store, playback } = services;
+  // The same operations as the player's own: they act on the one session.
+  const controls = createPlayerChoices(playback.session);
   void playback.startSession({ url: URL, extras, origin: { kind: 'typed' } });
   render(
     <PlayerScreen
@@ -64,7 +67,7 @@ function showPlayer(extras: PlayExtras = {}) {
       onError={jest.fn()}
       onSwitchSource={jest.fn()}
       onClose={jest.fn()}
-      controls={{ store, controls, pickSubtitleFile }}
+      controls={{ store, session: playback.session, pickSubtitleFile }}
     />,
     { wrapper: servicesWrapper(services) },
   );

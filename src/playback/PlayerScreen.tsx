@@ -19,6 +19,8 @@ import { FallbackNotice } from '@/playback/FallbackNotice';
 import { PlayerButtons } from '@/playback/PlayerButtons';
 import { GestureLayer, PlayerControls } from '@/playback/LazyPlayerControls';
 import { handlePiP as enterPiP, handleShare as sharePlaying } from '@/playback/playerActions';
+import { createPlayerChoices } from '@/playback/playerChoiceActions';
+import type { SessionAccess } from '@/playback/playerChoices';
 import { SourceRow } from '@/playback/SourceRow';
 import type { FallbackNotice as Notice, MediaSource, PlayFailure } from '@/playback/types';
 import { useChromeVisibility } from '@/playback/useChromeVisibility';
@@ -27,6 +29,11 @@ import { directionProps } from '@/ui/languageProps';
 import { layoutDirection } from '@/ui/layoutDirection';
 import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
+
+/** What the root hands the player for its controls: the store, the session, the picker. */
+export type PlayerScreenControls = Omit<PlayerControlsBinding, 'controls'> & {
+  session: SessionAccess;
+};
 
 export interface PlayerScreenProps {
   playingUrl: string;
@@ -61,7 +68,7 @@ export interface PlayerScreenProps {
   /** The media played to its end. */
   onEnd?(): void;
   /** The subtitle, speed, quality and audio controls and their state; absent: none show. */
-  controls?: PlayerControlsBinding;
+  controls?: PlayerScreenControls;
   /** Set while a channel of a list plays: its next and previous channel. */
   channelSteps?: ChannelStepsProps;
   /** An interstitial covers the player: the play waits under it. */
@@ -102,12 +109,22 @@ export function PlayerScreen({
   onSwitchSource,
   onClose,
   onEnd,
-  controls,
+  controls: screenControls,
   channelSteps,
   coveredByAd = false,
 }: PlayerScreenProps) {
   const { t, language } = useTexts();
   const { showAlert, share, log, pip } = useServices();
+  // The controls' operations are made here, with the player's own code.
+  const controls = useMemo<PlayerControlsBinding | undefined>(
+    () =>
+      screenControls && {
+        store: screenControls.store,
+        controls: createPlayerChoices(screenControls.session),
+        pickSubtitleFile: screenControls.pickSubtitleFile,
+      },
+    [screenControls],
+  );
   const { videoProps, videoRef, store } = usePlayerVideo(controls);
   const { paused: userPaused, ...viewProps } = videoProps;
   const panelOpen = useStore(store, (s) => (s.session?.openPanel ?? null) !== null);

@@ -8,7 +8,7 @@ import type { Logger } from '@/platform/log/types';
 import { fetchSubtitleText } from '@/platform/video/subtitleText';
 import type { VideoViewHandle } from '@/platform/video/types';
 import { cuesAt, loadCues, type Cue } from '@/playback/controls/cues';
-import type { PlayerChoices } from '@/playback/playerChoices';
+import type { PlayerChoices } from '@/playback/playerChoiceActions';
 import type { SubtitleSize } from '@/playback/types';
 import type { SessionStore } from '@/playback/usePlayerVideo';
 import { useTexts } from '@/ui/texts/LanguageProvider';

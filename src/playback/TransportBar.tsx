@@ -6,7 +6,7 @@ import { useStore } from 'zustand';
 import { formatDuration } from '@/library/labels';
 import type { VideoViewHandle } from '@/platform/video/types';
 import { isLive } from '@/playback/controls/seekLabels';
-import type { PlayerChoices } from '@/playback/playerChoices';
+import type { PlayerChoices } from '@/playback/playerChoiceActions';
 import { SeekSlider } from '@/playback/SeekSlider';
 import type { SessionStore } from '@/playback/usePlayerVideo';
 import { GlyphButton } from '@/ui/RoundIconButton';

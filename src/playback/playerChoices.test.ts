@@ -1,12 +1,12 @@
 import { newSession } from '@/playback/playbackState';
 import {
   choicesForNewPlay,
-  createPlayerChoices,
   NO_MEDIA_TRACKS,
   rememberedSettings,
   trackName,
   type SessionAccess,
 } from '@/playback/playerChoices';
+import { createPlayerChoices } from '@/playback/playerChoiceActions';
 import type { PlayExtras } from '@/playback/playRequest';
 import type { PlaySession } from '@/playback/types';
 

@@ -1,7 +1,7 @@
 import { useEffect, type RefObject } from 'react';
 
 import type { VideoViewHandle } from '@/platform/video/types';
-import type { PlayerChoices } from '@/playback/playerChoices';
+import type { PlayerChoices } from '@/playback/playerChoiceActions';
 
 /** seconds that ← and → move */
 export const KEY_SEEK_SECONDS = 10;

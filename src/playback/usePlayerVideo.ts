@@ -9,7 +9,8 @@ import type {
   VideoViewHandle,
   VideoViewProps,
 } from '@/platform/video/types';
-import { trackName, type PlayerChoices } from '@/playback/playerChoices';
+import type { PlayerChoices } from '@/playback/playerChoiceActions';
+import { trackName } from '@/playback/playerChoices';
 import type { PlayExtras, SubtitleTrack } from '@/playback/playRequest';
 import type { SessionState } from '@/playback/types';
 import { t, type Language } from '@/ui/texts';

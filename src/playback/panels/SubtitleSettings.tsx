@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { delayLabel } from '@/playback/controls/cues';
-import type { PlayerChoices } from '@/playback/playerChoices';
+import type { PlayerChoices } from '@/playback/playerChoiceActions';
 import type { SubtitleSize } from '@/playback/types';
 import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
