@@ -285,12 +285,17 @@ test('an unreadable history is kept under a backup key, the user told once, and 
 }) => {
   allowConsoleError(/^Error getting history: SyntaxError/);
   const unreadable = '[{"id":"h1","url":"https://media.test/a.mp4","title":"Cut off';
+  // Stored before the app's first start: a page already running could read it first (its
+  // library tab loads when the page is idle) and be the one told, just before a reload.
+  await page.addInitScript(
+    ([key, text]) => {
+      if (sessionStorage.getItem('seeded') !== null) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem(key, text);
+    },
+    [HISTORY_KEY, unreadable] as const,
+  );
   await page.goto('/?adLoadMs=-1');
-  await page.evaluate(([key, text]) => localStorage.setItem(key, text), [
-    HISTORY_KEY,
-    unreadable,
-  ] as const);
-  await page.reload();
   const told = dialog(page, 'Error');
   await expect(told.getByText('History could not be read; a copy was kept')).toBeVisible();
   await told.getByRole('button', { name: 'OK' }).click();
