@@ -6,6 +6,7 @@ import { createAppServices } from '@/app/services';
 import { HISTORY_KEY } from '@/library/libraryStore';
 import { deviceLanguageTag, setPageLanguage } from '@/platform/locale';
 import type { VideoViewProps } from '@/platform/video/types';
+import { linkHandlers } from '@/test/rootStandIns';
 
 // The whole app on a device whose language is Arabic: its texts, its direction, its alerts.
 
@@ -17,24 +18,17 @@ jest.mock('@/platform/video', () => ({
   },
 }));
 jest.mock('@/platform/back', () => ({ addBackHandler: () => () => {} }));
-const mockLinkHandlers: ((link: string) => void)[] = [];
-jest.mock('@/platform/links', () => ({
-  links: {
-    getInitialLink: () => Promise.resolve(null),
-    subscribe: (handler: (link: string) => void) => {
-      mockLinkHandlers.push(handler);
-      return () => mockLinkHandlers.splice(mockLinkHandlers.indexOf(handler), 1);
-    },
-  },
-}));
-jest.mock('@/platform/display', () => ({
-  display: {
-    lockLandscape: () => {},
-    lockPortrait: () => {},
-    setStatusBarHidden: () => {},
-    setImmersive: () => {},
-  },
-}));
+const mockLinkHandlers = linkHandlers;
+jest.mock(
+  '@/platform/links',
+  () =>
+    jest.requireActual<typeof import('@/test/rootStandIns')>('@/test/rootStandIns').linksStandIn,
+);
+jest.mock(
+  '@/platform/display',
+  () =>
+    jest.requireActual<typeof import('@/test/rootStandIns')>('@/test/rootStandIns').displayStandIn,
+);
 
 const FSI = '\u2068';
 const PDI = '\u2069';

@@ -5,6 +5,7 @@ import App from '@/app/App';
 import { createAppServices } from '@/app/services';
 import { createLibraryStore } from '@/library/libraryStore';
 import type { VideoViewProps } from '@/platform/video/types';
+import { linkHandlers } from '@/test/rootStandIns';
 
 // The root wires the failure panel, Try again and the unopened-link alert (Android variant).
 
@@ -24,25 +25,18 @@ jest.mock('@/platform/video', () => {
 
 jest.mock('@/platform/back', () => ({ addBackHandler: () => () => {} }));
 
-const mockLinkHandlers: ((link: string) => void)[] = [];
-jest.mock('@/platform/links', () => ({
-  links: {
-    getInitialLink: () => Promise.resolve(null),
-    subscribe: (handler: (link: string) => void) => {
-      mockLinkHandlers.push(handler);
-      return () => mockLinkHandlers.splice(mockLinkHandlers.indexOf(handler), 1);
-    },
-  },
-}));
+const mockLinkHandlers = linkHandlers;
+jest.mock(
+  '@/platform/links',
+  () =>
+    jest.requireActual<typeof import('@/test/rootStandIns')>('@/test/rootStandIns').linksStandIn,
+);
 
-jest.mock('@/platform/display', () => ({
-  display: {
-    lockLandscape: () => {},
-    lockPortrait: () => {},
-    setStatusBarHidden: () => {},
-    setImmersive: () => {},
-  },
-}));
+jest.mock(
+  '@/platform/display',
+  () =>
+    jest.requireActual<typeof import('@/test/rootStandIns')>('@/test/rootStandIns').displayStandIn,
+);
 
 function setup() {
   const log = { info: jest.fn(), error: jest.fn() };

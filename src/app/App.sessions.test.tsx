@@ -53,14 +53,11 @@ jest.mock('@/platform/pageHide', () => ({
   keptOnHide: { save: () => {}, take: () => null },
 }));
 
-jest.mock('@/platform/display', () => ({
-  display: {
-    lockLandscape: () => {},
-    lockPortrait: () => {},
-    setStatusBarHidden: () => {},
-    setImmersive: () => {},
-  },
-}));
+jest.mock(
+  '@/platform/display',
+  () =>
+    jest.requireActual<typeof import('@/test/rootStandIns')>('@/test/rootStandIns').displayStandIn,
+);
 
 const enc = encodeURIComponent;
 const CLIP = 'https://cdn.test/clip.mp4';
