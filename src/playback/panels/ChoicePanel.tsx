@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { displayText } from '@/lib/titles';
 import { usePanelBack } from '@/playback/panels/usePanelBack';
 import { colors } from '@/ui/theme';
+import { panelFrame } from '@/playback/panels/panelFrame';
 
 export interface ChoiceOption {
   key: string;
@@ -32,13 +33,13 @@ export function ChoicePanel({ title, options, onClose, note, children }: ChoiceP
   usePanelBack(true, onClose);
   return (
     <Pressable
-      style={[StyleSheet.absoluteFill, styles.veil]}
+      style={[StyleSheet.absoluteFill, panelFrame.veil]}
       onPress={onClose}
       accessible={false}
       testID="panel-veil"
     >
       {/* Taps on the panel itself, between its options, keep it open. */}
-      <Pressable style={styles.panel} accessible={false} onPress={() => {}}>
+      <Pressable style={[panelFrame.box, styles.panel]} accessible={false} onPress={() => {}}>
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
@@ -74,17 +75,9 @@ export function ChoicePanel({ title, options, onClose, note, children }: ChoiceP
 }
 
 const styles = StyleSheet.create({
-  veil: {
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   panel: {
     minWidth: 220,
-    maxWidth: '80%',
     maxHeight: '85%',
-    backgroundColor: colors.surface,
-    borderRadius: 12,
     paddingVertical: 12,
     paddingHorizontal: 12,
   },

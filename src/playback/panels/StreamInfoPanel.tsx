@@ -7,6 +7,7 @@ import { usePanelBack } from '@/playback/panels/usePanelBack';
 import type { TextKey } from '@/ui/texts';
 import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
+import { panelFrame } from '@/playback/panels/panelFrame';
 
 /** ms between two readings while the panel shows */
 const REFRESH_MS = 1000;
@@ -61,9 +62,13 @@ export function StreamInfoPanel({
   }, [videoRef]);
 
   return (
-    <Pressable style={[StyleSheet.absoluteFill, styles.veil]} onPress={onClose} accessible={false}>
+    <Pressable
+      style={[StyleSheet.absoluteFill, panelFrame.veil]}
+      onPress={onClose}
+      accessible={false}
+    >
       <Pressable
-        style={styles.panel}
+        style={[panelFrame.box, styles.panel]}
         accessible={false}
         onPress={() => {}}
         role="dialog"
@@ -88,16 +93,8 @@ export function StreamInfoPanel({
 }
 
 const styles = StyleSheet.create({
-  veil: {
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   panel: {
     minWidth: 280,
-    maxWidth: '80%',
-    backgroundColor: colors.surface,
-    borderRadius: 12,
     padding: 16,
     gap: 6,
   },
