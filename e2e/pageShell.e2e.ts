@@ -219,13 +219,16 @@ for (const [stored, withHistory] of [
     await page.addInitScript(
       ([key, history]) => {
         if (history !== null) localStorage.setItem(key, history);
-        const states: { shell: boolean; text: string }[] = [];
+        const states: { shell: boolean; parsing: boolean; text: string }[] = [];
         (window as unknown as { rootStates: typeof states }).rootStates = states;
         new MutationObserver(() => {
           const root = document.getElementById('root');
           if (!root?.firstElementChild) return;
           states.push({
             shell: root.hasAttribute('data-page-shell'),
+            // A parser that yields mid-page (a slow machine, a split response) shows the shell
+            // half parsed; that is the browser's doing, not a screen the app drew.
+            parsing: document.readyState === 'loading',
             text: root.textContent ?? '',
           });
         }).observe(document, {
@@ -243,7 +246,12 @@ for (const [stored, withHistory] of [
     if (withHistory) await expect(page.getByText('Stored clip')).toBeVisible();
 
     const states = await page.evaluate(
-      () => (window as unknown as { rootStates: { shell: boolean; text: string }[] }).rootStates,
+      () =>
+        (
+          window as unknown as {
+            rootStates: { shell: boolean; parsing: boolean; text: string }[];
+          }
+        ).rootStates,
     );
     const shellStates = states.filter((s) => s.shell);
     const liveStates = states.filter((s) => !s.shell);
@@ -251,7 +259,13 @@ for (const [stored, withHistory] of [
     expect(liveStates.length).toBeGreaterThan(0);
     // The shell comes first, then only the live screen.
     expect(states.findIndex((s) => !s.shell)).toBe(shellStates.length);
-    expect(states.every((s) => s.text.includes(PLAY_TEXT))).toBe(true);
+    expect(liveStates.every((s) => !s.parsing)).toBe(true);
+    // Once parsed, the shell and every live state show the home screen.
+    const drawn = [
+      ...shellStates.filter((s) => !s.parsing || s === shellStates.at(-1)),
+      ...liveStates,
+    ];
+    expect(drawn.filter((s) => !s.text.includes(PLAY_TEXT)).map((s) => s.text)).toEqual([]);
     expect(liveStates[0]?.text).toBe(shellStates.at(-1)?.text);
   });
 }
