@@ -45,6 +45,9 @@ class ModuleDefinitionBuilder {
   fun OnUserLeavesActivity(body: () -> Unit) {}
   fun OnActivityEntersForeground(body: () -> Unit) {}
   fun OnActivityEntersBackground(body: () -> Unit) {}
+  fun OnStartObserving(body: () -> Unit) {}
+  fun OnStopObserving(body: () -> Unit) {}
+  fun OnDestroy(body: () -> Unit) {}
 }
 
 @Suppress("FunctionName")

@@ -21,4 +21,5 @@ public class Activity extends Context {
   public void runOnUiThread(Runnable action) {}
   public boolean enterPictureInPictureMode(PictureInPictureParams params) { return false; }
   public boolean isInPictureInPictureMode() { return false; }
+  public android.view.Window getWindow() { return null; }
 }
