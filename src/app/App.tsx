@@ -390,7 +390,7 @@ function PlayerRoute({ playingUrl }: { playingUrl: string }) {
       onPlayWithHeaders={(headers) => playback.playAgainWith({ headers })}
       onOpenAsPlaylist={() => {
         const session = store.getState().session;
-        if (session) void openChannelList(session.playingUrl);
+        if (session) void openChannelList(session.playingUrl, session.playExtras.headers);
       }}
       onProgress={playback.handleProgress}
       onLoad={playback.handleLoad}

@@ -95,11 +95,12 @@ export function createPlaylistOpener(deps: PlaylistOpenerDeps) {
     url: string,
     kind: 'list' | 'maybeList',
     playAsMedia: () => void,
+    headers?: Readonly<Record<string, string>>,
   ): Promise<void> {
     deps.onBusy?.(true);
     let result;
     try {
-      result = await deps.playlists.openUrl(url);
+      result = await deps.playlists.openUrl(url, headers);
     } finally {
       deps.onBusy?.(false);
     }

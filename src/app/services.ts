@@ -80,9 +80,10 @@ export interface AppServices {
   copyText: CopyText;
   /**
    * The failure panel's "Open as playlist": opens the address as a channel list and, once it
-   * shows, ends the play that covered it; an address that is no list says why.
+   * shows, ends the play that covered it; an address that is no list says why. The list is
+   * fetched with the headers the play was sent with.
    */
-  openChannelList(url: string): Promise<void>;
+  openChannelList(url: string, headers?: Readonly<Record<string, string>>): Promise<void>;
   /** The kept channel lists. */
   playlists: PlaylistStore;
   /** The open channel list, its filter and the play that steps through it. */
@@ -285,10 +286,10 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
     copyText: deps.copyText ?? platformCopyText,
     openChannelList:
       deps.openChannelList ??
-      (async (url) => {
+      (async (url, headers) => {
         // The list opens under the play, which then ends so that the list shows.
         const before = channelLists.state.getState().list;
-        await openPlaylistAddress(url, 'list', () => {});
+        await openPlaylistAddress(url, 'list', () => {}, headers);
         const opened = channelLists.state.getState().list;
         if (opened !== null && opened !== before) await playback.endSession('openedAsList');
       }),

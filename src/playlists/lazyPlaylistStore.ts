@@ -53,7 +53,7 @@ export function lazyPlaylistStore(
       real()
         .then((made) => made.load(), unavailable)
         .then(() => undefined),
-    openUrl: (url) => open((made) => made.openUrl(url)),
+    openUrl: (url, headers) => open((made) => made.openUrl(url, headers)),
     openText: (text, source) => open((made) => made.openText(text, source)),
     openKept: (id) => open((made) => made.openKept(id)),
     refresh: (id) => open((made) => made.refresh(id)),

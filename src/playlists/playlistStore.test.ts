@@ -6,7 +6,14 @@ const LIST =
   '#EXTM3U\n#EXTINF:-1 group-title="News",One\nhttps://a.example/1.m3u8\n#EXTINF:-1,Two\n2.m3u8\n';
 const URL_OF_LIST = 'https://lists.example/tv/my_list.m3u';
 
-type Answer = { status?: number; body?: string | Uint8Array; hang?: boolean; length?: number };
+type Answer = {
+  status?: number;
+  body?: string | Uint8Array;
+  hang?: boolean;
+  length?: number;
+  /** Headers without which the server answers 403. */
+  needs?: Record<string, string>;
+};
 
 function fakeFiles(): PlaylistFiles & { data: Map<string, string> } {
   const data = new Map<string, string>();
@@ -21,7 +28,11 @@ function fakeFiles(): PlaylistFiles & { data: Map<string, string> } {
 function fakeFetch(answers: Record<string, Answer>): FetchLike {
   return (url, init) =>
     new Promise((resolve, reject) => {
-      const answer = answers[url] ?? { status: 404, body: 'Not found' };
+      const found = answers[url] ?? { status: 404, body: 'Not found' };
+      const refused = Object.entries(found.needs ?? {}).some(
+        ([name, value]) => init.headers?.[name] !== value,
+      );
+      const answer: Answer = refused ? { status: 403, body: 'Forbidden' } : found;
       init.signal.addEventListener('abort', () => reject(new Error('aborted')));
       if (answer.hang) return;
       const bytes =
@@ -79,6 +90,16 @@ describe('the playlist store', () => {
     expect(restarted.getPlaylists().map((p) => p.name)).toEqual(['my list']);
     const kept = await restarted.openKept(restarted.getPlaylists()[0]!.id);
     expect(kept.ok && kept.playlist.channels.map((c) => c.name)).toEqual(['One', 'Two']);
+  });
+
+  it('fetches with the headers the address was played with, and only those', async () => {
+    const needs = { Referer: 'https://site.example/' };
+    const { store } = makeStore({ [URL_OF_LIST]: { body: LIST, needs } });
+    expect(await store.openUrl(URL_OF_LIST)).toMatchObject({
+      ok: false,
+      failure: { kind: 'status', status: 403 },
+    });
+    expect(await store.openUrl(URL_OF_LIST, needs)).toMatchObject({ ok: true });
   });
 
   it('opening the same address again replaces its copy in place of a second one', async () => {

@@ -45,8 +45,11 @@ export interface PlaylistStore {
   subscribe(listener: () => void): () => void;
   /** Reads the index of kept lists once; later changes publish themselves. */
   load(): Promise<void>;
-  /** Fetches a list, and keeps it only when it opens. */
-  openUrl(url: string): Promise<OpenResult>;
+  /**
+   * Fetches a list, with the headers the address was played with (a list behind a Referer or a
+   * token), and keeps it only when it opens.
+   */
+  openUrl(url: string, headers?: Readonly<Record<string, string>>): Promise<OpenResult>;
   /** A list already in hand (a picked file, a fetched body): kept only when it opens. */
   openText(
     text: string,
@@ -150,12 +153,20 @@ export function createPlaylistStore(deps: PlaylistStoreDeps): PlaylistStore {
     });
   }
 
-  async function fetchAndOpen(url: string, id?: string): Promise<OpenResult> {
-    const fetched = await fetchPlaylistText(url, {
-      fetch: deps.fetch,
-      ...(deps.timeoutMs !== undefined ? { timeoutMs: deps.timeoutMs } : {}),
-      ...(deps.maxBytes !== undefined ? { maxBytes: deps.maxBytes } : {}),
-    });
+  async function fetchAndOpen(
+    url: string,
+    id?: string,
+    headers?: Readonly<Record<string, string>>,
+  ): Promise<OpenResult> {
+    const fetched = await fetchPlaylistText(
+      url,
+      {
+        fetch: deps.fetch,
+        ...(deps.timeoutMs !== undefined ? { timeoutMs: deps.timeoutMs } : {}),
+        ...(deps.maxBytes !== undefined ? { maxBytes: deps.maxBytes } : {}),
+      },
+      headers && Object.keys(headers).length > 0 ? { ...headers } : undefined,
+    );
     if (!fetched.ok) return { ok: false, failure: fetched.failure };
     return openText(fetched.text, {
       url,
@@ -191,7 +202,7 @@ export function createPlaylistStore(deps: PlaylistStoreDeps): PlaylistStore {
       return () => listeners.delete(listener);
     },
     load,
-    openUrl: (url) => fetchAndOpen(url),
+    openUrl: (url, headers) => fetchAndOpen(url, undefined, headers),
     openText,
     openKept,
     async refresh(id) {
