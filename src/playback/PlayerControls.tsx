@@ -6,6 +6,7 @@ import { useStore } from 'zustand';
 
 import { formatDuration } from '@/library/labels';
 import type { VideoViewHandle } from '@/platform/video/types';
+import { BackgroundPlaySwitch } from '@/playback/panels/BackgroundPlaySwitch';
 import { ChoicePanel, type ChoiceOption } from '@/playback/panels/ChoicePanel';
 import { StreamInfoPanel } from '@/playback/panels/StreamInfoPanel';
 import { SubtitleSettings } from '@/playback/panels/SubtitleSettings';
@@ -321,7 +322,9 @@ export function PlayerControlRow({
           options={sleepOptions}
           onClose={closePanels}
           note={sleepNote}
-        />
+        >
+          <BackgroundPlaySwitch />
+        </ChoicePanel>
       )}
       {openPanel === 'streamInfo' && <StreamInfoPanel videoRef={videoRef} onClose={closePanels} />}
       {openPanel === 'aspect' && (

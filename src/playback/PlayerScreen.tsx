@@ -13,6 +13,7 @@ import type {
 import { streamKind } from '@/platform/video/streamKind';
 import { ChannelSteps, type ChannelStepsProps } from '@/playback/ChannelSteps';
 import { FailurePanel } from '@/playback/FailurePanel';
+import { isAudioOnly, playsInBackground } from '@/playback/controls/backgroundPlay';
 import { HOLD_RATE } from '@/playback/controls/gestures';
 import type { FormatChoice } from '@/playback/linkDoctor/linkDoctor';
 import { FallbackNotice } from '@/playback/FallbackNotice';
@@ -24,6 +25,7 @@ import type { SessionAccess } from '@/playback/playerChoices';
 import { SourceRow } from '@/playback/SourceRow';
 import type { FallbackNotice as Notice, MediaSource, PlayFailure } from '@/playback/types';
 import { useChromeVisibility } from '@/playback/useChromeVisibility';
+import { useDeviceSettings } from '@/playback/useDeviceSettings';
 import { usePlayerVideo, type PlayerControlsBinding } from '@/playback/usePlayerVideo';
 import { directionProps } from '@/ui/languageProps';
 import { layoutDirection } from '@/ui/layoutDirection';
@@ -156,7 +158,22 @@ export function PlayerScreen({
     (e: VideoProgressEvent) => onProgress(e.currentTime),
     [onProgress],
   );
-  const handleLoad = useCallback((e: VideoLoadEvent) => onLoad(e.duration), [onLoad]);
+  // Whether the playing address turned out to have a picture, once its view has said.
+  const [loadedPicture, setLoadedPicture] = useState<{ url: string; hasPicture: boolean }>();
+  const handleLoad = useCallback(
+    (e: VideoLoadEvent) => {
+      if (e.hasPicture !== undefined)
+        setLoadedPicture({ url: playingUrl, hasPicture: e.hasPicture });
+      onLoad(e.duration);
+    },
+    [onLoad, playingUrl],
+  );
+  const [{ playInBackground: playInBackgroundSetting }] = useDeviceSettings();
+  const audioOnly = isAudioOnly({
+    url: playingUrl,
+    mimeType,
+    noPicture: loadedPicture?.url === playingUrl ? !loadedPicture.hasPicture : undefined,
+  });
   const handleBuffer = useCallback((e: VideoBufferEvent) => onBuffer(e.isBuffering), [onBuffer]);
   const handleError = useCallback((e: VideoErrorEvent) => onError(e.error, e.reason), [onError]);
   const check = useMemo(
@@ -199,6 +216,7 @@ export function PlayerScreen({
           paused={coveredByAd || (userPaused ?? false)}
           rate={holding ? HOLD_RATE : playbackRate}
           volume={VOLUME}
+          playInBackground={playsInBackground(audioOnly, playInBackgroundSetting)}
           style={StyleSheet.absoluteFill}
           onProgress={handleProgress}
           onLoad={handleLoad}
@@ -216,6 +234,7 @@ export function PlayerScreen({
           onAspect={(aspect) => choices?.setAspect(aspect)}
           onTap={chrome.toggle}
           onHold={setHolding}
+          log={log}
         />
       )}
       {!inPictureInPicture && isBuffering && !playFailure && (

@@ -97,7 +97,9 @@ export function pictureInPictureOnLeave(): boolean {
  * react-native-video (ExoPlayer) without its native controls: the app draws its own, and with
  * `controls` off the library honours the selected video and audio tracks (it ignores them
  * while its controls are on). The system's media notification carries play/pause and seek.
- * Picture-in-Picture is allowed for
+ * With `playInBackground` the play goes on when the app is left or the screen goes off (the
+ * library's background-audio service); without it the library pauses then, except in
+ * Picture-in-Picture. Picture-in-Picture is allowed for
  * the activity by the library's config plugin; the player's button enters it through PipModule,
  * leaving the app during a play enters it through the library, which reports either.
  * Headers, the start position and the side-loaded subtitles go with the source; the tracks
@@ -112,6 +114,7 @@ export function VideoView({
   volume,
   aspect = 'fit',
   style,
+  playInBackground = false,
   title,
   headers,
   startPosition,
@@ -254,7 +257,10 @@ export function VideoView({
         videoRef.current?.seek(0);
         onStartPastEnd?.();
       }
-      onLoad({ duration: e.duration });
+      onLoad({
+        duration: e.duration,
+        hasPicture: info.current.width > 0 && info.current.height > 0,
+      });
       // Some loads come without track lists; they are reported by their own events then.
       report({
         text: embeddedText(e.textTracks ?? []),
@@ -354,6 +360,7 @@ export function VideoView({
       style={aspect === 'zoom' ? [style, ZOOMED] : style}
       resizeMode={RESIZE_MODE[aspect]}
       showNotificationControls
+      playInBackground={playInBackground}
       paused={paused}
       rate={rate}
       volume={volume}

@@ -62,6 +62,7 @@ export function VideoView({
   volume,
   aspect = 'fit',
   style,
+  playInBackground = false,
   title,
   headers,
   startPosition,
@@ -297,6 +298,23 @@ export function VideoView({
       video.removeEventListener('enterpictureinpicture', enter);
       video.removeEventListener('leavepictureinpicture', leave);
     };
+  }, []);
+
+  // A hidden page pauses a video unless it may play in the background; the browser's own
+  // Picture-in-Picture window is not hidden. The pause is the user's, so it stays on return.
+  const backgroundRef = useRef(playInBackground);
+  useEffect(() => {
+    backgroundRef.current = playInBackground;
+  });
+  useEffect(() => {
+    const hidden = () => {
+      const video = videoRef.current;
+      if (document.visibilityState !== 'hidden' || backgroundRef.current || !video) return;
+      if (document.pictureInPictureElement === video || video.paused) return;
+      video.pause();
+    };
+    document.addEventListener('visibilitychange', hidden);
+    return () => document.removeEventListener('visibilitychange', hidden);
   }, []);
 
   const isFirstPausedRun = useRef(true);
