@@ -168,7 +168,15 @@ export function PlayerScreen({
     },
     [onLoad, playingUrl],
   );
-  const [{ playInBackground: playInBackgroundSetting }] = useDeviceSettings();
+  // Read here, with the player's own code, and handed to the controls' switch.
+  const [{ playInBackground: playInBackgroundSetting }, changeSettings] = useDeviceSettings();
+  const backgroundPlay = useMemo(
+    () => ({
+      on: playInBackgroundSetting,
+      onChange: (on: boolean) => changeSettings({ playInBackground: on }),
+    }),
+    [playInBackgroundSetting, changeSettings],
+  );
   const audioOnly = isAudioOnly({
     url: playingUrl,
     mimeType,
@@ -293,6 +301,7 @@ export function PlayerScreen({
           showAlert={showAlert}
           log={log}
           chromeVisible={chrome.visible}
+          backgroundPlay={backgroundPlay}
         />
       )}
     </View>

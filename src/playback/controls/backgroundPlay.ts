@@ -32,6 +32,7 @@ function pathOf(url: string): string {
 export function isAudioOnly({ url, mimeType, noPicture }: PlayedMedia): boolean {
   if (noPicture !== undefined) return noPicture;
   const type = mimeType?.split(';')[0]?.trim().toLowerCase();
+  if (type?.startsWith('video/')) return false;
   if (type?.startsWith('audio/') && !AUDIO_PLAYLIST_TYPES.includes(type)) return true;
   return AUDIO_PATH.test(pathOf(url));
 }

@@ -1,22 +1,26 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useDeviceSettings } from '@/playback/useDeviceSettings';
 import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
+
+/** The "Play in background" setting as the player screen reads it, and its change. */
+export interface BackgroundPlay {
+  on: boolean;
+  onChange(on: boolean): void;
+}
 
 /**
  * Under the sleep timer, the other choice about a play nobody watches: "Play in background",
  * kept on the device for every play. Sound-only plays go on in the background either way.
  */
-export function BackgroundPlaySwitch() {
+export function BackgroundPlaySwitch({ on: playInBackground, onChange }: BackgroundPlay) {
   const { t } = useTexts();
-  const [{ playInBackground }, change] = useDeviceSettings();
   return (
     <Pressable
       role="switch"
       aria-checked={playInBackground}
       accessibilityState={{ checked: playInBackground }}
-      onPress={() => change({ playInBackground: !playInBackground })}
+      onPress={() => onChange(!playInBackground)}
       style={styles.line}
     >
       <Text style={styles.name}>{t('playInBackground')}</Text>
