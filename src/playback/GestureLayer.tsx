@@ -45,7 +45,11 @@ export interface GestureLayerProps {
   /** A single tap: the controls show or hide. */
   onTap(): void;
   /** A press held: true while it plays at 2×. */
-  onHold(holding: boolean): void;
+  /**
+   * A press held: the rate to play at while it is held, then null. The rate comes from here so
+   * that the gesture rules stay in this chunk alone on the web.
+   */
+  onHold(rate: number | null): void;
   /** A level that could not be read or set is only logged. */
   log: Logger;
   /** The brightness and volume that vertical drags set; default: the platform's. */
@@ -123,7 +127,7 @@ export function GestureLayer({
   const stopHold = () => {
     if (holdTimer.current) clearTimeout(holdTimer.current);
     holdTimer.current = null;
-    if (press.current?.holding) onHold(false);
+    if (press.current?.holding) onHold(null);
   };
 
   const handleLayout = (e: LayoutChangeEvent) => {
@@ -148,7 +152,7 @@ export function GestureLayer({
       const held = press.current;
       if (!held || held.axis || held.pinchBase !== null) return;
       held.holding = true;
-      onHold(true);
+      onHold(HOLD_RATE);
       show(rateLabel(HOLD_RATE));
     }, HOLD_MS);
   };

@@ -14,7 +14,6 @@ import { streamKind } from '@/platform/video/streamKind';
 import { ChannelSteps, type ChannelStepsProps } from '@/playback/ChannelSteps';
 import { FailurePanel } from '@/playback/FailurePanel';
 import { isAudioOnly, playsInBackground } from '@/playback/controls/backgroundPlay';
-import { HOLD_RATE } from '@/playback/controls/gestures';
 import type { FormatChoice } from '@/playback/linkDoctor/linkDoctor';
 import { FallbackNotice } from '@/playback/FallbackNotice';
 import { PlayerButtons } from '@/playback/PlayerButtons';
@@ -140,7 +139,7 @@ export function PlayerScreen({
     return () => clearTimeout(timer);
   }, [startNotice]);
   // A held press plays at 2× while it is held.
-  const [holding, setHolding] = useState(false);
+  const [holdRate, setHoldRate] = useState<number | null>(null);
   const choices = controls?.controls;
   // "End of video" on the sleep timer holds the play, paused at its end.
   const handleEnd = useCallback(() => {
@@ -222,7 +221,7 @@ export function PlayerScreen({
           source={playingUrl}
           mimeType={mimeType}
           paused={coveredByAd || (userPaused ?? false)}
-          rate={holding ? HOLD_RATE : playbackRate}
+          rate={holdRate ?? playbackRate}
           volume={VOLUME}
           playInBackground={playsInBackground(audioOnly, playInBackgroundSetting)}
           style={StyleSheet.absoluteFill}
@@ -241,7 +240,7 @@ export function PlayerScreen({
           current={currentPlay}
           onAspect={(aspect) => choices?.setAspect(aspect)}
           onTap={chrome.toggle}
-          onHold={setHolding}
+          onHold={setHoldRate}
           log={log}
         />
       )}
