@@ -101,3 +101,32 @@ describe('vertical drags on the picture (Android)', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 });
+
+describe('a press held on the picture', () => {
+  it('plays at 2× while held and gives the rate back when let go', () => {
+    jest.useFakeTimers();
+    try {
+      const { levels } = fakeLevels();
+      const onHold = jest.fn();
+      render(
+        <GestureLayer
+          videoRef={{ current: null }}
+          current={() => ({ position: 30, duration: 600, aspect: 'fit' })}
+          onAspect={jest.fn()}
+          onTap={jest.fn()}
+          onHold={onHold}
+          log={{ info: jest.fn(), error: jest.fn() }}
+          levels={levels}
+        />,
+      );
+      const layer = screen.getByTestId('gesture-layer');
+      fireEvent(layer, 'responderGrant', at(500, 200));
+      act(() => jest.advanceTimersByTime(600));
+      expect(onHold.mock.calls).toEqual([[2]]);
+      fireEvent(layer, 'responderRelease', at(500, 200));
+      expect(onHold.mock.calls).toEqual([[2], [null]]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

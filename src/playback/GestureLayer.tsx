@@ -226,8 +226,9 @@ export function GestureLayer({
 
   const handleRelease = () => {
     const ended = press.current;
-    press.current = null;
+    // Before the press is let go of: the held rate ends with it.
     stopHold();
+    press.current = null;
     if (!ended || ended.holding) return;
     if (ended.pinchBase !== null) {
       const aspect = current().aspect;
