@@ -167,12 +167,13 @@ function toneWav(seconds: number): Buffer {
  * Headless Chromium keeps every page visible (neither another tab in front nor a minimised
  * window changes it), so the state is set in the page and the browser's event is sent.
  */
-async function hidePage(page: Page) {
-  await page.evaluate(() => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
+async function hidePage(page: Page, hidden = true) {
+  await page.evaluate((isHidden) => {
+    const state = isHidden ? 'hidden' : 'visible';
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => isHidden });
     document.dispatchEvent(new Event('visibilitychange'));
-  });
+  }, hidden);
 }
 
 /** The play goes on: its time moves after the page was hidden. */
@@ -183,12 +184,26 @@ async function expectPlaysOn(page: Page) {
 }
 
 test.describe('a hidden page', () => {
-  test('pauses a video, which stays paused when the page shows again', async ({ page }) => {
+  test('pauses a video, and plays it on from there when the page shows again', async ({ page }) => {
     await open(page, fixtureUrls.long);
     await hidePage(page);
     await expect.poll(async () => (await videoState(page)).paused).toBe(true);
-    // The pause is the player's too: its button offers to play again.
-    await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeAttached();
+    const pausedAt = (await videoState(page)).time;
+    // Not the user's pause: the player still shows "Pause".
+    await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeAttached();
+    await hidePage(page, false);
+    await expect.poll(async () => (await videoState(page)).paused).toBe(false);
+    await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(pausedAt);
+  });
+
+  test('leaves a video the user paused paused when the page shows again', async ({ page }) => {
+    await open(page, fixtureUrls.long);
+    await page.getByRole('button', { name: 'Pause', exact: true }).click();
+    await expect.poll(async () => (await videoState(page)).paused).toBe(true);
+    await hidePage(page);
+    await hidePage(page, false);
+    await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    expect((await videoState(page)).paused).toBe(true);
   });
 
   test('lets a video play on once "Play in background" is on, and the setting is kept', async ({

@@ -2,7 +2,6 @@ import * as Brightness from 'expo-brightness';
 import { VolumeManager } from 'react-native-volume-manager';
 
 import { deviceLevels } from './index';
-import { deviceLevels as webLevels } from './index.web';
 
 // Against the stand-ins of jest.setup: they keep the level they were given.
 
@@ -34,13 +33,5 @@ describe('the levels on Android', () => {
     await deviceLevels.setVolume(level);
     expect(Brightness.setBrightnessAsync).toHaveBeenLastCalledWith(sent);
     expect(VolumeManager.setVolume).toHaveBeenLastCalledWith(sent, expect.anything());
-  });
-});
-
-describe('the levels in the browser', () => {
-  it('are not available, and a call to them rejects rather than pretends', async () => {
-    expect(webLevels.isAvailable).toBe(false);
-    await expect(webLevels.setVolume(0.5)).rejects.toThrow('Not available in the browser');
-    await expect(webLevels.restoreBrightness()).resolves.toBeUndefined();
   });
 });

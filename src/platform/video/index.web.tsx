@@ -118,6 +118,8 @@ export function VideoView({
     onTracks,
   });
   const pausedRef = useRef(paused);
+  /** The page's hiding paused the element, not the user; a play since ends it. */
+  const pausedByHide = useRef(false);
   const startRef = useRef(startPosition);
   const heightRef = useRef(selectedVideoHeight ?? null);
   const lastSource = useRef<string | null>(null);
@@ -273,6 +275,10 @@ export function VideoView({
     const end = () => ended.current?.();
     // Only what the prop did not ask for: an ad's pause must not become the user's.
     const playState = () => {
+      if (pausedByHide.current) {
+        if (video.paused) return;
+        pausedByHide.current = false;
+      }
       if (video.paused !== pausedRef.current) pausedChange.current?.(video.paused);
     };
     video.addEventListener('enterpictureinpicture', enter);
@@ -300,21 +306,29 @@ export function VideoView({
     };
   }, []);
 
-  // A hidden page pauses a video unless it may play in the background; the browser's own
-  // Picture-in-Picture window is not hidden. The pause is the user's, so it stays on return.
+  // A hidden page pauses a video unless it may play in the background, and plays it again when
+  // it shows, as Android's player does when the app comes back; the browser's own
+  // Picture-in-Picture window is not hidden. That pause is not the user's, so it is not reported.
   const backgroundRef = useRef(playInBackground);
   useEffect(() => {
     backgroundRef.current = playInBackground;
   });
   useEffect(() => {
-    const hidden = () => {
+    const visibility = () => {
       const video = videoRef.current;
-      if (document.visibilityState !== 'hidden' || backgroundRef.current || !video) return;
-      if (document.pictureInPictureElement === video || video.paused) return;
+      if (!video) return;
+      if (document.visibilityState === 'visible') {
+        if (pausedByHide.current && !pausedRef.current) video.play()?.catch(() => {});
+        pausedByHide.current = false;
+        return;
+      }
+      if (backgroundRef.current || video.paused) return;
+      if (document.pictureInPictureElement === video) return;
+      pausedByHide.current = true;
       video.pause();
     };
-    document.addEventListener('visibilitychange', hidden);
-    return () => document.removeEventListener('visibilitychange', hidden);
+    document.addEventListener('visibilitychange', visibility);
+    return () => document.removeEventListener('visibilitychange', visibility);
   }, []);
 
   const isFirstPausedRun = useRef(true);
