@@ -64,7 +64,7 @@ test('a press held on the picture plays at 2× while held, and at 1× again once
   expect((await videoState(page)).rate).toBe(2);
   await page.mouse.up();
   await expect.poll(async () => (await videoState(page)).rate).toBe(1);
-  // Letting go is not a tap: the play goes on and the controls did not hide.
+  // Letting go is not a tap: the play goes on.
   expect((await videoState(page)).paused).toBe(false);
 });
 
