@@ -35,8 +35,15 @@ function services() {
   });
 }
 
+// Each test's play is ended after it, so that none of its timers outlives the test.
+const started: ReturnType<typeof services>[] = [];
+afterEach(async () => {
+  await act(() => Promise.all(started.splice(0).map((app) => app.playback.endSession('back'))));
+});
+
 function showPlayer(playingUrl: string, mimeType?: string) {
   const app = services();
+  started.push(app);
   void app.playback.startSession({ url: playingUrl, origin: { kind: 'typed' } });
   return render(
     <PlayerScreen
