@@ -241,6 +241,9 @@ export function VideoView({
     },
     [onProgress],
   );
+  // Media of sound only has nothing for the small window: leaving the app plays it on in the
+  // background instead (set per address, as a new source may well have a picture).
+  const [soundOnlySource, setSoundOnlySource] = useState<string | null>(null);
   // The Picture-in-Picture window takes the video's shape; none once the view has gone.
   useEffect(() => () => setPipVideoSize(0, 0), []);
   const handleLoad = useCallback(
@@ -249,6 +252,8 @@ export function VideoView({
       info.current.width = e.naturalSize?.width ?? 0;
       info.current.height = e.naturalSize?.height ?? 0;
       setPipVideoSize(info.current.width, info.current.height);
+      const hasPicture = info.current.width > 0 && info.current.height > 0;
+      setSoundOnlySource(hasPicture ? null : sourceRef.current.url);
       const resumeAt = resumeAfterReload.current;
       resumeAfterReload.current = null;
       if (resumeAt !== null) videoRef.current?.seek(resumeAt);
@@ -257,10 +262,7 @@ export function VideoView({
         videoRef.current?.seek(0);
         onStartPastEnd?.();
       }
-      onLoad({
-        duration: e.duration,
-        hasPicture: info.current.width > 0 && info.current.height > 0,
-      });
+      onLoad({ duration: e.duration, hasPicture });
       // Some loads come without track lists; they are reported by their own events then.
       report({
         text: embeddedText(e.textTracks ?? []),
@@ -382,7 +384,7 @@ export function VideoView({
       onBandwidthUpdate={(e: { bitrate: number }) => {
         info.current.bitrate = e.bitrate;
       }}
-      enterPictureInPictureOnLeave={pictureInPictureOnLeave()}
+      enterPictureInPictureOnLeave={soundOnlySource !== source && pictureInPictureOnLeave()}
       onPictureInPictureStatusChanged={handlePictureInPicture}
     />
   );
