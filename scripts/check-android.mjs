@@ -126,6 +126,12 @@ try {
       `the ${permission} permission is removed`,
     );
   }
+  // The player's brightness drag sets its own window's brightness, which needs no permission;
+  // expo-brightness's config plugin, which asks for the system's, stays out of the plugins.
+  check(
+    !/<uses-permission android:name="android\.permission\.WRITE_SETTINGS"\/>/.test(manifest),
+    'the WRITE_SETTINGS permission is not asked for',
+  );
   // file:// addresses: read with the media permissions from Android 13, the storage one before.
   for (const permission of ['READ_MEDIA_VIDEO', 'READ_MEDIA_AUDIO']) {
     check(

@@ -44,7 +44,6 @@ export interface GestureLayerProps {
   onAspect(aspect: Aspect): void;
   /** A single tap: the controls show or hide. */
   onTap(): void;
-  /** A press held: true while it plays at 2×. */
   /**
    * A press held: the rate to play at while it is held, then null. The rate comes from here so
    * that the gesture rules stay in this chunk alone on the web.
