@@ -118,7 +118,13 @@ try {
     /<application\b[^>]*android:usesCleartextTraffic="true"/.test(manifest),
     'the application allows cleartext traffic (http:// streams)',
   );
-  for (const permission of ['SYSTEM_ALERT_WINDOW', 'VIBRATE', 'WRITE_EXTERNAL_STORAGE']) {
+  // WRITE_SETTINGS: the brightness drag sets the player's own window, not the system's.
+  for (const permission of [
+    'SYSTEM_ALERT_WINDOW',
+    'VIBRATE',
+    'WRITE_EXTERNAL_STORAGE',
+    'WRITE_SETTINGS',
+  ]) {
     check(
       manifest.includes(
         `<uses-permission android:name="android.permission.${permission}" tools:node="remove"/>`,
@@ -126,12 +132,6 @@ try {
       `the ${permission} permission is removed`,
     );
   }
-  // The player's brightness drag sets its own window's brightness, which needs no permission;
-  // expo-brightness's config plugin, which asks for the system's, stays out of the plugins.
-  check(
-    !/<uses-permission android:name="android\.permission\.WRITE_SETTINGS"\/>/.test(manifest),
-    'the WRITE_SETTINGS permission is not asked for',
-  );
   // file:// addresses: read with the media permissions from Android 13, the storage one before.
   for (const permission of ['READ_MEDIA_VIDEO', 'READ_MEDIA_AUDIO']) {
     check(
