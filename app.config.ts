@@ -73,6 +73,9 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  // expo-brightness's plugin, which prebuild applies by itself, asks for it to change the
+  // system's brightness; the player sets only its own window's, which needs no permission.
+  'android.permission.WRITE_SETTINGS',
 ];
 
 // A file:// address another app hands over is read with the media permission of its kind from

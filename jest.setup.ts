@@ -91,3 +91,32 @@ jest.mock('@/platform/locale', () => ({
   deviceLanguageTag: jest.fn(() => 'en-US'),
   setPageLanguage: jest.fn(),
 }));
+
+// The window's brightness and the media volume need the device: stand-ins that keep the level
+// they were given (the system's brightness until the app sets one).
+jest.mock('expo-brightness', () => {
+  const state = { system: 0.5, own: null as number | null };
+  return {
+    getBrightnessAsync: jest.fn(() => Promise.resolve(state.own ?? state.system)),
+    setBrightnessAsync: jest.fn((level: number) => {
+      state.own = level;
+      return Promise.resolve();
+    }),
+    restoreSystemBrightnessAsync: jest.fn(() => {
+      state.own = null;
+      return Promise.resolve();
+    }),
+  };
+});
+jest.mock('react-native-volume-manager', () => {
+  const state = { volume: 0.5 };
+  return {
+    VolumeManager: {
+      getVolume: jest.fn(() => Promise.resolve({ volume: state.volume, type: 'music' })),
+      setVolume: jest.fn((level: number) => {
+        state.volume = level;
+        return Promise.resolve();
+      }),
+    },
+  };
+});

@@ -118,7 +118,13 @@ try {
     /<application\b[^>]*android:usesCleartextTraffic="true"/.test(manifest),
     'the application allows cleartext traffic (http:// streams)',
   );
-  for (const permission of ['SYSTEM_ALERT_WINDOW', 'VIBRATE', 'WRITE_EXTERNAL_STORAGE']) {
+  // WRITE_SETTINGS: the brightness drag sets the player's own window, not the system's.
+  for (const permission of [
+    'SYSTEM_ALERT_WINDOW',
+    'VIBRATE',
+    'WRITE_EXTERNAL_STORAGE',
+    'WRITE_SETTINGS',
+  ]) {
     check(
       manifest.includes(
         `<uses-permission android:name="android.permission.${permission}" tools:node="remove"/>`,

@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import type { AdConsentFlow } from '@/ads/adConsent';
 import { adConsentFlow as appAdConsent, adObjects as appAdObjects } from '@/ads/adObjects';
 import { createAdRules, type AdRules } from '@/ads/adRules';
@@ -5,6 +7,7 @@ import { analyticsService } from '@/analytics/analyticsInstance';
 import type { AnalyticsService } from '@/analytics/AnalyticsService';
 import { createAppLibrary } from '@/app/library';
 import { adStateOf, createRootStore, type RootState, type RootStore } from '@/app/store';
+import type { KeyValueStore } from '@/library/keyValueStore';
 import type { LibraryStore } from '@/library/libraryStore';
 import type { AdObjects } from '@/platform/ads/types';
 import { showAlert as platformAlert } from '@/platform/alert';
@@ -59,6 +62,8 @@ export interface AppServices {
   language: Language;
   store: RootStore;
   library: LibraryStore;
+  /** Where the player keeps the settings that hold for every play (AsyncStorage). */
+  settingsStorage: KeyValueStore;
   playback: ReturnType<typeof createPlayback>;
   linkIntake: ReturnType<typeof createLinkIntake>;
   reporter: PlayReporter;
@@ -103,6 +108,8 @@ export interface ServiceDeps {
   language?: Language;
   /** Defaults to a new library over AsyncStorage. */
   library?: LibraryStore;
+  /** Defaults to AsyncStorage. */
+  settingsStorage?: KeyValueStore;
   /** Defaults to the shared analytics service. */
   analytics?: AppAnalytics;
   /** Defaults to `analytics`. */
@@ -254,6 +261,7 @@ export function createAppServices(deps: ServiceDeps = {}): AppServices {
     language,
     store,
     library,
+    settingsStorage: deps.settingsStorage ?? AsyncStorage,
     playback,
     linkIntake,
     reporter,

@@ -9,6 +9,9 @@ import {
 } from 'react-native';
 
 import { formatDuration } from '@/library/labels';
+import { deviceLevels } from '@/platform/levels';
+import type { DeviceLevels } from '@/platform/levels/types';
+import type { Logger } from '@/platform/log/types';
 import type { VideoViewHandle } from '@/platform/video/types';
 import {
   aspectAfterPinch,
@@ -16,10 +19,15 @@ import {
   dragAxis,
   dragSeekTarget,
   HOLD_RATE,
+  levelDrag,
+  levelPercent,
   skipMark,
+  verticalDragLevel,
+  type Level,
 } from '@/playback/controls/gestures';
 import type { Aspect } from '@/playback/types';
 import { rateLabel } from '@/playback/playerChoices';
+import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
 /** ms between two taps of a double tap */
@@ -36,9 +44,21 @@ export interface GestureLayerProps {
   onAspect(aspect: Aspect): void;
   /** A single tap: the controls show or hide. */
   onTap(): void;
-  /** A press held: true while it plays at 2×. */
-  onHold(holding: boolean): void;
+  /**
+   * A press held: the rate to play at while it is held, then null. The rate comes from here so
+   * that the gesture rules stay in this chunk alone on the web.
+   */
+  onHold(rate: number | null): void;
+  /** A level that could not be read or set is only logged. */
+  log: Logger;
+  /** The brightness and volume that vertical drags set; default: the platform's. */
+  levels?: DeviceLevels;
 }
+
+const LEVEL_TEXT = {
+  brightness: 'brightnessLevel',
+  volume: 'volumeLevel',
+} as const satisfies Record<Level, string>;
 
 interface Press {
   x: number;
@@ -50,6 +70,8 @@ interface Press {
   holding: boolean;
   pinchBase: number | null;
   pinchScale: number;
+  /** A vertical drag: the level it sets, the level it started from once read, the last sent. */
+  level: { kind: Level; from: number | null; dy: number; sent: number | null } | null;
 }
 
 function touchDistance(e: GestureResponderEvent): number | null {
@@ -61,10 +83,21 @@ function touchDistance(e: GestureResponderEvent): number | null {
 /**
  * The picture's own gestures, over the video and under every control: a double tap (or double
  * click) on a side third skips 10 s, a horizontal drag seeks, a held press plays at 2×, a pinch
- * fills or fits. The rules are in `controls/gestures`; this only measures. The responder events
+ * fills or fits; on Android a vertical drag sets the brightness (left half) or the volume (right
+ * half). The rules are in `controls/gestures`; this only measures. The responder events
  * serve touch and mouse alike on both targets, so no gesture library is needed.
  */
-export function GestureLayer({ videoRef, current, onAspect, onTap, onHold }: GestureLayerProps) {
+export function GestureLayer({
+  videoRef,
+  current,
+  onAspect,
+  onTap,
+  onHold,
+  log,
+  levels = deviceLevels,
+}: GestureLayerProps) {
+  const { t } = useTexts();
+  const brightnessSet = useRef(false);
   const size = useRef({ width: 0, height: 0 });
   const press = useRef<Press | null>(null);
   const lastTap = useRef<{ at: number; x: number } | null>(null);
@@ -81,8 +114,11 @@ export function GestureLayer({ videoRef, current, onAspect, onTap, onHold }: Ges
     () => () => {
       if (singleTap.current) clearTimeout(singleTap.current);
       if (holdTimer.current) clearTimeout(holdTimer.current);
+      // The window's own brightness lasts while the player shows; then the system's again.
+      if (brightnessSet.current)
+        levels.restoreBrightness().catch((error: unknown) => log.info('Brightness failed:', error));
     },
-    [],
+    [levels, log],
   );
 
   const show = (text: string) => setMark((m) => ({ text, serial: (m?.serial ?? 0) + 1 }));
@@ -90,7 +126,7 @@ export function GestureLayer({ videoRef, current, onAspect, onTap, onHold }: Ges
   const stopHold = () => {
     if (holdTimer.current) clearTimeout(holdTimer.current);
     holdTimer.current = null;
-    if (press.current?.holding) onHold(false);
+    if (press.current?.holding) onHold(null);
   };
 
   const handleLayout = (e: LayoutChangeEvent) => {
@@ -109,12 +145,13 @@ export function GestureLayer({ videoRef, current, onAspect, onTap, onHold }: Ges
       holding: false,
       pinchBase: touchDistance(e),
       pinchScale: 1,
+      level: null,
     };
     holdTimer.current = setTimeout(() => {
       const held = press.current;
       if (!held || held.axis || held.pinchBase !== null) return;
       held.holding = true;
-      onHold(true);
+      onHold(HOLD_RATE);
       show(rateLabel(HOLD_RATE));
     }, HOLD_MS);
   };
@@ -134,16 +171,63 @@ export function GestureLayer({ videoRef, current, onAspect, onTap, onHold }: Ges
     const dy = e.nativeEvent.locationY - moving.y;
     moving.axis ??= dragAxis(dx, dy);
     if (moving.axis) stopHold();
+    if (moving.axis === 'vertical') {
+      dragLevel(moving, dy);
+      return;
+    }
     if (moving.axis !== 'horizontal') return;
     const { duration } = current();
     moving.target = dragSeekTarget(moving.from, dx, size.current.width, duration);
     show(formatDuration(moving.target));
   };
 
+  /** The level at the drag's start is read once; each whole percent after it is set and shown. */
+  const dragLevel = (moving: Press, dy: number) => {
+    if (!levels.isAvailable) return;
+    if (!moving.level) {
+      const kind = verticalDragLevel(moving.x, size.current.width);
+      const level: NonNullable<Press['level']> = { kind, from: null, dy, sent: null };
+      moving.level = level;
+      (kind === 'brightness' ? levels.brightness() : levels.volume()).then(
+        (from) => {
+          level.from = from;
+          if (press.current === moving) applyLevel(moving);
+        },
+        (error: unknown) =>
+          log.info(`${kind === 'brightness' ? 'Brightness' : 'Volume'} failed:`, error),
+      );
+      return;
+    }
+    moving.level.dy = dy;
+    applyLevel(moving);
+  };
+
+  const applyLevel = (moving: Press) => {
+    const level = moving.level;
+    if (!level || level.from === null) return;
+    const { level: kind, value } = levelDrag(
+      moving.x,
+      size.current.width,
+      level.from,
+      level.dy,
+      size.current.height,
+    );
+    const percent = levelPercent(value);
+    if (percent === level.sent) return;
+    level.sent = percent;
+    const set = kind === 'brightness' ? levels.setBrightness(value) : levels.setVolume(value);
+    if (kind === 'brightness') brightnessSet.current = true;
+    set.catch((error: unknown) =>
+      log.info(`${kind === 'brightness' ? 'Brightness' : 'Volume'} failed:`, error),
+    );
+    show(t(LEVEL_TEXT[kind], { percent }));
+  };
+
   const handleRelease = () => {
     const ended = press.current;
-    press.current = null;
+    // Before the press is let go of: the held rate ends with it.
     stopHold();
+    press.current = null;
     if (!ended || ended.holding) return;
     if (ended.pinchBase !== null) {
       const aspect = current().aspect;

@@ -6,6 +6,7 @@ import { useStore } from 'zustand';
 
 import { formatDuration } from '@/library/labels';
 import type { VideoViewHandle } from '@/platform/video/types';
+import { BackgroundPlaySwitch, type BackgroundPlay } from '@/playback/panels/BackgroundPlaySwitch';
 import { ChoicePanel, type ChoiceOption } from '@/playback/panels/ChoicePanel';
 import { StreamInfoPanel } from '@/playback/panels/StreamInfoPanel';
 import { SubtitleSettings } from '@/playback/panels/SubtitleSettings';
@@ -47,6 +48,8 @@ export interface PlayerControlsProps {
   log: Logger;
   /** false: the bar and the row are hidden (3 s without input while playing). */
   chromeVisible?: boolean;
+  /** The device's "Play in background", shown with the sleep timer; absent: not shown. */
+  backgroundPlay?: BackgroundPlay;
 }
 
 const ASPECT_TEXT = {
@@ -72,6 +75,7 @@ export function PlayerControlRow({
   showAlert,
   log,
   chromeVisible = true,
+  backgroundPlay,
 }: PlayerControlsProps) {
   const { t, language } = useTexts();
   const { store, controls, pickSubtitleFile } = binding;
@@ -321,7 +325,9 @@ export function PlayerControlRow({
           options={sleepOptions}
           onClose={closePanels}
           note={sleepNote}
-        />
+        >
+          {backgroundPlay && <BackgroundPlaySwitch {...backgroundPlay} />}
+        </ChoicePanel>
       )}
       {openPanel === 'streamInfo' && <StreamInfoPanel videoRef={videoRef} onClose={closePanels} />}
       {openPanel === 'aspect' && (

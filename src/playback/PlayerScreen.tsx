@@ -13,7 +13,7 @@ import type {
 import { streamKind } from '@/platform/video/streamKind';
 import { ChannelSteps, type ChannelStepsProps } from '@/playback/ChannelSteps';
 import { FailurePanel } from '@/playback/FailurePanel';
-import { HOLD_RATE } from '@/playback/controls/gestures';
+import { isAudioOnly, playsInBackground } from '@/playback/controls/backgroundPlay';
 import type { FormatChoice } from '@/playback/linkDoctor/linkDoctor';
 import { FallbackNotice } from '@/playback/FallbackNotice';
 import { PlayerButtons } from '@/playback/PlayerButtons';
@@ -24,6 +24,7 @@ import type { SessionAccess } from '@/playback/playerChoices';
 import { SourceRow } from '@/playback/SourceRow';
 import type { FallbackNotice as Notice, MediaSource, PlayFailure } from '@/playback/types';
 import { useChromeVisibility } from '@/playback/useChromeVisibility';
+import { useDeviceSettings } from '@/playback/useDeviceSettings';
 import { usePlayerVideo, type PlayerControlsBinding } from '@/playback/usePlayerVideo';
 import { directionProps } from '@/ui/languageProps';
 import { layoutDirection } from '@/ui/layoutDirection';
@@ -138,7 +139,7 @@ export function PlayerScreen({
     return () => clearTimeout(timer);
   }, [startNotice]);
   // A held press plays at 2× while it is held.
-  const [holding, setHolding] = useState(false);
+  const [holdRate, setHoldRate] = useState<number | null>(null);
   const choices = controls?.controls;
   // "End of video" on the sleep timer holds the play, paused at its end.
   const handleEnd = useCallback(() => {
@@ -156,7 +157,30 @@ export function PlayerScreen({
     (e: VideoProgressEvent) => onProgress(e.currentTime),
     [onProgress],
   );
-  const handleLoad = useCallback((e: VideoLoadEvent) => onLoad(e.duration), [onLoad]);
+  // Whether the playing address turned out to have a picture, once its view has said.
+  const [loadedPicture, setLoadedPicture] = useState<{ url: string; hasPicture: boolean }>();
+  const handleLoad = useCallback(
+    (e: VideoLoadEvent) => {
+      if (e.hasPicture !== undefined)
+        setLoadedPicture({ url: playingUrl, hasPicture: e.hasPicture });
+      onLoad(e.duration);
+    },
+    [onLoad, playingUrl],
+  );
+  // Read here, with the player's own code, and handed to the controls' switch.
+  const [{ playInBackground: playInBackgroundSetting }, changeSettings] = useDeviceSettings();
+  const backgroundPlay = useMemo(
+    () => ({
+      on: playInBackgroundSetting,
+      onChange: (on: boolean) => changeSettings({ playInBackground: on }),
+    }),
+    [playInBackgroundSetting, changeSettings],
+  );
+  const audioOnly = isAudioOnly({
+    url: playingUrl,
+    mimeType,
+    noPicture: loadedPicture?.url === playingUrl ? !loadedPicture.hasPicture : undefined,
+  });
   const handleBuffer = useCallback((e: VideoBufferEvent) => onBuffer(e.isBuffering), [onBuffer]);
   const handleError = useCallback((e: VideoErrorEvent) => onError(e.error, e.reason), [onError]);
   const check = useMemo(
@@ -197,8 +221,9 @@ export function PlayerScreen({
           source={playingUrl}
           mimeType={mimeType}
           paused={coveredByAd || (userPaused ?? false)}
-          rate={holding ? HOLD_RATE : playbackRate}
+          rate={holdRate ?? playbackRate}
           volume={VOLUME}
+          playInBackground={playsInBackground(audioOnly, playInBackgroundSetting)}
           style={StyleSheet.absoluteFill}
           onProgress={handleProgress}
           onLoad={handleLoad}
@@ -215,7 +240,8 @@ export function PlayerScreen({
           current={currentPlay}
           onAspect={(aspect) => choices?.setAspect(aspect)}
           onTap={chrome.toggle}
-          onHold={setHolding}
+          onHold={setHoldRate}
+          log={log}
         />
       )}
       {!inPictureInPicture && isBuffering && !playFailure && (
@@ -274,6 +300,7 @@ export function PlayerScreen({
           showAlert={showAlert}
           log={log}
           chromeVisible={chrome.visible}
+          backgroundPlay={backgroundPlay}
         />
       )}
     </View>

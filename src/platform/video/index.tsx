@@ -97,7 +97,9 @@ export function pictureInPictureOnLeave(): boolean {
  * react-native-video (ExoPlayer) without its native controls: the app draws its own, and with
  * `controls` off the library honours the selected video and audio tracks (it ignores them
  * while its controls are on). The system's media notification carries play/pause and seek.
- * Picture-in-Picture is allowed for
+ * With `playInBackground` the play goes on when the app is left or the screen goes off (the
+ * library's background-audio service); without it the library pauses then, except in
+ * Picture-in-Picture. Picture-in-Picture is allowed for
  * the activity by the library's config plugin; the player's button enters it through PipModule,
  * leaving the app during a play enters it through the library, which reports either.
  * Headers, the start position and the side-loaded subtitles go with the source; the tracks
@@ -112,6 +114,7 @@ export function VideoView({
   volume,
   aspect = 'fit',
   style,
+  playInBackground = false,
   title,
   headers,
   startPosition,
@@ -238,6 +241,9 @@ export function VideoView({
     },
     [onProgress],
   );
+  // Media of sound only has nothing for the small window: leaving the app plays it on in the
+  // background instead (set per address, as a new source may well have a picture).
+  const [soundOnlySource, setSoundOnlySource] = useState<string | null>(null);
   // The Picture-in-Picture window takes the video's shape; none once the view has gone.
   useEffect(() => () => setPipVideoSize(0, 0), []);
   const handleLoad = useCallback(
@@ -246,6 +252,8 @@ export function VideoView({
       info.current.width = e.naturalSize?.width ?? 0;
       info.current.height = e.naturalSize?.height ?? 0;
       setPipVideoSize(info.current.width, info.current.height);
+      const hasPicture = info.current.width > 0 && info.current.height > 0;
+      setSoundOnlySource(hasPicture ? null : sourceRef.current.url);
       const resumeAt = resumeAfterReload.current;
       resumeAfterReload.current = null;
       if (resumeAt !== null) videoRef.current?.seek(resumeAt);
@@ -254,7 +262,7 @@ export function VideoView({
         videoRef.current?.seek(0);
         onStartPastEnd?.();
       }
-      onLoad({ duration: e.duration });
+      onLoad({ duration: e.duration, hasPicture });
       // Some loads come without track lists; they are reported by their own events then.
       report({
         text: embeddedText(e.textTracks ?? []),
@@ -354,6 +362,7 @@ export function VideoView({
       style={aspect === 'zoom' ? [style, ZOOMED] : style}
       resizeMode={RESIZE_MODE[aspect]}
       showNotificationControls
+      playInBackground={playInBackground}
       paused={paused}
       rate={rate}
       volume={volume}
@@ -375,7 +384,7 @@ export function VideoView({
       onBandwidthUpdate={(e: { bitrate: number }) => {
         info.current.bitrate = e.bitrate;
       }}
-      enterPictureInPictureOnLeave={pictureInPictureOnLeave()}
+      enterPictureInPictureOnLeave={soundOnlySource !== source && pictureInPictureOnLeave()}
       onPictureInPictureStatusChanged={handlePictureInPicture}
     />
   );

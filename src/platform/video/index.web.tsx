@@ -62,6 +62,7 @@ export function VideoView({
   volume,
   aspect = 'fit',
   style,
+  playInBackground = false,
   title,
   headers,
   startPosition,
@@ -117,6 +118,8 @@ export function VideoView({
     onTracks,
   });
   const pausedRef = useRef(paused);
+  /** The page's hiding paused the element, not the user; a play since ends it. */
+  const pausedByHide = useRef(false);
   const startRef = useRef(startPosition);
   const heightRef = useRef(selectedVideoHeight ?? null);
   const lastSource = useRef<string | null>(null);
@@ -272,6 +275,10 @@ export function VideoView({
     const end = () => ended.current?.();
     // Only what the prop did not ask for: an ad's pause must not become the user's.
     const playState = () => {
+      if (pausedByHide.current) {
+        if (video.paused) return;
+        pausedByHide.current = false;
+      }
       if (video.paused !== pausedRef.current) pausedChange.current?.(video.paused);
     };
     video.addEventListener('enterpictureinpicture', enter);
@@ -297,6 +304,31 @@ export function VideoView({
       video.removeEventListener('enterpictureinpicture', enter);
       video.removeEventListener('leavepictureinpicture', leave);
     };
+  }, []);
+
+  // A hidden page pauses a video unless it may play in the background, and plays it again when
+  // it shows, as Android's player does when the app comes back; the browser's own
+  // Picture-in-Picture window is not hidden. That pause is not the user's, so it is not reported.
+  const backgroundRef = useRef(playInBackground);
+  useEffect(() => {
+    backgroundRef.current = playInBackground;
+  });
+  useEffect(() => {
+    const visibility = () => {
+      const video = videoRef.current;
+      if (!video) return;
+      if (document.visibilityState === 'visible') {
+        if (pausedByHide.current && !pausedRef.current) video.play()?.catch(() => {});
+        pausedByHide.current = false;
+        return;
+      }
+      if (backgroundRef.current || video.paused) return;
+      if (document.pictureInPictureElement === video) return;
+      pausedByHide.current = true;
+      video.pause();
+    };
+    document.addEventListener('visibilitychange', visibility);
+    return () => document.removeEventListener('visibilitychange', visibility);
   }, []);
 
   const isFirstPausedRun = useRef(true);

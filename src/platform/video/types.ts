@@ -12,6 +12,8 @@ export interface VideoProgressEvent {
 export interface VideoLoadEvent {
   /** seconds, with fractions; 0 when the media has no finite length (a live stream) */
   duration: number;
+  /** false: the media has sound only (no picture size); absent where the view cannot tell */
+  hasPicture?: boolean;
 }
 
 export interface VideoBufferEvent {
@@ -122,6 +124,11 @@ export interface VideoViewProps {
   /** absent: "fit" */
   aspect?: VideoAspect;
   style?: StyleProp<ViewStyle>;
+  /**
+   * Goes on playing while the app is hidden or the screen is off (Android), or while the page is
+   * hidden (web); false: it pauses then. Picture-in-Picture plays on either way.
+   */
+  playInBackground?: boolean;
   /** the play's shown title, for the system's media controls */
   title?: string;
   /** Sent with every request of the play where the platform lets the app set them. */

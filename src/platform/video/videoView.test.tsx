@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { pipVideoSize } from '@/platform/pip/videoSize';
@@ -98,6 +98,21 @@ describe('the stream type the native view is handed', () => {
   });
 });
 
+describe('playing in the background', () => {
+  it.each([
+    [undefined, false],
+    [false, false],
+    [true, true],
+  ])(
+    'playInBackground %s reaches the player as %s, with the notification controls',
+    (given, sent) => {
+      render(view(given === undefined ? {} : { playInBackground: given }));
+      expect(videoSeen.props.playInBackground).toBe(sent);
+      expect(videoSeen.props.showNotificationControls).toBe(true);
+    },
+  );
+});
+
 describe('Picture-in-Picture on leaving the app', () => {
   it.each([
     [26, false],
@@ -108,6 +123,19 @@ describe('Picture-in-Picture on leaving the app', () => {
     jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
     render(view({}));
     expect(videoSeen.props.enterPictureInPictureOnLeave).toBe(enabled);
+  });
+
+  it('is off for media of sound only, which plays on in the background instead', () => {
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(34);
+    const { rerender } = render(view({ source: 'https://radio.example/live.m3u8' }));
+    const onLoad = videoSeen.props.onLoad as (e: unknown) => void;
+    act(() =>
+      onLoad({ duration: 0, naturalSize: { width: 0, height: 0, orientation: 'landscape' } }),
+    );
+    expect(videoSeen.props.enterPictureInPictureOnLeave).toBe(false);
+    // The next source may have a picture.
+    rerender(view({ source: 'https://tv.example/live.m3u8' }));
+    expect(videoSeen.props.enterPictureInPictureOnLeave).toBe(true);
   });
 
   it("hands the video's size to the window, and none once the view has gone", () => {

@@ -24,6 +24,8 @@ class FakeVideo extends EventTarget {
   private address = '';
   currentTime = 0;
   duration = NaN;
+  /** 0 for sound only */
+  videoWidth = 640;
   readyState = 0;
   error: { code: number; message: string } | null = null;
   nativeHls = false;
@@ -184,7 +186,7 @@ describe('attachSource: a plain file', () => {
     video.readyState = 2;
     video.fire('waiting');
 
-    expect(h.onLoad.mock.calls).toEqual([[{ duration: 61.5 }]]);
+    expect(h.onLoad.mock.calls).toEqual([[{ duration: 61.5, hasPicture: true }]]);
     expect(h.onBuffer.mock.calls).toEqual([
       [{ isBuffering: true }],
       [{ isBuffering: false }],
@@ -202,7 +204,17 @@ describe('attachSource: a plain file', () => {
     video.duration = duration;
     video.readyState = 1;
     video.fire('loadedmetadata');
-    expect(h.onLoad).toHaveBeenCalledWith({ duration: 0 });
+    expect(h.onLoad).toHaveBeenCalledWith({ duration: 0, hasPicture: true });
+  });
+
+  it('reports a file of sound only as having no picture', () => {
+    const video = new FakeVideo();
+    const { h } = attach(video, 'https://cdn.example/song.mp3');
+    video.videoWidth = 0;
+    video.duration = 180;
+    video.readyState = 1;
+    video.fire('loadedmetadata');
+    expect(h.onLoad).toHaveBeenCalledWith({ duration: 180, hasPicture: false });
   });
 
   it('reports a media error once, with its code and message', () => {
@@ -238,7 +250,7 @@ describe('attachSource: one source after another in the same element', () => {
     video.fire('loadedmetadata');
     video.error = { code: 4, message: 'unsupported' };
     video.fire('error');
-    expect(h.onLoad).toHaveBeenCalledWith({ duration: 42 });
+    expect(h.onLoad).toHaveBeenCalledWith({ duration: 42, hasPicture: true });
     expect(h.onError).toHaveBeenCalledTimes(1);
   });
 
@@ -446,7 +458,7 @@ describe('attachSource: headers, start, renditions and MPEG-TS', () => {
     video.duration = 30;
     video.fire('loadedmetadata');
     expect(video.currentTime).toBe(12);
-    expect(h.onLoad).toHaveBeenCalledWith({ duration: 30 });
+    expect(h.onLoad).toHaveBeenCalledWith({ duration: 30, hasPicture: true });
   });
 
   it.each([
@@ -643,13 +655,13 @@ describe('attachSource: an element handed its address before the view rendered',
       'already playing',
       { readyState: 4, duration: 30 },
       [[{ isBuffering: true }], [{ isBuffering: false }]],
-      [[{ duration: 30 }]],
+      [[{ duration: 30, hasPicture: true }]],
     ],
     [
       'with its metadata only',
       { readyState: 1, duration: 30 },
       [[{ isBuffering: true }]],
-      [[{ duration: 30 }]],
+      [[{ duration: 30, hasPicture: true }]],
     ],
     ['with nothing yet', { readyState: 0, duration: NaN }, [[{ isBuffering: true }]], []],
   ])(

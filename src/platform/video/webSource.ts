@@ -262,7 +262,10 @@ export function attachSource(video: HTMLVideoElement, options: AttachOptions): A
             video.currentTime = start;
           });
         }
-        options.handlers().onLoad({ duration: finiteOrZero(video.duration) });
+        options.handlers().onLoad({
+          duration: finiteOrZero(video.duration),
+          hasPicture: video.videoWidth > 0,
+        });
       },
     ],
     [

@@ -4,6 +4,8 @@ import {
   dragAxis,
   dragSeekTarget,
   levelAfterDrag,
+  levelDrag,
+  levelPercent,
   skipMark,
   verticalDragLevel,
 } from '@/playback/controls/gestures';
@@ -25,6 +27,9 @@ describe('gesture rules', () => {
     [20, 3, 'horizontal'],
     [-20, 19, 'horizontal'],
     [3, -30, 'vertical'],
+    // A seek drag that rises as a thumb does stays a seek.
+    [12, 16, 'horizontal'],
+    [-10, 16, 'vertical'],
   ])('a drag of (%s, %s) is %s', (dx, dy, expected) => {
     expect(dragAxis(dx, dy)).toBe(expected);
   });
@@ -52,6 +57,26 @@ describe('gesture rules', () => {
     [0.1, 400, 400, 0],
   ])('from %s a drag of %s points over %s gives %s', (from, dy, height, expected) => {
     expect(levelAfterDrag(from, dy, height)).toBeCloseTo(expected);
+  });
+
+  it.each([
+    ['up on the left half raises the brightness', 100, 0.5, -100, 'brightness', 0.75],
+    ['down on the left half lowers the brightness', 499, 0.5, 100, 'brightness', 0.25],
+    ['up on the right half raises the volume', 500, 0.4, -200, 'volume', 0.9],
+    ['down past the bottom on the right stops at 0', 900, 0.4, 400, 'volume', 0],
+    ['up past the top stops at 1', 10, 0.9, -400, 'brightness', 1],
+  ] as const)('a vertical drag: %s', (_name, x, from, dy, level, value) => {
+    const drag = levelDrag(x, 1000, from, dy, 400);
+    expect(drag.level).toBe(level);
+    expect(drag.value).toBeCloseTo(value);
+  });
+
+  it.each([
+    [0.604, 60],
+    [0, 0],
+    [1.2, 100],
+  ])('the level %s is marked as %s%', (value, percent) => {
+    expect(levelPercent(value)).toBe(percent);
   });
 
   it.each([

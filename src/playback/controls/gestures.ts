@@ -27,10 +27,16 @@ export function doubleTapSkip(x: number, width: number): number | null {
   return null;
 }
 
+/**
+ * How much steeper than 45° a drag must start to count as vertical: a thumb's seek drag often
+ * rises a little, and must not set the volume instead.
+ */
+export const VERTICAL_DRAG_RATIO = 1.5;
+
 /** A drag's direction once it has passed the slop; null while it has not. */
 export function dragAxis(dx: number, dy: number): 'horizontal' | 'vertical' | null {
   if (Math.hypot(dx, dy) < DRAG_SLOP) return null;
-  return Math.abs(dx) >= Math.abs(dy) ? 'horizontal' : 'vertical';
+  return Math.abs(dy) > Math.abs(dx) * VERTICAL_DRAG_RATIO ? 'vertical' : 'horizontal';
 }
 
 /** Where a horizontal drag of `dx` points from `from` goes, within the media (seconds). */
@@ -40,8 +46,10 @@ export function dragSeekTarget(from: number, dx: number, width: number, duration
   return Math.min(duration, Math.max(0, from + (dx / width) * span));
 }
 
+export type Level = 'brightness' | 'volume';
+
 /** Android: a vertical drag on the left half sets the brightness, on the right the volume. */
-export function verticalDragLevel(x: number, width: number): 'brightness' | 'volume' {
+export function verticalDragLevel(x: number, width: number): Level {
   return x < width / 2 ? 'brightness' : 'volume';
 }
 
@@ -49,6 +57,25 @@ export function verticalDragLevel(x: number, width: number): 'brightness' | 'vol
 export function levelAfterDrag(from: number, dy: number, height: number): number {
   if (!(height > 0)) return from;
   return Math.min(1, Math.max(0, from - dy / height));
+}
+
+/**
+ * Android: what a vertical drag of `dy` points from (x, y) sets, and to what, from the level it
+ * started at: the left half the brightness, the right half the volume.
+ */
+export function levelDrag(
+  x: number,
+  width: number,
+  from: number,
+  dy: number,
+  height: number,
+): { level: Level; value: number } {
+  return { level: verticalDragLevel(x, width), value: levelAfterDrag(from, dy, height) };
+}
+
+/** A level as the mark shows it: whole percent. */
+export function levelPercent(value: number): number {
+  return Math.round(Math.min(1, Math.max(0, value)) * 100);
 }
 
 /** A pinch out fills the picture, a pinch in fits it again; a small one changes nothing. */

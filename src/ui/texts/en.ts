@@ -126,6 +126,9 @@ export const en = {
   sleepTimerOff: 'Off',
   sleepTimerMinutes: '{minutes} minutes',
   sleepTimerEndOfVideo: 'End of video',
+  playInBackground: 'Play in background',
+  brightnessLevel: 'Brightness {percent}%',
+  volumeLevel: 'Volume {percent}%',
   /** The sleep timer's panel while a timed choice runs. */
   sleepTimerLeft: 'Pauses in {time}',
   streamInfo: 'Stream info',
