@@ -50,9 +50,30 @@ export function ChannelListScreen({ onClose }: ChannelListScreenProps) {
   const listRef = useRef<FlatList<number>>(null);
   const channels = list?.playlist.channels;
 
+  // A scroll's last event comes a moment after it stops; once a play has covered the list, that
+  // event reads a list that is gone, not where the rows were.
+  const gone = useRef(false);
+  useEffect(() => {
+    gone.current = false;
+    return () => {
+      gone.current = true;
+    };
+  }, []);
   const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-      channelLists.setScrollOffset(event.nativeEvent.contentOffset.y),
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!gone.current) channelLists.setScrollOffset(event.nativeEvent.contentOffset.y);
+    },
+    [channelLists],
+  );
+  const playShown = useCallback(
+    (index: number) => {
+      // A tap right after a scroll comes before the list has said where it stopped; the web's
+      // list can be asked (a native list says so with the end of its drag or fling).
+      const node: unknown = listRef.current?.getScrollableNode();
+      if (typeof (node as { scrollTop?: unknown } | null)?.scrollTop === 'number')
+        channelLists.setScrollOffset((node as { scrollTop: number }).scrollTop);
+      channelLists.playShown(index);
+    },
     [channelLists],
   );
 
@@ -85,12 +106,12 @@ export function ChannelListScreen({ onClose }: ChannelListScreenProps) {
       return (
         <ChannelRow
           channel={channel}
-          onPlay={() => channelLists.playShown(index)}
+          onPlay={() => playShown(index)}
           onFavorite={() => addFavorite(channel)}
         />
       );
     },
-    [channels, channelLists, addFavorite],
+    [channels, playShown, addFavorite],
   );
 
   if (!list) return null;
@@ -162,6 +183,8 @@ export function ChannelListScreen({ onClose }: ChannelListScreenProps) {
         maxToRenderPerBatch={14}
         windowSize={5}
         onScroll={onScroll}
+        onScrollEndDrag={onScroll}
+        onMomentumScrollEnd={onScroll}
         scrollEventThrottle={100}
         ListEmptyComponent={<Text style={styles.emptyText}>{t('noChannelsMatch')}</Text>}
       />
