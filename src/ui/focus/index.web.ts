@@ -6,8 +6,13 @@ import type { Keyboard } from './types';
 // moment: here is only what a first paint draws.
 const chunk = idleChunk(() => import('@/ui/focus/keyboardChunk'));
 const noop = () => {};
-const hold = (trap: boolean) => (box: unknown) =>
-  void chunk.load().then((keys) => keys.holdFocus(box, trap), noop);
+// At once while the page is being drawn, once the chunk is there: the focus of that moment is
+// what the box opened from.
+const hold = (trap: boolean) => (box: unknown) => {
+  const keys = chunk.current();
+  if (keys) keys.holdFocus(box, trap);
+  else void chunk.load().then((loaded) => loaded.holdFocus(box, trap), noop);
+};
 
 export const keyboard: Keyboard = {
   roving: (index, stop) => ({ tabIndex: index === Math.max(stop, 0) ? 0 : -1 }),

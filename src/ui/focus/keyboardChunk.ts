@@ -53,13 +53,18 @@ export function onKeyDown(event: globalThis.KeyboardEvent): void {
   const item = event.target as HTMLElement;
   const role = item.getAttribute?.('role');
   if (event.altKey || event.ctrlKey || event.metaKey || event.defaultPrevented) return;
-  if (role === 'link' && event.key === 'Enter' && !item.hasAttribute('href')) item.click();
-  if (role !== 'radio' && role !== 'tab') return;
-  if (event.key === ' ') {
+  const group = role === 'radio' || role === 'tab';
+  const press = group
+    ? event.key === ' '
+    : role === 'link' && event.key === 'Enter' && !item.hasAttribute('href');
+  if (press) {
+    // No press of the browser's own after it: the control that takes the focus as the link opens
+    // its screen would take that one.
     event.preventDefault();
     item.click();
     return;
   }
+  if (!group) return;
   const items = [...(item.parentElement?.children ?? [])].filter(
     (e) => e.getAttribute('role') === role,
   ) as HTMLElement[];
@@ -102,6 +107,16 @@ const STOPS = '[tabindex="0"],input:not([tabindex]),textarea:not([tabindex])';
 // (a dialog over a panel).
 const held: { box: HTMLElement; trap: boolean; release(): void }[] = [];
 
+// After each change of what is on the page: a box that has left lets go, and gives the focus back
+// to what it opened from. Then a control that left with the focus on it (a list's last row
+// deleted, "Clear All" gone with its list) leaves the focus to its twin, else the screen's start.
+// A press elsewhere on the page leaves its control there, and the focus where the press put it.
+new MutationObserver(() => {
+  // The newest first: the focus ends where the oldest opened from.
+  for (const gone of held.filter((h) => !h.box.isConnected).reverse()) gone.release();
+  if (document.activeElement === document.body && last && !last.isConnected) returnFocus(last);
+}).observe(document.body, { childList: true, subtree: true });
+
 /**
  * The ref of a box that holds the focus (see `Keyboard.trap` and `Keyboard.screen`). A box that
  * has left the page lets go and gives the focus back to what had it before; a new one takes the
@@ -109,7 +124,7 @@ const held: { box: HTMLElement; trap: boolean; release(): void }[] = [];
  * a screen, a dialog over it has.
  */
 export function holdFocus(node: unknown, trap: boolean): void {
-  for (const gone of held.filter((h) => !h.box.isConnected)) gone.release();
+  // A box that goes is let go once it has left the page (below): as its ref lets go, it is there.
   if (!(node instanceof HTMLElement) || held.some((h) => h.box === node)) return;
   const box = node;
   const now = document.activeElement;
