@@ -187,7 +187,7 @@ export function PlayerScreen({
       style={[styles.screen, ltrLayout]}
       role="main"
       {...directionProps('ltr')}
-      {...playerFocus}
+      {...playerFocus(playingTitle)}
     >
       {/* The screen's one heading: no title is drawn over the video, so only a screen reader reads it. */}
       <Text role="heading" aria-level={1} style={styles.hiddenHeading}>
@@ -287,10 +287,16 @@ export function PlayerScreen({
 }
 
 const ltrLayout = layoutDirection('ltr');
-// On the web the keyboard moves into the player as it opens (the press that started the play has
-// left the page with its screen) and back onto that press's control as it closes. The player is
-// focused only for that: no Tab stop.
-const playerFocus = Platform.OS === 'web' ? { ref: keyboard.screen, tabIndex: -1 as const } : {};
+/**
+ * On the web the keyboard moves into the player as it opens (the press that started the play has
+ * left the page with its screen) and back onto that press's control as it closes. The player is
+ * focused only for that, no Tab stop; named after what plays, which the focus announces.
+ */
+function playerFocus(title: string) {
+  return Platform.OS === 'web'
+    ? { ref: keyboard.screen, tabIndex: -1 as const, 'aria-label': title }
+    : {};
+}
 
 const styles = StyleSheet.create({
   screen: {

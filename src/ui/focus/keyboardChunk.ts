@@ -98,7 +98,8 @@ export function returnFocus(opener: Element | null): void {
     (opener?.isConnected ? opener : null) ??
     (opener && [...document.querySelectorAll('[tabindex]')].find((e) => twins(e, opener))) ??
     document.querySelector('[role="main"][tabindex="-1"], [role="main"] [tabindex="0"]');
-  (target as HTMLElement | null)?.focus();
+  // Where it is: the screen drawn anew puts its lists back where they were by itself.
+  (target as HTMLElement | null)?.focus({ preventScroll: true });
 }
 
 // What react-native-web makes a Tab stop, and the browser's own fields.
