@@ -129,7 +129,6 @@ export function ChannelListScreen({ onClose }: ChannelListScreenProps) {
                 key={name ?? ''}
                 accessibilityRole="tab"
                 aria-selected={selected}
-                focusable
                 style={[styles.chip, selected && styles.chipSelected]}
                 onPress={() => channelLists.setGroup(name)}
                 {...keyboard.roving(index, groupNames.indexOf(group))}

@@ -27,8 +27,6 @@ export const TabBar = memo(function TabBar({ activeTab, onSelect }: TabBarProps)
             key={tab.name}
             accessibilityRole="tab"
             aria-selected={selected}
-            // A tab is no keyboard stop of its own on the web unless asked for.
-            focusable
             {...keyboard.roving(index, active)}
             style={[styles.tab, selected && styles.tabActive]}
             onPress={() => onSelect(tab.name)}
