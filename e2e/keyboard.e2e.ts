@@ -60,6 +60,10 @@ function video(page: Page) {
   });
 }
 
+function currentTime(page: Page) {
+  return page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
+}
+
 const playStream = (page: Page) => page.getByRole('button', { name: '▶️ Play Stream' });
 const radioGroup = (page: Page, name: string) => page.getByRole('radiogroup', { name });
 const playPause = (page: Page) => page.getByRole('button', { name: /^(Play|Pause)$/ });
@@ -152,6 +156,10 @@ test('a panel holds the keyboard: Tab and Shift+Tab go round it, and its options
   const url = new URL(fixtureUrls.long, page.url()).href;
   await page.goto(`/?adLoadMs=-1#kelu://play?url=${encodeURIComponent(url)}`);
   await expect(playPause(page)).toBeFocused();
+  // Paused, so that a seek would show: the arrows in a panel move in it, not in the video.
+  await page.keyboard.press('k');
+  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeFocused();
+  const pausedAt = await currentTime(page);
 
   await tabTo(page, page.getByRole('button', { name: 'Subtitles', exact: true }));
   await page.keyboard.press('Enter');
@@ -180,6 +188,7 @@ test('a panel holds the keyboard: Tab and Shift+Tab go round it, and its options
   await page.keyboard.press('ArrowRight');
   const sizes = page.getByTestId('subtitle-size');
   await expect(sizes.getByRole('radio', { name: 'Large' })).toBeFocused();
+  expect(await currentTime(page)).toBe(pausedAt);
   await page.keyboard.press('Space');
   await expect(sizes.getByRole('radio', { name: 'Large' })).toHaveAttribute('aria-checked', 'true');
   await expect(tracks).toBeVisible();
@@ -283,4 +292,26 @@ test('the legal screen: its language toggle is one stop with arrows, Space picks
   );
   await page.keyboard.press('Escape');
   await expect(page.getByRole('link', { name: 'Terms of Use' })).toBeFocused();
+});
+
+test.describe('in Arabic, laid out right to left', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('← opens the next tab and → the one before', async ({ page }) => {
+    const keys = page.waitForResponse(/\/keyboardChunk-[0-9a-f]+\.js$/);
+    await page.goto('/?adLoadMs=-1');
+    await keys;
+    const home = page.getByRole('tab', { name: '🏠 الرئيسية' });
+    await expect(home).toBeVisible();
+    await page.keyboard.press('Tab');
+    await expect(home).toBeFocused();
+    await page.keyboard.press('ArrowLeft');
+    await expect(page.getByRole('tab', { name: '🕒 السجل' })).toBeFocused();
+    await expect(page.getByRole('tab', { name: '🕒 السجل' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await page.keyboard.press('ArrowRight');
+    await expect(home).toHaveAttribute('aria-selected', 'true');
+  });
 });
