@@ -26,6 +26,7 @@ import type { FallbackNotice as Notice, MediaSource, PlayFailure } from '@/playb
 import { useChromeVisibility } from '@/playback/useChromeVisibility';
 import { useDeviceSettings } from '@/playback/useDeviceSettings';
 import { usePlayerVideo, type PlayerControlsBinding } from '@/playback/usePlayerVideo';
+import { keyboard } from '@/ui/focus';
 import { directionProps } from '@/ui/languageProps';
 import { layoutDirection } from '@/ui/layoutDirection';
 import { useTexts } from '@/ui/texts/LanguageProvider';
@@ -206,7 +207,12 @@ export function PlayerScreen({
   return (
     // Not mirrored in Arabic: a player keeps its controls where players have them; only its
     // words change.
-    <View style={[styles.screen, ltrLayout]} role="main" {...directionProps('ltr')}>
+    <View
+      style={[styles.screen, ltrLayout]}
+      role="main"
+      {...directionProps('ltr')}
+      {...playerFocus(playingTitle)}
+    >
       {/* The screen's one heading: no title is drawn over the video, so only a screen reader reads it. */}
       <Text role="heading" aria-level={1} style={styles.hiddenHeading}>
         {playingTitle}
@@ -308,6 +314,16 @@ export function PlayerScreen({
 }
 
 const ltrLayout = layoutDirection('ltr');
+/**
+ * On the web the keyboard moves into the player as it opens (the press that started the play has
+ * left the page with its screen) and back onto that press's control as it closes. The player is
+ * focused only for that, no Tab stop; named after what plays, which the focus announces.
+ */
+function playerFocus(title: string) {
+  return Platform.OS === 'web'
+    ? { ref: keyboard.screen, tabIndex: -1 as const, 'aria-label': title }
+    : {};
+}
 
 const styles = StyleSheet.create({
   screen: {

@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -7,6 +7,7 @@ import { formatDuration } from '@/library/labels';
 import type { VideoViewHandle } from '@/platform/video/types';
 import { isLive } from '@/playback/controls/seekLabels';
 import type { PlayerChoices } from '@/playback/playerChoiceActions';
+import { useFirstControlFocus } from '@/playback/useFirstControlFocus';
 import { SeekSlider } from '@/playback/SeekSlider';
 import type { SessionStore } from '@/playback/usePlayerVideo';
 import { GlyphButton } from '@/ui/RoundIconButton';
@@ -44,9 +45,12 @@ export function TransportBar({ store, controls, videoRef }: TransportBarProps) {
   const loaded = useStore(store, (s) => (s.session ? !s.session.isBuffering : false));
   const fullscreen = useFullscreen();
   const live = isLive(duration);
+  // Play/Pause, first in the bar, is where the keyboard starts in the player.
+  const bar = useRef<View>(null);
+  useFirstControlFocus(bar);
 
   return (
-    <View style={styles.bar} testID="transport-bar">
+    <View ref={bar} style={styles.bar} testID="transport-bar">
       <GlyphButton
         icon={paused ? 'play-arrow' : 'pause'}
         label={paused ? t('play') : t('pause')}

@@ -18,6 +18,7 @@ import type { Channel } from '@/playlists/m3u';
 import { channelsCountText, groupedCount } from '@/playlists/openFailureText';
 import { ChannelLogo } from '@/screens/ChannelLogo';
 import { FlatList } from '@/ui/FlatList';
+import { keyboard } from '@/ui/focus';
 import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
@@ -116,6 +117,7 @@ export function ChannelListScreen({ onClose }: ChannelListScreenProps) {
 
   if (!list) return null;
   const { kept, playlist, groups } = list;
+  const groupNames = [null, ...groups];
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} role="main">
       <View style={styles.header}>
@@ -141,16 +143,16 @@ export function ChannelListScreen({ onClose }: ChannelListScreenProps) {
           role="tablist"
           accessibilityLabel={t('channelGroups')}
         >
-          {[null, ...groups].map((name) => {
+          {groupNames.map((name, index) => {
             const selected = name === group;
             return (
               <Pressable
                 key={name ?? ''}
                 accessibilityRole="tab"
                 aria-selected={selected}
-                focusable
                 style={[styles.chip, selected && styles.chipSelected]}
                 onPress={() => channelLists.setGroup(name)}
+                {...keyboard.roving(index, groupNames.indexOf(group))}
               >
                 <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
                   {name ?? t('allGroups')}

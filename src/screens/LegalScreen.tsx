@@ -1,9 +1,11 @@
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { addBackHandler } from '@/platform/back';
 import { legalStyles, ltrLayout } from '@/screens/legal/legalStyles';
 import type { LegalDocuments, LegalLanguage } from '@/screens/legal/types';
+import { keyboard } from '@/ui/focus';
 import { layoutDirection } from '@/ui/layoutDirection';
 import { directionProps, languageProps } from '@/ui/languageProps';
 import { SegmentedControl, type SegmentedOption } from '@/ui/SegmentedControl';
@@ -23,6 +25,18 @@ export interface LegalScreenProps {
 export function LegalScreen(props: LegalScreenProps) {
   const appLanguage = useLanguage();
   const [language, setLanguage] = useState<LegalLanguage>(appLanguage);
+  const { onClose } = props;
+  // In the browser Escape goes back as "Back" does; Android's back button is left as it was.
+  useEffect(
+    () =>
+      Platform.OS === 'web'
+        ? addBackHandler(() => {
+            onClose();
+            return true;
+          })
+        : undefined,
+    [onClose],
+  );
   return (
     <LanguageProvider language={language}>
       <LegalDocumentView {...props} onLanguage={setLanguage} />
@@ -52,6 +66,9 @@ function LegalDocumentView({
       style={[styles.screen, directionStyles[direction], { paddingTop: insets.top }]}
       testID="legal-screen"
       role="main"
+      // The link that opened the screen went with the home screen: on the web the keyboard
+      // starts on Back here, and lands on that link again once the home screen is back.
+      ref={screen}
       {...languageProps(language)}
     >
       {/* Forced left to right so that the Arabic document does not mirror the header. */}
@@ -103,6 +120,8 @@ function LegalDocumentView({
 }
 
 const rtlLayout = layoutDirection('rtl');
+// A plain function: the lint takes a member (`keyboard.screen`) given as a ref for a ref's value.
+const { screen } = keyboard;
 const directionStyles = { ltr: layoutDirection('ltr'), rtl: rtlLayout };
 
 const styles = {

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TABS, type TabName } from '@/screens/homeContent';
+import { keyboard } from '@/ui/focus';
 import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
@@ -10,24 +11,27 @@ export interface TabBarProps {
   onSelect(tab: TabName): void;
 }
 
-/** The home screen's three tabs: an ARIA tab list, so the active one is announced as selected. */
+/**
+ * The home screen's tabs: an ARIA tab list, so the active one is announced as selected. One Tab
+ * stop, the active tab; the arrows open the next one at once (the tabs' automatic activation).
+ */
 export const TabBar = memo(function TabBar({ activeTab, onSelect }: TabBarProps) {
   const { t } = useTexts();
+  const active = TABS.findIndex((tab) => tab.name === activeTab);
   return (
     <View style={styles.tabBar} role="tablist">
-      {TABS.map((tab) => {
-        const active = tab.name === activeTab;
+      {TABS.map((tab, index) => {
+        const selected = index === active;
         return (
           <Pressable
             key={tab.name}
             accessibilityRole="tab"
-            aria-selected={active}
-            // A tab is no keyboard stop of its own on the web unless asked for.
-            focusable
-            style={[styles.tab, active && styles.tabActive]}
+            aria-selected={selected}
+            {...keyboard.roving(index, active)}
+            style={[styles.tab, selected && styles.tabActive]}
             onPress={() => onSelect(tab.name)}
           >
-            <Text style={[styles.tabText, active && styles.tabTextActive]}>{t(tab.text)}</Text>
+            <Text style={[styles.tabText, selected && styles.tabTextActive]}>{t(tab.text)}</Text>
           </Pressable>
         );
       })}

@@ -8,6 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { keyboard } from '@/ui/focus';
+
 export interface SegmentedOption<T> {
   value: T;
   /** What the option shows. */
@@ -29,7 +31,9 @@ export interface SegmentedControlProps<T> {
 
 /**
  * A row of options of which exactly one is current: an ARIA radio group, so the current one is
- * announced as checked by screen readers (TalkBack and the browser's alike).
+ * announced as checked by screen readers (TalkBack and the browser's alike). On the web it is one
+ * Tab stop; the arrows move between the options and Space or Enter picks one (a pick acts at
+ * once: it switches the source or the document, so moving alone does not).
  */
 export function SegmentedControl<T>({
   label,
@@ -40,6 +44,7 @@ export function SegmentedControl<T>({
   optionStyle,
   textStyle,
 }: SegmentedControlProps<T>) {
+  const current = options.findIndex((option) => option.value === value);
   return (
     <View role="radiogroup" aria-label={label} style={[styles.row, style]}>
       {options.map((option, index) => {
@@ -52,6 +57,7 @@ export function SegmentedControl<T>({
             aria-checked={checked}
             aria-label={option.label ?? option.text}
             onPress={() => onChange(option.value)}
+            {...keyboard.roving(index, current)}
             style={({ pressed }) => [optionStyle(checked), pressed && styles.pressed]}
           >
             <Text style={textStyle(checked)}>{option.text}</Text>

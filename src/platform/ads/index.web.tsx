@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { keyboard } from '@/ui/focus';
 import { createScreenQueue, useEscapeWhileShown, useScreenQueue } from '@/ui/screenQueue';
 import { colors } from '@/ui/theme';
 
@@ -160,7 +161,15 @@ export const AdHost: AdHostComponent = ({ texts }) => {
 
   if (!current) return null;
   return (
-    <View style={styles.overlay} role="dialog" aria-modal aria-label={texts[current.kind]}>
+    <View
+      // Each ad a box of its own: it takes the keyboard, and gives it back as it goes.
+      key={current.id}
+      ref={trap}
+      style={styles.overlay}
+      role="dialog"
+      aria-modal
+      aria-label={texts[current.kind]}
+    >
       <Text style={styles.title} accessibilityRole="header">
         {texts[current.kind]}
       </Text>
@@ -177,6 +186,9 @@ export const AdHost: AdHostComponent = ({ texts }) => {
     </View>
   );
 };
+
+// A plain function: the lint takes a member (`keyboard.trap`) given as a ref for a ref's value.
+const { trap } = keyboard;
 
 const styles = StyleSheet.create({
   // The height of a phone's anchored adaptive banner.

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { keyboard } from '@/ui/focus';
 import { createScreenQueue, useEscapeWhileShown, useScreenQueue } from '@/ui/screenQueue';
 import { colors } from '@/ui/theme';
 
@@ -15,6 +16,8 @@ interface Dialog {
 }
 
 const dialogs = createScreenQueue<Dialog>();
+// A plain function: the lint takes a member (`keyboard.trap`) given as a ref for a ref's value.
+const { trap } = keyboard;
 
 // Without buttons the host shows one "OK" in the app's language.
 export const showAlert: ShowAlert = (title, message, buttons) => {
@@ -42,7 +45,15 @@ export function AlertHost({ okText }: AlertHostProps) {
   if (!current) return null;
   return (
     <View style={styles.veil}>
-      <View style={styles.dialog} role="alertdialog" aria-modal aria-label={current.title}>
+      <View
+        // Each dialog a box of its own: it takes the keyboard, and gives it back as it goes.
+        key={current.id}
+        ref={trap}
+        style={styles.dialog}
+        role="alertdialog"
+        aria-modal
+        aria-label={current.title}
+      >
         <Text style={styles.title} accessibilityRole="header">
           {current.title}
         </Text>

@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { displayText } from '@/lib/titles';
 import { usePanelBack } from '@/playback/panels/usePanelBack';
+import { keyboard } from '@/ui/focus';
 import { colors } from '@/ui/theme';
-import { panelFrame } from '@/playback/panels/panelFrame';
+import { panelFrame, panelNoStop } from '@/playback/panels/panelFrame';
 
 export interface ChoiceOption {
   key: string;
@@ -28,18 +29,31 @@ export interface ChoicePanelProps {
  * A small panel over the player whose options are one single-choice group: the current one is
  * checked (role "radio" with aria-checked on the web, the same state for TalkBack). A choice, a
  * tap outside the panel and back/Escape close it.
+ *
+ * On the web the keyboard moves in with it, onto the checked option, stays in it, and goes back
+ * to the button that opened it. The options are one Tab stop: the arrows move between them and
+ * Space or Enter picks one. Moving picks nothing: a pick closes the panel and acts at once (a
+ * quality reloads the stream).
  */
 export function ChoicePanel({ title, options, onClose, note, children }: ChoicePanelProps) {
   usePanelBack(true, onClose);
+  const checked = options.findIndex((option) => option.checked);
   return (
     <Pressable
       style={[StyleSheet.absoluteFill, panelFrame.veil]}
       onPress={onClose}
       accessible={false}
+      {...panelNoStop}
       testID="panel-veil"
     >
       {/* Taps on the panel itself, between its options, keep it open. */}
-      <Pressable style={[panelFrame.box, styles.panel]} accessible={false} onPress={() => {}}>
+      <Pressable
+        ref={trap}
+        style={[panelFrame.box, styles.panel]}
+        accessible={false}
+        {...panelNoStop}
+        onPress={() => {}}
+      >
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
@@ -49,13 +63,14 @@ export function ChoicePanel({ title, options, onClose, note, children }: ChoiceP
           </Text>
         ) : null}
         <View accessibilityRole="radiogroup" aria-label={title} style={styles.group}>
-          {options.map((option) => (
+          {options.map((option, index) => (
             <Pressable
               key={option.key}
               accessibilityRole="radio"
               aria-checked={option.checked}
               accessibilityState={{ checked: option.checked }}
               onPress={option.onSelect}
+              {...keyboard.roving(index, checked)}
               style={({ pressed }) => [
                 styles.option,
                 option.checked && styles.optionChecked,
@@ -73,6 +88,9 @@ export function ChoicePanel({ title, options, onClose, note, children }: ChoiceP
     </Pressable>
   );
 }
+
+// A plain function: the lint takes a member (`keyboard.trap`) given as a ref for a ref's value.
+const { trap } = keyboard;
 
 const styles = StyleSheet.create({
   panel: {

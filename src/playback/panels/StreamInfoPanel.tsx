@@ -4,10 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VideoStreamInfo, VideoViewHandle } from '@/platform/video/types';
 import { usePanelBack } from '@/playback/panels/usePanelBack';
+import { keyboard } from '@/ui/focus';
 import type { TextKey } from '@/ui/texts';
 import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
-import { panelFrame } from '@/playback/panels/panelFrame';
+import { panelFrame, panelNoStop } from '@/playback/panels/panelFrame';
 
 /** ms between two readings while the panel shows */
 const REFRESH_MS = 1000;
@@ -66,10 +67,14 @@ export function StreamInfoPanel({
       style={[StyleSheet.absoluteFill, panelFrame.veil]}
       onPress={onClose}
       accessible={false}
+      {...panelNoStop}
     >
       <Pressable
+        // Nothing in it takes a press: the keyboard holds on the panel itself until Escape.
+        ref={trap}
         style={[panelFrame.box, styles.panel]}
         accessible={false}
+        {...panelNoStop}
         onPress={() => {}}
         role="dialog"
         aria-label={t('streamInfo')}
@@ -91,6 +96,9 @@ export function StreamInfoPanel({
     </Pressable>
   );
 }
+
+// A plain function: the lint takes a member (`keyboard.trap`) given as a ref for a ref's value.
+const { trap } = keyboard;
 
 const styles = StyleSheet.create({
   panel: {

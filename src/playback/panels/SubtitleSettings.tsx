@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { delayLabel } from '@/playback/controls/cues';
 import type { PlayerChoices } from '@/playback/playerChoiceActions';
 import type { SubtitleSize } from '@/playback/types';
+import { keyboard } from '@/ui/focus';
 import { useTexts } from '@/ui/texts/LanguageProvider';
 import { colors } from '@/ui/theme';
 
@@ -31,6 +32,8 @@ export function SubtitleSettings({
   background: boolean;
 }) {
   const { t } = useTexts();
+  // The sizes are one Tab stop, as the tracks above them are.
+  const sizeIndex = SIZES.findIndex(([value]) => value === size);
   return (
     <View style={styles.settings}>
       <View style={styles.line}>
@@ -62,13 +65,14 @@ export function SubtitleSettings({
         testID="subtitle-size"
       >
         <Text style={styles.name}>{t('subtitleSize')}</Text>
-        {SIZES.map(([value, key]) => (
+        {SIZES.map(([value, key], index) => (
           <Pressable
             key={value}
             accessibilityRole="radio"
             aria-checked={size === value}
             accessibilityState={{ checked: size === value }}
             onPress={() => controls.setSubtitleSize(value)}
+            {...keyboard.roving(index, sizeIndex)}
             style={[styles.pill, size === value && styles.pillChecked]}
           >
             <Text style={styles.pillText}>{t(key)}</Text>

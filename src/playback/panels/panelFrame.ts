@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { colors } from '@/ui/theme';
 
@@ -15,3 +15,10 @@ export const panelFrame = StyleSheet.create({
     borderRadius: 12,
   },
 });
+
+/**
+ * The veil and the box take presses but are no Tab stops of their own: react-native-web would
+ * make each an unnamed one, over the whole picture. The box still takes the focus a panel with
+ * nothing to focus is given.
+ */
+export const panelNoStop = Platform.OS === 'web' ? { tabIndex: -1 as const } : {};
