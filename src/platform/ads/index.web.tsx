@@ -1,12 +1,15 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { createElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { keyboard } from '@/ui/focus';
+import { idleChunk, useIdleChunk } from '@/ui/idleChunk';
 import { createScreenQueue, useEscapeWhileShown, useScreenQueue } from '@/ui/screenQueue';
 import { colors } from '@/ui/theme';
 
+import type { DemoOverlay } from './DemoAdOverlay';
 import type {
   AdConsent,
   AdHostComponent,
+  AdHostTexts,
   AdReward,
   BannerViewComponent,
   CreateAdObjects,
@@ -19,7 +22,7 @@ const DEFAULT_AD_LOAD_MS = 1000;
 const DEMO_REWARD: AdReward = { type: 'demo', amount: 1 };
 
 /** Which overlay shows; its title comes in the app's language from the host's texts. */
-type OverlayKind = 'interstitial' | 'rewarded' | 'privacyOptions';
+type OverlayKind = DemoOverlay['kind'];
 
 function adLoadMs(): number {
   const text = new URLSearchParams(window.location.search).get('adLoadMs');
@@ -27,12 +30,11 @@ function adLoadMs(): number {
   return Number.isInteger(value) && value >= -1 ? value : DEFAULT_AD_LOAD_MS;
 }
 
-interface Overlay {
-  id: number;
-  kind: OverlayKind;
-  onClose(): void;
-  onClaim?(): void;
-}
+type Overlay = DemoOverlay;
+
+// The ad's own view waits in a chunk fetched at the page's first idle moment: no ad shows
+// before the first one has loaded, which takes longer.
+const demoAdOverlay = idleChunk(() => import('./DemoAdOverlay').then((m) => m.DemoAdOverlay));
 
 // Full-screen ads on screen, the newest on top.
 const overlays = createScreenQueue<Overlay>();
@@ -159,36 +161,15 @@ export const AdHost: AdHostComponent = ({ texts }) => {
 
   useEscapeWhileShown(current, closeOverlay);
 
-  if (!current) return null;
-  return (
-    <View
-      // Each ad a box of its own: it takes the keyboard, and gives it back as it goes.
-      key={current.id}
-      ref={trap}
-      style={styles.overlay}
-      role="dialog"
-      aria-modal
-      aria-label={texts[current.kind]}
-    >
-      <Text style={styles.title} accessibilityRole="header">
-        {texts[current.kind]}
-      </Text>
-      <View style={styles.buttons}>
-        {current.onClaim ? (
-          <Pressable accessibilityRole="button" onPress={current.onClaim} style={styles.claim}>
-            <Text style={styles.claimText}>{texts.claimReward}</Text>
-          </Pressable>
-        ) : null}
-        <Pressable accessibilityRole="button" onPress={current.onClose} style={styles.close}>
-          <Text style={styles.closeText}>{texts.close}</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
+  // Each ad a view of its own, so that it takes the keyboard and gives it back as it goes.
+  return current ? <ShownOverlay key={current.id} overlay={current} texts={texts} /> : null;
 };
 
-// A plain function: the lint takes a member (`keyboard.trap`) given as a ref for a ref's value.
-const { trap } = keyboard;
+function ShownOverlay(props: { overlay: Overlay; texts: AdHostTexts }) {
+  const Overlay = useIdleChunk(demoAdOverlay);
+  // One and the same component for the page's life, once arrived.
+  return Overlay ? createElement(Overlay, props) : null;
+}
 
 const styles = StyleSheet.create({
   // The height of a phone's anchored adaptive banner.
@@ -203,29 +184,4 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   bannerText: { color: colors.textMuted, fontSize: 14 },
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    zIndex: 900,
-    backgroundColor: colors.background,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 24,
-  },
-  title: { color: colors.text, fontSize: 24, fontWeight: '700' },
-  buttons: { flexDirection: 'row', gap: 12 },
-  claim: {
-    backgroundColor: colors.gold,
-    borderRadius: 999,
-    paddingVertical: 12,
-    paddingHorizontal: 24,
-  },
-  claimText: { color: colors.goldText, fontWeight: '700', fontSize: 16 },
-  close: {
-    borderColor: colors.border,
-    borderWidth: 1,
-    borderRadius: 999,
-    paddingVertical: 12,
-    paddingHorizontal: 24,
-  },
-  closeText: { color: colors.text, fontSize: 16 },
 });
