@@ -1,41 +1,13 @@
 import type { CDPSession, Page } from '@playwright/test';
 
 import { expect, fixtureUrls, localStorageItem, test } from './test';
+import { openPlaying as open, pauseAt as pauseVideoAt, videoState } from './videoPage';
 
 // Journeys through the picture's own gestures beyond the double tap: the held press, the seek
 // drag and the pinch; and what a hidden page does to the play.
 
-// Demo ads never load here, so no interstitial covers the player.
-const NO_ADS = '?adLoadMs=-1';
-
-async function open(page: Page, address: string) {
-  await page.goto(`/${NO_ADS}`);
-  const url = new URL(address, page.url()).href;
-  await page.goto(`/${NO_ADS}#kelu://play?url=${encodeURIComponent(url)}`);
-  await expect.poll(() => videoState(page), { timeout: 15_000 }).toMatchObject({ playing: true });
-}
-
-function videoState(page: Page) {
-  return page.evaluate(() => {
-    const video = document.querySelector('video');
-    return {
-      time: video?.currentTime ?? -1,
-      paused: video?.paused ?? true,
-      playing: !!video && video.currentTime > 0.3 && !video.paused,
-      rate: video?.playbackRate ?? 0,
-      objectFit: video?.style.objectFit ?? '',
-    };
-  });
-}
-
 async function pauseAt(page: Page, seconds: number) {
-  await page.getByRole('button', { name: 'Pause', exact: true }).click();
-  await expect.poll(async () => (await videoState(page)).paused).toBe(true);
-  await page.evaluate((s) => {
-    const video = document.querySelector('video');
-    if (video) video.currentTime = s;
-  }, seconds);
-  await expect.poll(async () => (await videoState(page)).time).toBeCloseTo(seconds, 1);
+  await pauseVideoAt(page, seconds);
   // The player has been told the position the drag starts from.
   await expect(page.getByRole('slider', { name: 'Seek' })).toHaveAttribute(
     'aria-valuetext',

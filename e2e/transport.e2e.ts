@@ -2,42 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { seriousFindings } from './axe';
 import { expect, fixtureUrls, test } from './test';
+import { NO_ADS, openPlaying, pauseAt, videoState } from './videoPage';
 
 // Journeys through the transport bar and the picture's gestures: the app's own controls, with
 // no browser controls on the video.
 
-// Demo ads never load here, so no interstitial covers the player.
-const NO_ADS = '?adLoadMs=-1';
-
-async function openLong(page: Page) {
-  await page.goto(`/${NO_ADS}`);
-  const url = new URL(fixtureUrls.long, page.url()).href;
-  await page.goto(`/${NO_ADS}#kelu://play?url=${encodeURIComponent(url)}`);
-  await expect.poll(() => videoState(page), { timeout: 15_000 }).toMatchObject({ playing: true });
-}
-
-function videoState(page: Page) {
-  return page.evaluate(() => {
-    const video = document.querySelector('video');
-    return {
-      time: video?.currentTime ?? -1,
-      paused: video?.paused ?? true,
-      playing: !!video && video.currentTime > 0.3 && !video.paused,
-      controls: video?.controls ?? null,
-      objectFit: video?.style.objectFit ?? '',
-    };
-  });
-}
-
-async function pauseAt(page: Page, seconds: number) {
-  await page.getByRole('button', { name: 'Pause', exact: true }).click();
-  await expect.poll(async () => (await videoState(page)).paused).toBe(true);
-  await page.evaluate((s) => {
-    const video = document.querySelector('video');
-    if (video) video.currentTime = s;
-  }, seconds);
-  await expect.poll(async () => (await videoState(page)).time).toBeCloseTo(seconds, 1);
-}
+const openLong = (page: Page) => openPlaying(page, fixtureUrls.long);
 
 const slider = (page: Page) => page.getByRole('slider', { name: 'Seek' });
 
