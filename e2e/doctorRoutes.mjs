@@ -11,6 +11,8 @@
 //   /doctor/drm/clip.m3u8          an HLS playlist locked with SAMPLE-AES (FairPlay)
 //   /doctor/hevc/clip.mpd          a DASH manifest whose only video codec is HEVC
 //   /doctor/list/...               a channel list
+//   /doctor/token-list/...         the same list, only to a request with X-Token: letmein
+//                                  (else 403)
 //   /doctor/as-dash/stream         the DASH fixture's manifest at an address without extension
 //   /doctor/nocors/<path>          /fixtures/<path> without CORS headers (play it from the
 //                                  server's other origin: its second port)
@@ -112,6 +114,12 @@ export async function handleDoctorRoute(request, response, pathname, context) {
       answer(response, 200, manifest, { 'Content-Type': 'application/dash+xml' });
       return true;
     }
+    case 'token-list':
+      if (request.headers['x-token'] !== 'letmein') {
+        answer(response, 403, page('Forbidden'), html);
+        return true;
+      }
+    // falls through: with its token it is the list
     case 'list':
       answer(
         response,

@@ -199,6 +199,19 @@ test.describe('the fixes and the report', () => {
     await expect(panel(page)).toHaveCount(0);
   });
 
+  test('"Open as playlist" fetches the list with the headers the play was given', async ({
+    page,
+  }) => {
+    allowFailureLines();
+    await page.goto('/?adLoadMs=-1');
+    const url = new URL('/doctor/token-list/get.php', page.url()).href;
+    const headers = encodeURIComponent(JSON.stringify({ 'X-Token': 'letmein' }));
+    await page.goto(`/?adLoadMs=-1#kelu://play?url=${encodeURIComponent(url)}&headers=${headers}`);
+    await panel(page).getByRole('button', { name: 'Open as playlist' }).click();
+    await expect(page.getByText('2 channels')).toBeVisible();
+    await expect(panel(page)).toHaveCount(0);
+  });
+
   test('"Copy report" copies the checks with the signature blanked', async ({ page, context }) => {
     allowFailureLines();
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
