@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './test';
+import { allowConsoleError, expect, test } from './test';
 
 // The privacy policy and the terms of service: English first, Arabic right to left with the
 // header kept in place, and back to the home screen on its Home tab.
@@ -119,4 +119,18 @@ test.describe('in a browser whose language is Arabic', () => {
       'true',
     );
   });
+});
+
+test('Escape leaves a legal screen whose document could not be loaded, as its Back does', async ({
+  page,
+}) => {
+  allowConsoleError(/Failed to load resource|privacyPolicy|Loading chunk|Error loading/i);
+  await page.route(/privacyPolicy-[^/]*\.js$/, (route) => route.abort());
+  await page.goto('/?adLoadMs=-1');
+  await page.getByRole('link', { name: 'Privacy Policy' }).click();
+  await expect(
+    page.getByText('This page could not be loaded. Check the connection and try again.'),
+  ).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: '▶️ Play Stream' })).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
@@ -114,7 +114,14 @@ function Root() {
   useEffect(
     () =>
       addBackHandler(() => {
-        if (store.getState().session === null) {
+        const { session, screen } = store.getState();
+        if (session === null) {
+          // In the browser Escape leaves a legal screen as its Back does, loaded or not yet;
+          // Android's back button is left as it was there.
+          if (screen !== 'home' && Platform.OS === 'web') {
+            store.setState({ screen: 'home' });
+            return true;
+          }
           if (channelLists.state.getState().list === null) return false;
           closeChannelList();
           return true;

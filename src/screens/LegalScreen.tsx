@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { addBackHandler } from '@/platform/back';
 import { legalStyles, ltrLayout } from '@/screens/legal/legalStyles';
 import type { LegalDocuments, LegalLanguage } from '@/screens/legal/types';
 import { keyboard } from '@/ui/focus';
@@ -25,18 +24,6 @@ export interface LegalScreenProps {
 export function LegalScreen(props: LegalScreenProps) {
   const appLanguage = useLanguage();
   const [language, setLanguage] = useState<LegalLanguage>(appLanguage);
-  const { onClose } = props;
-  // In the browser Escape goes back as "Back" does; Android's back button is left as it was.
-  useEffect(
-    () =>
-      Platform.OS === 'web'
-        ? addBackHandler(() => {
-            onClose();
-            return true;
-          })
-        : undefined,
-    [onClose],
-  );
   return (
     <LanguageProvider language={language}>
       <LegalDocumentView {...props} onLanguage={setLanguage} />
