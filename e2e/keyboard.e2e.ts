@@ -239,7 +239,7 @@ test('a confirmation holds the keyboard and gives it back; "See All →" takes E
   await expect(page.getByRole('tab', { name: '🕒 History' })).toBeFocused();
 });
 
-test('the demo interstitial holds the keyboard, and gives it to the player as it closes', async ({
+test("the demo interstitial holds the keyboard, and gives it to the player's Pause as it closes", async ({
   page,
 }) => {
   await openHome(page, '?adLoadMs=100');
@@ -262,8 +262,7 @@ test('the demo interstitial holds the keyboard, and gives it to the player as it
   expect(await seriousFindings(page)).toEqual([]);
   await page.keyboard.press('Enter');
   await expect(ad).toHaveCount(0);
-  expect(await focused(page)).not.toBe('body');
-  expect(await focusIsIn(page.getByRole('main'))).toBe(true);
+  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeFocused();
 });
 
 test('the legal screen: its language toggle is one stop with arrows, Space picks', async ({
