@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { delayLabel } from '@/playback/controls/cues';
+import { PanelSwitch } from '@/playback/panels/PanelSwitch';
 import type { PlayerChoices } from '@/playback/playerChoiceActions';
 import type { SubtitleSize } from '@/playback/types';
 import { keyboard } from '@/ui/focus';
@@ -79,18 +80,11 @@ export function SubtitleSettings({
           </Pressable>
         ))}
       </View>
-      <Pressable
-        role="switch"
-        aria-checked={background}
-        accessibilityState={{ checked: background }}
-        onPress={() => controls.setSubtitleBackground(!background)}
-        style={styles.line}
-      >
-        <Text style={styles.name}>{t('subtitleBackground')}</Text>
-        <View style={[styles.switch, background && styles.switchOn]}>
-          <View style={[styles.knob, background && styles.knobOn]} />
-        </View>
-      </Pressable>
+      <PanelSwitch
+        label={t('subtitleBackground')}
+        on={background}
+        onChange={(on) => controls.setSubtitleBackground(on)}
+      />
     </View>
   );
 }
@@ -124,14 +118,4 @@ const styles = StyleSheet.create({
   },
   pillChecked: { borderColor: colors.accent, backgroundColor: colors.surfaceRaised },
   pillText: { color: colors.text, fontSize: 14 },
-  switch: {
-    width: 40,
-    height: 22,
-    borderRadius: 11,
-    padding: 2,
-    backgroundColor: colors.border,
-  },
-  switchOn: { backgroundColor: colors.accent },
-  knob: { width: 18, height: 18, borderRadius: 9, backgroundColor: colors.text },
-  knobOn: { marginLeft: 18 },
 });
